@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryResourceSource } from './assets/MemoryResourceSource.ts';
+import { resources } from './assets/Resources.ts';
+import { Canvas } from './Canvas.ts';
+import { Component } from './Component.ts';
+import { director } from './Director.ts';
+import { Node } from './Node.ts';
+import type { Scene } from './Scene.ts';
+import { screen } from './Screen.ts';
+
+let sceneCount = 0;
+const uniqueName = (): string => `scene-${++sceneCount}`;
+
+function load(name: string): Promise<Scene> {
+  return new Promise((resolve, reject) => {
+    director.loadScene(name, (err, scene) => (err || !scene ? reject(err) : resolve(scene)));
+  });
+}
+
+class Lifecycle extends Component {
+  static events: string[] = [];
+  override onEnable(): void {
+    Lifecycle.events.push(`${this.node.name}.enable`);
+  }
+  override onDisable(): void {
+    Lifecycle.events.push(`${this.node.name}.disable`);
+  }
+  override onDestroy(): void {
+    Lifecycle.events.push(`${this.node.name}.destroy`);
+  }
+}
+
+describe('director', () => {
+  it('builds a registered scene with a screen-sized "Canvas" and runs it', async () => {
+    const name = uniqueName();
+    director.registerScene(name, (_scene, canvas) => canvas.addChild(new Node('content')));
+    const scene = await load(name);
+    const canvas = scene.getChildByName('Canvas')!;
+    expect(director.getScene()).toBe(scene);
+    expect(canvas.getComponent(Canvas)).not.toBeNull();
+    expect(canvas.getContentSize().equals(screen.visibleSize)).toBe(true);
+    expect(canvas.getChildByName('content')!.activeInHierarchy).toBe(true);
+  });
+
+  it('destroys the old scene on a switch but carries persistent root nodes over without re-running their lifecycle', async () => {
+    const first = uniqueName();
+    const second = uniqueName();
+    director.registerScene(first, (scene) => {
+      for (const n of ['keeper', 'goner']) {
+        const node = new Node(n);
+        node.addComponent(Lifecycle);
+        scene.addChild(node);
+      }
+    });
+    director.registerScene(second, () => {});
+    const old = await load(first);
+    const keeper = old.getChildByName('keeper')!;
+    director.addPersistRootNode(keeper);
+    Lifecycle.events = [];
+    const next = await load(second);
+    expect(old.isValid).toBe(false);
+    expect(keeper.parent).toBe(next);
+    expect(keeper.activeInHierarchy).toBe(true);
+    expect(Lifecycle.events).toEqual(['goner.disable', 'goner.destroy']);
+
+    director.removePersistRootNode(keeper);
+    director.registerScene(uniqueName(), () => {});
+    await load(`scene-${sceneCount}`);
+    expect(keeper.isValid).toBe(false);
+  });
+
+  it('refuses an unknown scene and a child that is not a root node as persistent', async () => {
+    expect(director.loadScene('no-such-scene')).toBe(false);
+    const name = uniqueName();
+    director.registerScene(name, (_s, canvas) => canvas.addChild(new Node('deep')));
+    const scene = await load(name);
+    const deep = scene.getChildByName('Canvas')!.getChildByName('deep')!;
+    director.addPersistRootNode(deep);
+    expect(director.isPersistRootNode(deep)).toBe(false);
+  });
+
+  it('preloads a scene\'s assets with progress up to the total, and a missing asset fails the load', async () => {
+    resources.setSource(new MemoryResourceSource({ 'cfg/a.json': '{"a":1}', 'cfg/b.txt': 'b' }));
+    const name = uniqueName();
+    director.registerScene(name, { assets: ['cfg/a', 'cfg/b'], build: () => {} });
+    const reports: string[] = [];
+    const error = await new Promise<Error | null>((resolve) =>
+      director.preloadScene(name, (done, total) => reports.push(`${done}/${total}`), resolve),
+    );
+    expect(error).toBeNull();
+    expect(reports[0]).toBe('0/3');
+    expect(reports.at(-1)).toBe('3/3');
+
+    const broken = uniqueName();
+    director.registerScene(broken, { assets: ['cfg/missing'], build: () => {} });
+    const before = director.getScene();
+    await expect(load(broken)).rejects.toThrow(/not found/);
+    expect(director.getScene()).toBe(before);
+  });
+});

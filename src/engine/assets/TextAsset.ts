@@ -1,0 +1,7 @@
+import { Asset } from './Asset.ts';
+
+export class TextAsset extends Asset {
+  constructor(public readonly text: string) {
+    super();
+  }
+}

@@ -1,0 +1,5 @@
+import { IntervalAction } from './IntervalAction.ts';
+
+export class DelayAction extends IntervalAction {
+  protected update(): void {}
+}
