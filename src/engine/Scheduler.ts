@@ -19,6 +19,7 @@ interface Scheduled {
   remaining: number;
   due: number;
   last: number;
+  cancelled: boolean;
 }
 
 /**
@@ -76,6 +77,7 @@ export class Scheduler {
       remaining: repeat,
       due: this.time + Math.max(0, delay) * 1000,
       last: this.time,
+      cancelled: false,
     });
   }
 
@@ -84,11 +86,19 @@ export class Scheduler {
   }
 
   unschedule(target: object, callback: (dt: number) => void): void {
-    this.scheduled = this.scheduled.filter((s) => !(s.target === target && s.callback === callback));
+    this.cancelWhere((s) => s.target === target && s.callback === callback);
   }
 
   unscheduleAllForTarget(target: object): void {
-    this.scheduled = this.scheduled.filter((s) => s.target !== target);
+    this.cancelWhere((s) => s.target === target);
+  }
+
+  private cancelWhere(match: (s: Scheduled) => boolean): void {
+    this.scheduled = this.scheduled.filter((s) => {
+      if (!match(s)) return true;
+      s.cancelled = true;
+      return false;
+    });
   }
 
   /** Advances engine time by `dtMs` and runs what has come due, in order of due time. */
@@ -107,7 +117,7 @@ export class Scheduler {
     }
 
     for (const entry of [...this.scheduled]) {
-      if (entry.due > this.time + EPSILON_MS || !this.scheduled.includes(entry)) continue;
+      if (entry.cancelled || entry.due > this.time + EPSILON_MS) continue;
       const dt = (this.time - entry.last) / 1000;
       entry.last = this.time;
       if (entry.remaining <= 0) this.unschedule(entry.target, entry.callback);
@@ -125,6 +135,6 @@ export class Scheduler {
   clear(): void {
     this.timers.clear();
     this.frameCallbacks.clear();
-    this.scheduled = [];
+    this.cancelWhere(() => true);
   }
 }

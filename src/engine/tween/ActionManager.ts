@@ -2,7 +2,6 @@ import type { Action } from './Action.ts';
 
 interface Running {
   target: object;
-  action: Action;
   onDone: (() => void) | undefined;
 }
 
@@ -11,48 +10,51 @@ interface MaybeValid {
   isValid?: boolean;
 }
 
-/** The running actions and tweens of the engine, stepped once per frame. */
+/** The running actions and tweens of the engine, stepped once per frame in the order they started. */
 export class ActionManager {
-  private running: Running[] = [];
+  private readonly running = new Map<Action, Running>();
 
   add(action: Action, target: object, onDone?: () => void): void {
     action.startWithTarget(target);
-    this.running.push({ target, action, onDone });
+    this.running.delete(action);
+    this.running.set(action, { target, onDone });
   }
 
   remove(action: Action): void {
-    this.running = this.running.filter((r) => r.action !== action);
+    this.running.delete(action);
   }
 
   isRunning(action: Action): boolean {
-    return this.running.some((r) => r.action === action);
+    return this.running.has(action);
   }
 
   stopAllByTarget(target: object): void {
-    this.running = this.running.filter((r) => r.target !== target);
+    for (const [action, entry] of this.running) if (entry.target === target) this.running.delete(action);
   }
 
   countByTarget(target: object): number {
-    return this.running.filter((r) => r.target === target).length;
+    let count = 0;
+    for (const entry of this.running.values()) if (entry.target === target) count++;
+    return count;
   }
 
   /** Steps every action by `dt` seconds; a target that has been destroyed drops its actions. */
   update(dt: number): void {
-    for (const entry of [...this.running]) {
-      if (!this.running.includes(entry)) continue;
+    for (const [action, entry] of [...this.running]) {
+      if (this.running.get(action) !== entry) continue;
       if ((entry.target as MaybeValid).isValid === false) {
-        this.remove(entry.action);
+        this.running.delete(action);
         continue;
       }
-      entry.action.step(dt);
-      if (entry.action.isDone()) {
-        this.remove(entry.action);
+      action.step(dt);
+      if (action.isDone() && this.running.get(action) === entry) {
+        this.running.delete(action);
         entry.onDone?.();
       }
     }
   }
 
   clear(): void {
-    this.running = [];
+    this.running.clear();
   }
 }

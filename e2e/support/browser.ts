@@ -1,0 +1,61 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { decode } from 'fast-png';
+import { inject } from 'vitest';
+
+/** Flags that run WebGL headless on these machines without reaching for the network. */
+const FLAGS = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+export interface GamePage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught exceptions of the page so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
+export async function openGame(query = '', viewport = { width: 1280, height: 720 }): Promise<GamePage> {
+  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: FLAGS });
+  const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(inject('baseUrl') + query);
+  await page.waitForSelector('canvas');
+  return { browser, context, page, errors, close: () => browser.close() };
+}
+
+/** The colour of one screen pixel, (x, y) in CSS pixels from the top-left corner. */
+export async function pixelAt(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  const png = decode(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  const byte = (v: number): number => (png.depth === 16 ? v >> 8 : v);
+  return [byte(png.data[0]), byte(png.data[1]), byte(png.data[2])];
+}
+
+/** Waits (polling the screen) until the pixel satisfies `test`; returns the last colour seen. */
+export async function waitForPixel(
+  page: Page,
+  x: number,
+  y: number,
+  test: (rgb: [number, number, number]) => boolean,
+  timeoutMs = 10000,
+): Promise<[number, number, number]> {
+  const until = Date.now() + timeoutMs;
+  let rgb = await pixelAt(page, x, y);
+  while (!test(rgb) && Date.now() < until) {
+    await page.waitForTimeout(50);
+    rgb = await pixelAt(page, x, y);
+  }
+  return rgb;
+}

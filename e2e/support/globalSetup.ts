@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs';
+import type { TestProject } from 'vitest/node';
+import { findChromium } from '../../tools/test/findChromium.ts';
+import { StaticServer } from '../../tools/server/StaticServer.ts';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    chromiumPath: string;
+  }
+}
+
+/** Serves the built game for the browser tests and finds the browser once for all of them. */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!existsSync('dist/index.html')) throw new Error('The browser tests need a build: run "npm run build" first.');
+  const server = new StaticServer('dist');
+  project.provide('baseUrl', await server.start());
+  project.provide('chromiumPath', findChromium());
+  return () => server.stop();
+}

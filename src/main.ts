@@ -1,0 +1,18 @@
+import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
+import { attachBrowserInput } from './engine/render/BrowserInput.ts';
+import { Renderer } from './engine/render/Renderer.ts';
+import { SplashScene } from './Karvo/SplashScene.ts';
+
+async function boot(): Promise<void> {
+  resources.setSource(new HttpResourceSource('res/'));
+  const renderer = await Renderer.create(document.getElementById('game')!);
+  attachBrowserInput(renderer.canvas);
+  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
+  engine.start();
+  director.loadScene('Splash');
+}
+
+boot().catch((err: unknown) => {
+  console.error('the game failed to start', err);
+  document.body.textContent = 'The game could not start. Please reload the page.';
+});

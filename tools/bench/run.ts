@@ -1,0 +1,70 @@
+import { encode } from 'fast-png';
+import { decodePng } from '../../src/engine/assets/decodePng.ts';
+import { Component } from '../../src/engine/Component.ts';
+import { engine } from '../../src/engine/Engine.ts';
+import { Node } from '../../src/engine/Node.ts';
+import { Scene } from '../../src/engine/Scene.ts';
+import { tween } from '../../src/engine/tween/Tween.ts';
+import { Vec2 } from '../../src/engine/Vec2.ts';
+
+// Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
+// one exists. Run with `npm run bench`.
+
+function measure(label: string, runs: number, body: () => void): number {
+  body();
+  const start = performance.now();
+  for (let i = 0; i < runs; i++) body();
+  const ms = (performance.now() - start) / runs;
+  console.log(`${label.padEnd(58)} ${ms.toFixed(3).padStart(9)} ms`);
+  return ms;
+}
+
+class Spinner extends Component {
+  override update(dt: number): void {
+    this.node.angle += 90 * dt;
+  }
+}
+
+engine.useManualClock();
+const scene = new Scene('bench');
+scene._setRunning(true);
+const nodes: Node[] = [];
+for (let i = 0; i < 2000; i++) {
+  const node = new Node(`n${i}`);
+  node.addComponent(Spinner);
+  scene.addChild(node);
+  nodes.push(node);
+  tween(node).repeatForever(tween().by(1, { x: 10 }).by(1, { x: -10 })).start();
+}
+engine.advance(16);
+
+const frame = measure('frame: 2,000 updating components and 2,000 tweens', 200, () => engine.tick(1000 / 60));
+const angles = nodes.map(() => 0);
+const xs = nodes.map(() => 0);
+const plain = measure('  baseline: the same arithmetic in plain arrays', 200, () => {
+  for (let i = 0; i < angles.length; i++) {
+    angles[i] += 1.5;
+    xs[i] += 0.16;
+  }
+});
+console.log(`  ratio ${(frame / plain).toFixed(1)}×`);
+
+const deep = new Node('leaf');
+let parent: Node = scene;
+for (let i = 0; i < 20; i++) {
+  const n = new Node(`level${i}`);
+  n.setPosition(3, 4);
+  n.angle = 10;
+  parent.addChild(n);
+  parent = n;
+}
+parent.addChild(deep);
+measure('convertToNodeSpaceAR at depth 21 (×1,000)', 200, () => {
+  for (let i = 0; i < 1000; i++) deep.convertToNodeSpaceAR(new Vec2(i, i));
+});
+
+const width = 1080;
+const height = 1460;
+const pixels = new Uint8Array(width * height * 4).map((_, i) => (i * 2654435761) >>> 24);
+const png = encode({ width, height, data: pixels, channels: 4, depth: 8 });
+measure(`decode a ${width} × ${height} RGBA PNG`, 5, () => void decodePng(png));

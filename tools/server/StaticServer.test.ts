@@ -1,0 +1,40 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StaticServer } from './StaticServer.ts';
+
+describe('static server', () => {
+  const root = mkdtempSync(join(tmpdir(), 'static-'));
+  const server = new StaticServer(join(root, 'site'));
+  let base = '';
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'site', 'res'), { recursive: true });
+    writeFileSync(join(root, 'site', 'index.html'), '<p>hi</p>');
+    writeFileSync(join(root, 'site', 'res', 'a b.json'), '{}');
+    writeFileSync(join(root, 'secret.txt'), 'outside');
+    base = await server.start();
+  });
+  afterAll(() => server.stop());
+
+  it('binds to the loopback interface and serves files with their types, index.html for folders', async () => {
+    expect(base).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+    const page = await fetch(base);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toBe('<p>hi</p>');
+    const json = await fetch(base + 'res/a%20b.json');
+    expect(json.headers.get('content-type')).toContain('application/json');
+  });
+
+  it.each(['../secret.txt', '%2e%2e/secret.txt', 'res/..%2f..%2fsecret.txt', 'missing.png', '%E0%A4%A'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(base + path)).status).toBe(404);
+    },
+  );
+
+  it('refuses methods other than GET and HEAD', async () => {
+    expect((await fetch(base, { method: 'POST', body: 'x' })).status).toBe(405);
+  });
+});

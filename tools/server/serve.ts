@@ -1,0 +1,23 @@
+import { existsSync } from 'node:fs';
+import { StaticServer } from './StaticServer.ts';
+
+// Serves the built game on localhost: the port comes from PORT (default 8080), and the next ones are
+// tried when it is taken.
+const root = 'dist';
+if (!existsSync(`${root}/index.html`)) {
+  console.error('There is no build to serve: run "npm run build" first.');
+  process.exit(1);
+}
+
+const first = Number(process.env.PORT ?? 8080);
+for (let port = first; port < first + 20; port++) {
+  const server = new StaticServer(root);
+  try {
+    const address = await server.start(port);
+    console.log(`The game is served at ${address}`);
+    console.log('Press Ctrl+C to stop.');
+    break;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+  }
+}

@@ -1,0 +1,28 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { chromium } from 'playwright-core';
+import { StaticServer } from '../server/StaticServer.ts';
+import { findChromium } from './findChromium.ts';
+
+// A look at the built game as a player would see it:
+//   npx tsx tools/test/screenshot.ts [query] [out.png] [width] [height] [waitMs]
+const [query = '', out = '.cache/screens/game.png', width = '1280', height = '720', waitMs = '1500'] = process.argv.slice(2);
+
+const server = new StaticServer('dist');
+const base = await server.start();
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) }, hasTouch: true });
+  page.on('console', (m) => console.log(`[page ${m.type()}] ${m.text()}`));
+  await page.goto(base + query);
+  await page.waitForTimeout(Number(waitMs));
+  mkdirSync(dirname(out), { recursive: true });
+  await page.screenshot({ path: out });
+  console.log(`wrote ${out}`);
+} finally {
+  await browser.close();
+  await server.stop();
+}
