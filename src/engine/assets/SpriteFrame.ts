@@ -1,5 +1,7 @@
+import { Size } from '../Size.ts';
+import { Vec2 } from '../Vec2.ts';
 import { Asset } from './Asset.ts';
-import type { Texture2D } from './Texture2D.ts';
+import type { TextureBase } from './TextureBase.ts';
 
 /** A rectangle of a texture in texture pixels, x to the right and y downwards from the top-left corner. */
 export interface FrameRect {
@@ -9,15 +11,25 @@ export interface FrameRect {
   height: number;
 }
 
-/** A texture with the rectangle of it that a sprite shows. */
+/**
+ * A texture with the rectangle of it that a sprite shows. A trimmed frame keeps the size of the image
+ * it was cut from (`originalSize`) and where the rectangle's centre lies from that image's centre
+ * (`offset`, y up), so an untrimmed sprite keeps the transparent margins.
+ */
 export class SpriteFrame extends Asset {
   readonly rect: FrameRect;
+  readonly originalSize: Size;
+  readonly offset: Vec2;
 
   constructor(
-    public readonly texture: Texture2D,
+    public readonly texture: TextureBase,
     rect?: FrameRect,
+    originalSize?: Size,
+    offset?: Vec2,
   ) {
     super();
     this.rect = rect ? { ...rect } : { x: 0, y: 0, width: texture.width, height: texture.height };
+    this.originalSize = originalSize ? originalSize.clone() : new Size(this.rect.width, this.rect.height);
+    this.offset = offset ? offset.clone() : new Vec2();
   }
 }

@@ -1,28 +1,41 @@
-import { autoDetectRenderer, Container, type Renderer as PixiRenderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Matrix, type Renderer as PixiRenderer } from 'pixi.js';
+import { AffineTransform } from '../AffineTransform.ts';
+import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
 import type { Node } from '../Node.ts';
+import { setRenderBackend, type RenderBackend } from '../RenderBackend.ts';
+import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
+import { Mask } from './Mask.ts';
 import { RenderComponent } from './RenderComponent.ts';
+import { pixiTextureOf } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
+  /** For a masked node: the container that holds what the mask clips. */
+  clip: Container | null;
+  maskView: Container | null;
 }
+
+const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty);
 
 /**
  * Draws the running scene with WebGL. Each node gets a container placed by the node's own y-up
- * transform; the one vertical flip from y-up design units to the canvas's y-down pixels happens at
- * the stage, so everything below it keeps the engine's coordinates.
+ * transform; every camera pass then renders the tree through the camera's world-to-target transform,
+ * which is where y-up becomes the screen's y-down. Content is drawn only for the node groups the
+ * camera sees. Cameras with a target texture render first, then the screen's cameras; a scene with
+ * no screen camera is shown whole.
  */
-export class Renderer {
-  private readonly stage = new Container();
+export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
 
   private constructor(
     private readonly pixi: PixiRenderer,
     readonly canvas: HTMLCanvasElement,
   ) {
-    engine.addFrameHook(() => this.render());
+    engine.addFrameHook(() => this.renderFrame());
+    setRenderBackend(this);
   }
 
   /** Creates the renderer on a canvas that fills `host`, and keeps the screen size in step with it. */
@@ -52,21 +65,90 @@ export class Renderer {
     screen.setFrameSize(width, height);
   }
 
-  /** Brings the display tree up to date with the scene graph and draws it. */
-  render(): void {
+  /** One frame: the texture cameras, then the screen. */
+  renderFrame(): void {
     const scene = director.getScene();
-    const scale = screen.scaleFactor;
-    this.stage.scale.set(scale, -scale);
-    this.stage.position.set(0, screen.frameSize.height);
-    const root = scene ? [this.sync(scene)] : [];
-    this.reorder(this.stage, root);
-    this.pixi.render(this.stage);
+    if (!scene) return;
+    this.sync(scene);
+    const cameras = Camera.activeCameras();
+    for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    const onScreen = cameras.filter((c) => !c.targetTexture);
+    if (onScreen.length === 0) {
+      this.showGroups(scene, null);
+      const s = screen.scaleFactor;
+      const transform = new AffineTransform(s, 0, 0, -s, 0, screen.frameSize.height);
+      this.pixi.render({ container: this.views.get(scene)!.container, transform: toMatrix(transform), clear: true });
+      return;
+    }
+    onScreen.forEach((camera, i) => this.draw(camera, scene, i === 0));
   }
 
+  renderCamera(camera: Camera, root?: Node): void {
+    const node = root ?? director.getScene();
+    if (!node) return;
+    this.sync(node);
+    this.draw(camera, node);
+  }
+
+  readPixels(texture: RenderTexture): Uint8Array {
+    const { pixels } = this.pixi.extract.pixels({ target: pixiTextureOf(texture) });
+    // WebGL reads back premultiplied colour; callers get straight colour.
+    const out = new Uint8Array(pixels.length);
+    for (let i = 0; i < pixels.length; i += 4) {
+      const a = pixels[i + 3];
+      out[i + 3] = a;
+      if (a === 0) continue;
+      if (a === 255) {
+        out[i] = pixels[i];
+        out[i + 1] = pixels[i + 1];
+        out[i + 2] = pixels[i + 2];
+        continue;
+      }
+      out[i] = Math.min(255, Math.round((pixels[i] * 255) / a));
+      out[i + 1] = Math.min(255, Math.round((pixels[i + 1] * 255) / a));
+      out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
+    }
+    return out;
+  }
+
+  /** Renders `root` and its subtree, placed by its world transform, through the camera. */
+  private draw(camera: Camera, root: Node, clearScreen = true): void {
+    const view = this.views.get(root);
+    if (!view || !root.active) return;
+    this.showGroups(root, camera);
+    const transform = toMatrix(camera.worldToTarget().multiply(root.getWorldMatrix()));
+    const bg = camera.backgroundColor;
+    const clearColor: [number, number, number, number] = [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255];
+    const target = camera.targetTexture;
+    if (target) {
+      this.pixi.render({
+        container: view.container,
+        target: pixiTextureOf(target),
+        transform,
+        clear: camera.clearBeforeRender,
+        clearColor,
+      });
+      target.version += 1;
+      return;
+    }
+    this.pixi.render({ container: view.container, transform, clear: clearScreen && camera.clearBeforeRender, clearColor });
+  }
+
+  /** Shows each node's content only when its group is one the camera sees (every group for none). */
+  private showGroups(node: Node, camera: Camera | null): void {
+    if (!node.active) return;
+    const visible = camera === null || camera.seesGroup(node.group);
+    for (const component of node.components) {
+      if (component instanceof RenderComponent) component.view.visible = visible && component.enabled;
+    }
+    for (const child of node.children) this.showGroups(child, camera);
+  }
+
+  /** Brings the display tree of `node` up to date with the scene graph. */
   private sync(node: Node): Container {
     let view = this.views.get(node);
     if (!view) {
-      view = { container: new Container() };
+      view = { container: new Container(), clip: null, maskView: null };
       this.views.set(node, view);
     }
     const c = view.container;
@@ -76,14 +158,33 @@ export class Renderer {
     c.scale.set(node.scaleX, node.scaleY);
     c.rotation = (node.angle * Math.PI) / 180;
     c.alpha = node.opacity / 255;
+
     const content: Container[] = [];
     for (const component of node.components) {
-      if (!(component instanceof RenderComponent) || !component.enabled) continue;
+      if (!(component instanceof RenderComponent)) continue;
       component.syncView();
       content.push(component.view);
     }
     for (const child of node.children) content.push(this.sync(child));
-    this.reorder(c, content);
+
+    const mask = node.getComponent(Mask);
+    if (mask && mask.enabled) {
+      const clip = (view.clip ??= new Container());
+      const maskView = mask.maskView();
+      if (view.maskView !== maskView) {
+        clip.setMask({ mask: maskView, channel: 'alpha' });
+        view.maskView = maskView;
+      }
+      this.reorder(clip, content);
+      this.reorder(c, [maskView, clip]);
+    } else {
+      if (view.clip) {
+        view.clip.setMask({ mask: null });
+        view.clip = null;
+        view.maskView = null;
+      }
+      this.reorder(c, content);
+    }
     return c;
   }
 

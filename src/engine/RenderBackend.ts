@@ -1,0 +1,21 @@
+import type { Camera } from './Camera.ts';
+import type { Node } from './Node.ts';
+import type { RenderTexture } from './RenderTexture.ts';
+
+/** What draws: the browser's renderer registers itself here; node tests run without one. */
+export interface RenderBackend {
+  /** Renders `root` (the running scene when absent) with the camera into its target, at once. */
+  renderCamera(camera: Camera, root?: Node): void;
+  /** The texture's pixels: straight RGBA, bottom row first (row 0 is the bottom of what was rendered). */
+  readPixels(texture: RenderTexture): Uint8Array;
+}
+
+let current: RenderBackend | null = null;
+
+export function setRenderBackend(backend: RenderBackend | null): void {
+  current = backend;
+}
+
+export function getRenderBackend(): RenderBackend | null {
+  return current;
+}

@@ -1,0 +1,117 @@
+import { Graphics as PixiGraphics, Sprite as PixiSprite, type Container } from 'pixi.js';
+import type { SpriteFrame } from '../assets/SpriteFrame.ts';
+import { Texture2D } from '../assets/Texture2D.ts';
+import { Component } from '../Component.ts';
+import type { Vec2 } from '../Vec2.ts';
+import { pixiTextureOf } from './TextureCache.ts';
+
+/** The shape that clips: an image's alpha, or a drawn shape filling the node's box. */
+export type MaskType = 'image' | 'rect' | 'roundRect' | 'ellipse' | 'polygon';
+
+/**
+ * Clips the node's content and children. The image kind keeps what lies where the sprite frame's
+ * alpha is above `alphaThreshold`, the frame stretched over the node's box; until it has a frame it
+ * clips everything away. The shape kinds clip by a rectangle, a rounded rectangle, an ellipse inside
+ * the box, or a polygon in the node's frame. Clipping works in render textures too.
+ */
+export class Mask extends Component {
+  private kind: MaskType = 'rect';
+  private frame: SpriteFrame | null = null;
+  private threshold = 0.1;
+  cornerRadius = 10;
+  polygon: Vec2[] = [];
+
+  private view: Container | null = null;
+  private viewKey = '';
+  private thresholded: { source: Texture2D; threshold: number; texture: Texture2D } | null = null;
+
+  get type(): MaskType {
+    return this.kind;
+  }
+
+  set type(value: MaskType) {
+    this.kind = value;
+  }
+
+  get spriteFrame(): SpriteFrame | null {
+    return this.frame;
+  }
+
+  set spriteFrame(frame: SpriteFrame | null) {
+    this.frame = frame;
+  }
+
+  /** 0 to 1: alpha at or below it is clipped away. */
+  get alphaThreshold(): number {
+    return this.threshold;
+  }
+
+  set alphaThreshold(value: number) {
+    this.threshold = Math.max(0, Math.min(1, value));
+  }
+
+  /** @internal The display object that clips, in the node's frame, brought up to date. */
+  maskView(): Container {
+    const { width, height, anchorX, anchorY } = this.node;
+    const left = -anchorX * width;
+    const bottom = -anchorY * height;
+    const key = [this.kind, width, height, anchorX, anchorY, this.cornerRadius, this.polygon.map((p) => `${p.x},${p.y}`).join(';')].join('|');
+
+    if (this.kind === 'image' && this.frame) {
+      const sprite = this.view instanceof PixiSprite ? this.view : this.replaceView(new PixiSprite());
+      const image = this.hardEdged(this.frame);
+      sprite.texture = pixiTextureOf(image);
+      // Images are drawn y-down: flip the sprite so that the image's top row lies at the box's top.
+      sprite.position.set(left, bottom + height);
+      sprite.scale.set(width / image.width, -height / image.height);
+      return sprite;
+    }
+    if (this.view instanceof PixiGraphics && this.viewKey === key) return this.view;
+    const g = this.replaceView(new PixiGraphics());
+    this.viewKey = key;
+    if (this.kind === 'rect') g.rect(left, bottom, width, height);
+    else if (this.kind === 'roundRect') g.roundRect(left, bottom, width, height, this.cornerRadius);
+    else if (this.kind === 'ellipse') g.ellipse(left + width / 2, bottom + height / 2, width / 2, height / 2);
+    else if (this.kind === 'polygon' && this.polygon.length >= 3) g.poly(this.polygon.flatMap((p) => [p.x, p.y]));
+    // An image mask without its image draws nothing: everything is clipped.
+    g.fill({ color: 0xffffff });
+    return g;
+  }
+
+  override onDestroy(): void {
+    this.view?.destroy();
+    this.view = null;
+  }
+
+  private replaceView<T extends Container>(view: T): T {
+    this.view?.destroy();
+    this.view = view;
+    this.viewKey = '';
+    return view;
+  }
+
+  /**
+   * The frame's pixels with alpha made all or nothing at the threshold, so that the clip is a stencil
+   * and not a soft fade; computed once per frame image and threshold.
+   */
+  private hardEdged(frame: SpriteFrame): Texture2D {
+    const source = frame.texture;
+    if (!(source instanceof Texture2D)) throw new TypeError('an image mask needs an image texture');
+    const cached = this.thresholded;
+    if (cached && cached.source === source && cached.threshold === this.threshold) return cached.texture;
+    const { x, y, width, height } = frame.rect;
+    const out = new Uint8Array(width * height * 4);
+    const limit = this.threshold * 255;
+    for (let row = 0; row < height; row++) {
+      for (let col = 0; col < width; col++) {
+        const i = ((y + row) * source.width + x + col) * 4;
+        const o = (row * width + col) * 4;
+        const on = source.pixels[i + 3] > limit ? 255 : 0;
+        out[o] = out[o + 1] = out[o + 2] = out[o + 3] = on;
+      }
+    }
+    const texture = new Texture2D(width, height, out, { filter: 'nearest' });
+    this.thresholded = { source, threshold: this.threshold, texture };
+    return texture;
+  }
+}

@@ -1,0 +1,73 @@
+import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture } from 'pixi.js';
+import type { SpriteFrame } from '../assets/SpriteFrame.ts';
+import { Texture2D } from '../assets/Texture2D.ts';
+import type { TextureBase } from '../assets/TextureBase.ts';
+import { RenderTexture } from '../RenderTexture.ts';
+
+interface Uploaded {
+  texture: PixiTexture;
+  version: number;
+}
+
+const textures = new WeakMap<TextureBase, Uploaded>();
+const frames = new WeakMap<SpriteFrame, { texture: PixiTexture; base: PixiTexture }>();
+
+function create(texture: TextureBase): PixiTexture {
+  if (texture instanceof Texture2D) {
+    const source = new BufferImageSource({
+      resource: texture.pixels,
+      width: texture.width,
+      height: texture.height,
+      alphaMode: texture.premultiplyAlpha ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
+      scaleMode: texture.filter,
+    });
+    return new PixiTexture({ source });
+  }
+  if (texture instanceof RenderTexture) {
+    return PixiRenderTexture.create({
+      width: texture.width,
+      height: texture.height,
+      resolution: 1,
+      scaleMode: texture.filter,
+      alphaMode: texture.premultiplyAlpha ? 'premultiplied-alpha' : 'no-premultiply-alpha',
+    });
+  }
+  throw new TypeError('unknown kind of texture');
+}
+
+/** The GPU texture behind an engine texture, uploaded again when its pixels or filter changed. */
+export function pixiTextureOf(texture: TextureBase): PixiTexture {
+  let entry = textures.get(texture);
+  if (!entry) {
+    entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0 };
+    textures.set(texture, entry);
+  }
+  const source = entry.texture.source;
+  if (source.scaleMode !== texture.filter) source.scaleMode = texture.filter;
+  if (texture instanceof Texture2D && entry.version !== texture.version) {
+    source.resource = texture.pixels;
+    source.update();
+    entry.version = texture.version;
+  }
+  return entry.texture;
+}
+
+/** The part of the GPU texture that a sprite frame shows. */
+export function pixiTextureOfFrame(frame: SpriteFrame): PixiTexture {
+  const base = pixiTextureOf(frame.texture);
+  const cached = frames.get(frame);
+  if (cached && cached.base === base) return cached.texture;
+  const { x, y, width, height } = frame.rect;
+  const whole = x === 0 && y === 0 && width === frame.texture.width && height === frame.texture.height;
+  const texture = whole ? base : new PixiTexture({ source: base.source, frame: new Rectangle(x, y, width, height) });
+  frames.set(frame, { texture, base });
+  return texture;
+}
+
+/** Frees the GPU memory of a texture that will not be drawn again. */
+export function releasePixiTexture(texture: TextureBase): void {
+  const entry = textures.get(texture);
+  if (!entry) return;
+  textures.delete(texture);
+  entry.texture.destroy(true);
+}
