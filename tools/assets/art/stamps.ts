@@ -1,0 +1,73 @@
+import { createImage, type RgbaImage } from '../lib/image.ts';
+
+export const STAMP_SIZE = 64;
+
+/** Integer hash noise in [0, 1): the same grain on every run. */
+function grain(x: number, y: number, seed: number): number {
+  let h = Math.imul(x * 374761393 + y * 668265263 + seed * 2246822519, 1274126177);
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/** A white image whose alpha is `alpha(d, x, y)`, d the distance from the centre in radii. */
+function whiteDab(size: number, alpha: (d: number, x: number, y: number) => number): RgbaImage {
+  const image = createImage(size, size);
+  const r = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x + 0.5 - r, y + 0.5 - r) / r;
+      const i = (y * size + x) * 4;
+      image.data.set([255, 255, 255, Math.round(255 * Math.max(0, Math.min(1, alpha(d, x, y))))], i);
+    }
+  }
+  return image;
+}
+
+/** One pixel of anti-aliasing at the rim of a disc of radius 1 in a dab of `size` pixels. */
+const rim = (d: number, size: number): number => Math.max(0, Math.min(1, (1 - d) * (size / 2) + 0.5));
+
+/** Pencil: a round dab speckled with grain, so overlapping dabs look like graphite on paper. */
+export const pencilStamp = (): RgbaImage =>
+  whiteDab(STAMP_SIZE, (d, x, y) => rim(d, STAMP_SIZE) * (grain(x, y, 1) < 0.55 ? 0.95 : 0.25 + 0.3 * grain(x, y, 2)));
+
+/** Marker: fully opaque with a crisp edge. */
+export const markerStamp = (): RgbaImage => whiteDab(STAMP_SIZE, (d) => rim(d, STAMP_SIZE));
+
+/** Dim pen: a soft glow at partial alpha that builds up where dabs overlap. */
+export const dimStamp = (): RgbaImage => whiteDab(STAMP_SIZE, (d) => 0.28 * Math.max(0, 1 - d * d) ** 1.5);
+
+/** The fill pot's plain white frame. */
+export function whiteFrame(): RgbaImage {
+  const image = createImage(16, 16);
+  image.data.fill(255);
+  return image;
+}
+
+const PARTICLE_SIZE = 48;
+
+/** White particle images, tinted by the particle systems. */
+export const PARTICLE_IMAGES: Record<string, () => RgbaImage> = {
+  dot: () => whiteDab(PARTICLE_SIZE, (d) => Math.max(0, 1 - d) ** 0.8),
+  star: () =>
+    whiteDab(PARTICLE_SIZE, (_d, x, y) => {
+      const dx = x + 0.5 - PARTICLE_SIZE / 2;
+      const dy = y + 0.5 - PARTICLE_SIZE / 2;
+      const a = Math.atan2(dy, dx) + Math.PI / 2;
+      const reach = (PARTICLE_SIZE / 2 - 1) * (0.55 + 0.45 * Math.cos(5 * a)) ** 1.6;
+      return reach - Math.hypot(dx, dy) + 0.5;
+    }),
+  heart: () =>
+    whiteDab(PARTICLE_SIZE, (_d, x, y) => {
+      const u = ((x + 0.5) / PARTICLE_SIZE - 0.5) * 2.6;
+      const v = -((y + 0.5) / PARTICLE_SIZE - 0.5) * 2.6 + 0.2;
+      const f = (u * u + v * v - 1) ** 3 - u * u * v * v * v;
+      return 0.5 - f * 12;
+    }),
+  sparkle: () =>
+    whiteDab(PARTICLE_SIZE, (d, x, y) => {
+      const dx = Math.abs(x + 0.5 - PARTICLE_SIZE / 2) / (PARTICLE_SIZE / 2);
+      const dy = Math.abs(y + 0.5 - PARTICLE_SIZE / 2) / (PARTICLE_SIZE / 2);
+      const cross = Math.sqrt(dx) + Math.sqrt(dy) < 1 ? 1 : 0;
+      return Math.max(cross, 0.6 * Math.max(0, 1 - d * 2.2));
+    }),
+};
