@@ -7,8 +7,15 @@ async function boot(): Promise<void> {
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
-  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
   engine.start();
+  const dev = new URLSearchParams(location.search).get('dev');
+  if (dev === 'lab') {
+    const { openLab } = await import('./dev/Lab.ts');
+    await openLab();
+    document.body.dataset.ready = 'lab';
+    return;
+  }
+  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
   director.loadScene('Splash');
 }
 

@@ -25,6 +25,9 @@ export interface GamePage {
 export async function openGame(query = '', viewport = { width: 1280, height: 720 }): Promise<GamePage> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: FLAGS });
   const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1 });
+  // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
+  // naming helper that exists only in node.
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

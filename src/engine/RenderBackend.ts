@@ -1,3 +1,4 @@
+import type { TextureBase } from './assets/TextureBase.ts';
 import type { Camera } from './Camera.ts';
 import type { Node } from './Node.ts';
 import type { RenderTexture } from './RenderTexture.ts';
@@ -8,6 +9,8 @@ export interface RenderBackend {
   renderCamera(camera: Camera, root?: Node): void;
   /** The texture's pixels: straight RGBA, bottom row first (row 0 is the bottom of what was rendered). */
   readPixels(texture: RenderTexture): Uint8Array;
+  /** Frees the GPU memory behind a texture that will not be drawn again. */
+  releaseTexture(texture: TextureBase): void;
 }
 
 let current: RenderBackend | null = null;

@@ -30,6 +30,7 @@ export class RenderTexture extends TextureBase {
 
   /** Frees the GPU memory; the texture can no longer be rendered into. */
   destroy(): void {
+    getRenderBackend()?.releaseTexture(this);
     this._release();
   }
 }

@@ -35,3 +35,6 @@ export { systemEvent } from './systemEvent.ts';
 export { easingNames, type EasingFunction, type EasingName } from './tween/Easing.ts';
 export { tween, Tween } from './tween/Tween.ts';
 export { Vec2 } from './Vec2.ts';
+export { Camera, type CameraView } from './Camera.ts';
+export { RenderTexture } from './RenderTexture.ts';
+export { Widget, type WidgetAlignMode } from './Widget.ts';

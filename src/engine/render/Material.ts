@@ -1,4 +1,4 @@
-import { Filter, GlProgram, UniformGroup, type Texture as PixiTexture, type UniformData } from 'pixi.js';
+import { Filter, GlProgram, Texture as PixiTexture, UniformGroup, type UniformData } from 'pixi.js';
 import { SpriteFrame } from '../assets/SpriteFrame.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { engineLog } from '../Logger.ts';
@@ -11,8 +11,8 @@ export interface MaterialDefinition {
   name: string;
   /**
    * GLSL ES 3 fragment source. It receives `vTextureCoord` (into `uTexture`, the sprite's own
-   * texture), `vFrameCoord` (0..1 across the drawn sprite, y down) and the declared uniforms and
-   * textures by name, and writes `finalColor` (premultiplied).
+   * texture), `vFrameCoord` (0..1 across the area the sprite covers in its target, from the target's
+   * first row) and the declared uniforms and textures by name, and writes `finalColor` (premultiplied).
    */
   fragment: string;
   uniforms?: Record<string, { type: UniformType; value: number | number[] }>;
@@ -52,7 +52,10 @@ export class Material {
       this.values.set(name, value);
     }
     this.uniforms = new UniformGroup(uniformData);
+    // Every texture slot exists from the start (white until set): the shader binds its resources by
+    // the names it was made with.
     const resources: Record<string, unknown> = { materialUniforms: this.uniforms };
+    for (const name of definition.textures ?? []) resources[name] = PixiTexture.WHITE.source;
     this.filter = new Filter({
       glProgram: GlProgram.from({ vertex: VERTEX, fragment: definition.fragment, name: definition.name }),
       resources,

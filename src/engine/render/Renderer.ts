@@ -9,7 +9,8 @@ import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
 import { Mask } from './Mask.ts';
 import { RenderComponent } from './RenderComponent.ts';
-import { pixiTextureOf } from './TextureCache.ts';
+import type { TextureBase } from '../assets/TextureBase.ts';
+import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
@@ -109,6 +110,10 @@ export class Renderer implements RenderBackend {
       out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
     }
     return out;
+  }
+
+  releaseTexture(texture: TextureBase): void {
+    releasePixiTexture(texture);
   }
 
   /** Renders `root` and its subtree, placed by its world transform, through the camera. */

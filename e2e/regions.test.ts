@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GamePage } from './support/browser.ts';
+import { inLab, openLab } from './support/lab.ts';
+
+// A 60 × 40 picture: A on the left, B on the right, C between them with a second area of A inside,
+// vertical lines at x = 20 and x = 39. The lab runs on the manual clock from here on.
+describe('picture regions in the browser', () => {
+  let game: GamePage;
+  beforeAll(async () => {
+    game = await openLab();
+    await inLab(game.page, (lab) => {
+      lab.engine.useManualClock();
+      const W = 60;
+      const H = 40;
+      const regions = new Uint8Array(W * H * 4);
+      const outline = new Uint8Array(W * H * 4);
+      for (let row = 0; row < H; row++)
+        for (let x = 0; x < W; x++) {
+          const i = (row * W + x) * 4;
+          const inPatch = x >= 25 && x <= 30 && row >= 5 && row <= 12; // image rows, top first
+          const colour = x < 20 || inPatch ? [230, 40, 40] : x >= 40 ? [40, 40, 230] : [40, 200, 40];
+          regions.set([...colour, 255], i);
+          if (x === 20 || x === 39) outline[i + 3] = 255;
+        }
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const container = new lab.Node('partNode');
+      container.group = 'painting';
+      container.setContentSize(W, H);
+      // Mirrored like the board's, and shown enlarged: a capture must still be one texel per map pixel.
+      container.setScale(4, -4);
+      canvas.addChild(container);
+      const info = new lab.ProductInfo();
+      const size = info.init(new lab.Texture2D(W, H, regions), new lab.Texture2D(W, H, outline), container, 1);
+      Object.assign(globalThis, { fixture: { info, container, size } });
+    }, null);
+  });
+  afterAll(() => game?.close());
+
+  it('builds one clip node per region, 80 ms apart, and resolves with the last', async () => {
+    const timeline = await inLab(game.page, async (lab) => {
+      const { info, container } = (globalThis as unknown as { fixture: { info: InstanceType<typeof lab.ProductInfo>; container: InstanceType<typeof lab.Node> } }).fixture;
+      let resolvedAt = -1;
+      const start = lab.engine.now;
+      info.initPartMask(container).then(() => (resolvedAt = lab.engine.now - start));
+      const seen: string[] = [];
+      let last = -1;
+      for (let t = 0; t <= 300; t += 10) {
+        lab.engine.advance(10);
+        await Promise.resolve();
+        const count = container.children.filter((c) => c.name === 'mask').length;
+        if (count !== last) seen.push(`${count}@${Math.round(lab.engine.now - start)}`);
+        last = count;
+      }
+      return { seen, resolvedAt: Math.round(resolvedAt), regions: info._colorMap.size };
+    }, null);
+    expect(timeline.regions).toBe(3);
+    expect(timeline.seen).toEqual(['1@10', '2@80', '3@160']);
+    expect(timeline.resolvedAt).toBe(160);
+  });
+
+  it('clips paint to exactly the pixels of its region, both areas of a colour included, at one texel per map pixel', async () => {
+    const result = await inLab(game.page, (lab) => {
+      const { info, container } = (globalThis as unknown as { fixture: { info: InstanceType<typeof lab.ProductInfo>; container: InstanceType<typeof lab.Node> } }).fixture;
+      lab.engine.advance(200); // every clip node has its mask image by now
+      const map = info.regionMap!;
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const camNode = new lab.Node('paintCamera');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      camera.cullingMask = ['painting'];
+      const report: Record<string, { wrong: number; painted: number; size: number[] }> = {};
+      for (const key of info._colorMap.keys()) {
+        const clip = info.getPart(key)!.mask;
+        const paint = new lab.Node('paint');
+        paint.group = 'painting';
+        const g = paint.addComponent(lab.Graphics);
+        g.fillColor = new lab.Color(255, 255, 255);
+        g.rect(-100, -100, 200, 200);
+        g.fill();
+        clip.addChild(paint);
+        const shot = lab.Common.capture(camera, container, 'nearest');
+        paint.destroy();
+        let wrong = 0;
+        let painted = 0;
+        for (let y = 0; y < map.height; y++)
+          for (let x = 0; x < map.width; x++) {
+            const a = shot.pixels[(y * shot.width + x) * 4 + 3];
+            if (a === 255) painted++;
+            if (a !== (map.keyAt(x, y) === key ? 255 : 0)) wrong++;
+          }
+        report[String(key)] = { wrong, painted, size: [shot.width, shot.height] };
+      }
+      camNode.destroy();
+      return { report };
+    }, null);
+    const regions = Object.values(result.report);
+    expect(regions).toHaveLength(3);
+    for (const r of regions) {
+      expect(r.size).toEqual([60, 40]);
+      expect(r.wrong).toBe(0);
+      expect(r.painted).toBeGreaterThan(100);
+    }
+  });
+
+  it('answers a touch with the region under it, or none off the board', async () => {
+    const answers = await inLab(game.page, (lab) => {
+      const { info, container } = (globalThis as unknown as { fixture: { info: InstanceType<typeof lab.ProductInfo>; container: InstanceType<typeof lab.Node> } }).fixture;
+      const map = info.regionMap!;
+      // The screen position of the centre of map pixel (x, y): the container is mirrored.
+      const at = (x: number, y: number) =>
+        container.convertToWorldSpaceAR(new lab.Vec2(x + 0.5 - map.width / 2, map.height - y - 0.5 - map.height / 2));
+      return {
+        left: info.getBestPart(at(5, 5)) === map.keyAt(5, 5),
+        patch: info.getBestPart(at(27, 30)) === map.keyAt(5, 5), // image rows 5..12 from the top
+        right: info.getBestPart(at(50, 30)) === map.keyAt(50, 30),
+        line: info.getBestPart(at(20, 30)) !== null,
+        outside: info.getBestPart(at(-3, 5)),
+        topRow: info.getBestPart(container.convertToWorldSpaceAR(new lab.Vec2(0, -map.height / 2 + 0.5))),
+      };
+    }, null);
+    expect(answers).toEqual({ left: true, patch: true, right: true, line: true, outside: null, topRow: null });
+  });
+});

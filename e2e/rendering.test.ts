@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GamePage } from './support/browser.ts';
+import { inLab, openLab } from './support/lab.ts';
+
+describe('engine rendering in the browser', () => {
+  let game: GamePage;
+  beforeAll(async () => {
+    game = await openLab();
+  });
+  afterAll(() => game?.close());
+
+  it('captures a 301 × 201 node at ratio 0.5 as 150 × 100, bottom row first, top row first with reverse', async () => {
+    const result = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const node = new lab.Node('two-tone');
+      node.setContentSize(301, 201);
+      const g = node.addComponent(lab.Graphics);
+      g.fillColor = new lab.Color(255, 0, 0);
+      g.rect(-150.5, -100.5, 301, 100.5); // bottom half red
+      g.fill();
+      g.fillColor = new lab.Color(0, 0, 255);
+      g.rect(-150.5, 0, 301, 100.5); // top half blue
+      g.fill();
+      canvas.addChild(node);
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const plain = lab.Common.capture(camera, node, 'nearest', 0.5);
+      const flipped = lab.Common.capture(camera, node, 'nearest', 0.5, true);
+      camNode.destroy();
+      node.destroy();
+      const row = (p: Uint8Array, r: number) => Array.from(p.subarray(r * 600, r * 600 + 600));
+      return {
+        size: [plain.width, plain.height, plain.pixels.length],
+        firstPlain: row(plain.pixels, 0).slice(0, 4),
+        lastPlain: row(plain.pixels, 99).slice(0, 4),
+        reversedFirstIsPlainLast: JSON.stringify(row(flipped.pixels, 0)) === JSON.stringify(row(plain.pixels, 99)),
+        reversedLastIsPlainFirst: JSON.stringify(row(flipped.pixels, 99)) === JSON.stringify(row(plain.pixels, 0)),
+      };
+    }, null);
+    expect(result.size).toEqual([150, 100, 150 * 100 * 4]);
+    expect(result.firstPlain).toEqual([255, 0, 0, 255]);
+    expect(result.lastPlain).toEqual([0, 0, 255, 255]);
+    expect(result.reversedFirstIsPlainLast).toBe(true);
+    expect(result.reversedLastIsPlainFirst).toBe(true);
+  });
+
+  it('reads an image at half size with nearest sampling: every pixel is exactly the texel at twice its place', async () => {
+    const mismatches = await inLab(game.page, (lab) => {
+      const width = 218;
+      const height = 146;
+      const pixels = new Uint8Array(width * height * 4);
+      let seed = 7;
+      const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff);
+      // Stripes and blocks of many colours, so that a neighbouring texel would show.
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          const v = ((x * 7) ^ (y * 13)) & 0xff;
+          pixels.set([v, (v * 3) & 0xff, next() & 0xff, 255], i);
+        }
+      const image = new lab.Texture2D(width, height, pixels);
+      const read = lab.getTexturePixel(image, 'nearest', 0.5);
+      let bad = 0;
+      for (let j = 0; j < read.height; j++)
+        for (let i = 0; i < read.width; i++) {
+          // Output row j counts from the bottom; image rows count from the top.
+          const src = ((height - 1 - 2 * j) * width + 2 * i) * 4;
+          const out = (j * read.width + i) * 4;
+          for (let c = 0; c < 4; c++) if (read.pixels[out + c] !== pixels[src + c]) bad++;
+        }
+      return { bad, size: [read.width, read.height], linearAfter: image.filter };
+    }, null);
+    expect(mismatches).toEqual({ bad: 0, size: [109, 73], linearAfter: 'linear' });
+  });
+
+  it('shows byte row 0 of an image at the top of a sprite, reads render textures bottom row first, and shows those mirrored', async () => {
+    const result = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      // 1 × 2: top red, bottom blue, as an image decodes.
+      const image = new lab.Texture2D(1, 2, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]), { filter: 'nearest' });
+      const node = new lab.Node('img');
+      const sprite = node.addComponent(lab.Sprite);
+      sprite.sizeMode = 'custom';
+      node.setContentSize(20, 40);
+      sprite.spriteFrame = new lab.SpriteFrame(image);
+      canvas.addChild(node);
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const shot = lab.Common.capture(camera, node, 'nearest', 0.05);
+      const read = Array.from(shot.pixels);
+      // The render texture shown in a sprite: its first row (the bottom of what it saw) on top.
+      const shown = new lab.Node('shown');
+      const shownSprite = shown.addComponent(lab.Sprite);
+      shownSprite.sizeMode = 'custom';
+      shown.setContentSize(20, 40);
+      shownSprite.spriteFrame = new lab.SpriteFrame(camera.targetTexture!);
+      canvas.addChild(shown);
+      const again = lab.Common.capture(camera, shown, 'nearest', 0.05);
+      camNode.destroy();
+      node.destroy();
+      shown.destroy();
+      return { read, mirrored: Array.from(again.pixels) };
+    }, null);
+    expect(result.read).toEqual([0, 0, 255, 255, 255, 0, 0, 255]);
+    expect(result.mirrored).toEqual([255, 0, 0, 255, 0, 0, 255, 255]);
+  });
+
+  it('clips by graphics masks (rounded rectangle, ellipse, polygon) inside render textures', async () => {
+    const alphas = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const sample = (type: 'roundRect' | 'ellipse' | 'polygon') => {
+        const holder = new lab.Node('holder');
+        holder.setContentSize(40, 40);
+        const clip = new lab.Node('clip');
+        clip.setContentSize(40, 40);
+        const mask = clip.addComponent(lab.Mask);
+        mask.type = type;
+        mask.cornerRadius = 12;
+        mask.polygon = [new lab.Vec2(-20, -20), new lab.Vec2(20, -20), new lab.Vec2(-20, 20)];
+        const paint = new lab.Node('paint');
+        const g = paint.addComponent(lab.Graphics);
+        g.fillColor = new lab.Color(255, 255, 255);
+        g.rect(-50, -50, 100, 100);
+        g.fill();
+        clip.addChild(paint);
+        holder.addChild(clip);
+        canvas.addChild(holder);
+        const shot = lab.Common.capture(camera, holder, 'nearest');
+        holder.destroy();
+        const a = (x: number, y: number) => shot.pixels[(y * 40 + x) * 4 + 3];
+        return [a(0, 0), a(20, 20), a(30, 30), a(20, 1), a(36, 1)];
+      };
+      const out = { roundRect: sample('roundRect'), ellipse: sample('ellipse'), polygon: sample('polygon') };
+      camNode.destroy();
+      return out;
+    }, null);
+    // Pixels, bottom row first: a corner, the centre, up and right of it, the bottom edge's middle,
+    // and near the lower-right corner.
+    expect(alphas).toEqual({
+      roundRect: [0, 255, 255, 255, 0],
+      ellipse: [0, 255, 255, 255, 0],
+      polygon: [255, 0, 0, 255, 255],
+    });
+  });
+
+  it('draws a sprite through a material with a second texture and a two-number uniform', async () => {
+    const result = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const material = new lab.Material({
+        name: 'second-texture',
+        fragment: `in vec2 vTextureCoord;
+in vec2 vFrameCoord;
+out vec4 finalColor;
+uniform sampler2D uTexture;
+uniform sampler2D secondTexture;
+uniform vec2 tileCount;
+void main(void) {
+    float a = texture(uTexture, vTextureCoord).a;
+    finalColor = vec4(texture(secondTexture, vFrameCoord * tileCount).rgb, 1.0) * a;
+}`,
+        uniforms: { tileCount: { type: 'vec2<f32>', value: [1, 1] } },
+        textures: ['secondTexture'],
+      });
+      // A 2 × 1 second texture: green on the left, yellow on the right.
+      const second = new lab.Texture2D(2, 1, new Uint8Array([0, 255, 0, 255, 255, 255, 0, 255]), { filter: 'nearest' });
+      material.setProperty('secondTexture', second);
+      material.setProperty('tileCount', [2, 1]);
+      const shape = new lab.Texture2D(1, 1, new Uint8Array([255, 255, 255, 255]));
+      const node = new lab.Node('patterned');
+      const sprite = node.addComponent(lab.Sprite);
+      sprite.sizeMode = 'custom';
+      node.setContentSize(40, 10);
+      sprite.spriteFrame = new lab.SpriteFrame(shape);
+      sprite.setMaterial(0, material);
+      canvas.addChild(node);
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const shot = lab.Common.capture(camera, node, 'nearest');
+      camNode.destroy();
+      node.destroy();
+      const at = (x: number) => Array.from(shot.pixels.subarray((5 * 40 + x) * 4, (5 * 40 + x) * 4 + 4));
+      // Two tiles across: green, yellow, green, yellow.
+      return [at(2), at(12), at(22), at(32), material.getProperty('tileCount')];
+    }, null);
+    expect(game.errors).toEqual([]);
+    expect(result).toEqual([
+      [0, 255, 0, 255],
+      [255, 255, 0, 255],
+      [0, 255, 0, 255],
+      [255, 255, 0, 255],
+      [2, 1],
+    ]);
+  });
+});

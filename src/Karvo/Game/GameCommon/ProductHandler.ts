@@ -1,0 +1,201 @@
+import {
+  Camera,
+  director,
+  engine,
+  Node,
+  SpriteFrame,
+  Texture2D,
+  Vec2,
+  Widget,
+  type TextureBase,
+  type TextureFilter,
+} from '../../../engine/index.ts';
+import { Mask } from '../../../engine/render/Mask.ts';
+import { Sprite } from '../../../engine/render/Sprite.ts';
+import { KRSDK } from '../../../KRSDK/KRSDK.ts';
+import { Common, type CapturedImage } from './Common/Common.ts';
+import { GameDefine } from './GameDefine.ts';
+import { RegionMap, type PartInfo, type RegionKey } from './RegionMap.ts';
+import { findRegion } from './RegionSearch.ts';
+
+/** A region whose clip node exists. */
+export interface PartRecord {
+  info: PartInfo;
+  mask: Node;
+}
+
+/** Milliseconds between the building of two clip nodes, and before a clip node gets its image. */
+const PART_INTERVAL_MS = 80;
+const MASK_IMAGE_DELAY_MS = 100;
+
+/**
+ * An image's pixels at `ratio` of its size, bottom row first, read by rendering it with a temporary
+ * camera. The image is sampled with `filter` for the read: nearest keeps every colour exact.
+ */
+export function getTexturePixel(image: SpriteFrame | TextureBase, filter: TextureFilter, ratio = 1): CapturedImage {
+  const frame = image instanceof SpriteFrame ? image : new SpriteFrame(image);
+  const canvas = director.getScene()?.getChildByName('Canvas');
+  if (!canvas) throw new Error('getTexturePixel needs a running scene with a "Canvas" node');
+
+  const cameraNode = new Node('captureCamera');
+  const camera = cameraNode.addComponent(Camera);
+  // The camera frames the holder; the image inside it lies a quarter of an output pixel aside. At a
+  // ratio below 1 every output pixel's centre would otherwise fall on a boundary between texels,
+  // where nearest sampling may go either way; this way it takes one texel for certain.
+  const holder = new Node('captureImage');
+  holder.setContentSize(frame.originalSize.width, frame.originalSize.height);
+  const spriteNode = new Node('captureSprite');
+  const sprite = spriteNode.addComponent(Sprite);
+  sprite.trim = false;
+  sprite.sizeMode = 'raw';
+  sprite.spriteFrame = frame;
+  spriteNode.setPosition(0.25 / ratio, 0.25 / ratio);
+  holder.addChild(spriteNode);
+  canvas.addChild(cameraNode);
+  canvas.addChild(holder);
+
+  const previous = frame.texture.filter;
+  frame.texture.filter = filter;
+  try {
+    return Common.capture(camera, holder, filter, ratio);
+  } finally {
+    frame.texture.filter = previous;
+    camera.targetTexture?.destroy();
+    cameraNode.destroy();
+    holder.destroy();
+  }
+}
+
+/**
+ * The regions of the picture being painted: the region map, one stencil clip node per region in the
+ * board's region container, and which region a touch belongs to.
+ */
+export class ProductInfo {
+  private map: RegionMap | null = null;
+  private readonly _parsMap = new Map<RegionKey, PartRecord>();
+  private _drawBoard: Node | null = null;
+  timeOutIdx = -1;
+
+  get mouldPixels(): Int32Array | null {
+    return this.map?.mouldPixels ?? null;
+  }
+
+  get _colorMap(): Map<RegionKey, number[]> {
+    return this.map?.colorMap ?? new Map();
+  }
+
+  get texWidth(): number {
+    return this.map?.width ?? 0;
+  }
+
+  get texHeight(): number {
+    return this.map?.height ?? 0;
+  }
+
+  get regionMap(): RegionMap | null {
+    return this.map;
+  }
+
+  /** Builds the region map from the two images read at `scale`; returns the resampled regions image. */
+  init(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, container: Node, scale: number): CapturedImage {
+    this._drawBoard = container;
+    KRSDK.timeStart('获取图片像素');
+    const regionsImage = getTexturePixel(regions, 'nearest', scale);
+    KRSDK.log(regionsImage.width, regionsImage.height, regionsImage.pixels);
+    const outlineImage = getTexturePixel(outline, 'nearest', scale);
+    KRSDK.timeEnd('获取图片像素');
+
+    KRSDK.timeStart('解析图片像素');
+    const { width, height } = regionsImage;
+    if (outlineImage.width !== width || outlineImage.height !== height) {
+      throw new Error(`the outline (${outlineImage.width} × ${outlineImage.height}) and the regions (${width} × ${height}) differ in size`);
+    }
+    this.map = new RegionMap(width, height, regionsImage.pixels, outlineImage.pixels);
+    KRSDK.log(this.map.colorMap, this.map.colourCount, this.map.colorMap.size);
+    KRSDK.timeEnd('解析图片像素');
+    return regionsImage;
+  }
+
+  /**
+   * Builds the clip nodes one per timer, 80 ms apart in the order of the map's regions; resolves once
+   * the last exists. With no regions it never resolves, and the board never takes touches.
+   */
+  initPartMask(container: Node): Promise<void> {
+    const map = this.map;
+    const keys = map ? [...map.colorMap.keys()] : [];
+    return new Promise((resolve) => {
+      let done = 0;
+      keys.forEach((key, k) => {
+        this.timeOutIdx = engine.setTimeout(() => {
+          done += 1;
+          if (!container.isValid) return;
+          const record = this.createPartMask(key, container);
+          if (record) this._parsMap.set(key, record);
+          if (done === keys.length) resolve();
+        }, PART_INTERVAL_MS * k);
+      });
+    });
+  }
+
+  /** The region under a screen position, or the first one the search meets nearby; null for none. */
+  getBestPart(position: Vec2): RegionKey | null {
+    const map = this.map;
+    const container = this._drawBoard;
+    if (!map || !container?.isValid) return null;
+    const local = container.convertToNodeSpaceAR(position);
+    const { x, y } = map.pixelOfContainerPoint(local.x, local.y, container.anchorX, container.anchorY);
+    if (!map.contains(x, y)) {
+      KRSDK.log('outSide!!');
+      return null;
+    }
+    return findRegion(map, x, y, GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD, (key) => this._parsMap.has(key));
+  }
+
+  getPart(key: RegionKey): PartRecord | null {
+    return this._parsMap.get(key) ?? null;
+  }
+
+  /** The map entry of pixel (x, y): its colour's key, or null. */
+  getPosPart(x: number, y: number): RegionKey | null {
+    return this.map?.keyAt(x, y) ?? null;
+  }
+
+  onDestroy(): void {
+    if (this.timeOutIdx !== -1) engine.clearTimeout(this.timeOutIdx);
+    this.timeOutIdx = -1;
+  }
+
+  private createPartMask(key: RegionKey, container: Node): PartRecord | null {
+    const map = this.map;
+    const info = map?.getPartInfo(key);
+    if (!map || !info) return null;
+    const node = new Node('mask');
+    node.setContentSize(info.width, info.height);
+    const mask = node.addComponent(Mask);
+    mask.type = 'image';
+    mask.alphaThreshold = 0.5;
+    engine.setTimeout(() => {
+      if (!node.isValid) return;
+      mask.spriteFrame = new SpriteFrame(new Texture2D(info.width, info.height, info.pixels, { filter: 'nearest' }));
+    }, MASK_IMAGE_DELAY_MS);
+    const { width: W, height: H } = map;
+    node.setPosition(info.center.x - W / 2, H - info.center.y - H / 2);
+    container.addChild(node);
+    this.addNodeWidget(node, container);
+    return { info, mask: node };
+  }
+
+  /** Pins the node to the container's four edges at the distances it has now. */
+  private addNodeWidget(node: Node, container: Node): void {
+    const parentLeft = -container.anchorX * container.width;
+    const parentBottom = -container.anchorY * container.height;
+    const nodeLeft = node.x - node.anchorX * node.width;
+    const nodeBottom = node.y - node.anchorY * node.height;
+    node.addComponent(Widget).alignToAllEdges({
+      left: nodeLeft - parentLeft,
+      right: parentLeft + container.width - (nodeLeft + node.width),
+      bottom: nodeBottom - parentBottom,
+      top: parentBottom + container.height - (nodeBottom + node.height),
+    });
+  }
+}

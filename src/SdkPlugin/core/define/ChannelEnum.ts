@@ -1,0 +1,6 @@
+export enum ChannelEnum {
+  WebH5 = 'WebH5',
+  Vivo = 'Vivo',
+  Oppo = 'Oppo',
+  XiaoMi = 'XiaoMi',
+}

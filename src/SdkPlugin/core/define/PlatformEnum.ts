@@ -1,0 +1,5 @@
+export enum PlatformEnum {
+  MiniGame = 1,
+  Android = 2,
+  WebH5 = 3,
+}

@@ -1,0 +1,20 @@
+import type { AdStyle, NativeConfig } from '../../define/AdvertConfigs.ts';
+import type { AdType } from '../define/AdType.ts';
+import { AdvertBase } from './AdvertBase.ts';
+
+/** A native express ad whose kind is given at construction. */
+export abstract class NativeExpressAd extends AdvertBase {
+  style: AdStyle | undefined;
+
+  constructor(
+    private readonly adType: AdType,
+    config: NativeConfig,
+  ) {
+    super(config);
+    this.style = config.style;
+  }
+
+  override getType(): AdType {
+    return this.adType;
+  }
+}

@@ -1,0 +1,77 @@
+import { Dictionary } from './Dictionary.ts';
+import { EventData, type EventListener } from './EventData.ts';
+import { ZelLogger } from './ZelLogger.ts';
+
+/** The SDK's named-event bus: listeners run synchronously, in order of registration. */
+export class ZelEvent {
+  private static instance: ZelEvent | null = null;
+
+  readonly eventDict = new Dictionary<string, EventData[]>();
+
+  static getInstance(): ZelEvent {
+    ZelEvent.instance ??= new ZelEvent();
+    return ZelEvent.instance;
+  }
+
+  on(event: string, listener: EventListener, object?: object): void {
+    if (!event || !listener) {
+      ZelLogger.Warn('注册【' + event + '】事件的侦听器函数为空');
+      return;
+    }
+    const list = this.eventDict.Get(event);
+    if (list?.some((data) => data.equals(event, listener, object))) {
+      ZelLogger.Warn('不能重复添加监听');
+      return;
+    }
+    if (list) list.push(new EventData(event, listener, object));
+    else this.eventDict.Set(event, [new EventData(event, listener, object)]);
+  }
+
+  /** Registers for the next dispatch only. */
+  once(event: string, listener: EventListener, object?: object): void {
+    if (!event || !listener) {
+      ZelLogger.Warn('注册【' + event + '】事件的侦听器函数为空');
+      return;
+    }
+    const wrapper = (...args: unknown[]): void => {
+      this.off(event, wrapper, object);
+      listener.apply(object, args);
+    };
+    this.on(event, wrapper, object);
+  }
+
+  /** Without a listener and a receiver, removes the event with all its registrations. */
+  off(event: string, listener?: EventListener, object?: object): void {
+    const list = this.eventDict.Get(event);
+    if (!list) {
+      ZelLogger.Warn('名为【' + event + '】的事件不存在');
+      return;
+    }
+    if (listener === undefined && object === undefined) {
+      this.eventDict.Remove(event);
+      return;
+    }
+    const index = list.findIndex((data) => data.equals(event, listener, object));
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  dispatchEvent(event: string, ...args: unknown[]): void {
+    if (!this.eventDict.Contains(event)) {
+      ZelLogger.Warn('名为【' + event + '】的事件不存在');
+      return;
+    }
+    // Re-reading the live list after every call lets listeners added during the dispatch run in it,
+    // and one that removes itself (a once) makes no other registration be skipped.
+    const called = new Set<EventData>();
+    for (;;) {
+      const next = this.eventDict.Get(event)?.find((data) => !called.has(data));
+      if (!next) return;
+      called.add(next);
+      next.listener.apply(next.object, args);
+    }
+  }
+
+  clear(): void {
+    this.eventDict.Clear();
+  }
+}
