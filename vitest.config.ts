@@ -4,6 +4,6 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['tools/test/resetEngine.ts'],
+    setupFiles: ['tools/test/nodeGlobals.ts', 'tools/test/resetEngine.ts'],
   },
 });

@@ -6,16 +6,24 @@ import { Node } from '../../src/engine/Node.ts';
 import { Scene } from '../../src/engine/Scene.ts';
 import { tween } from '../../src/engine/tween/Tween.ts';
 import { Vec2 } from '../../src/engine/Vec2.ts';
+import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
+import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
 // one exists. Run with `npm run bench`.
 
+/** The median time of `runs` calls, after one warm-up call. */
 function measure(label: string, runs: number, body: () => void): number {
   body();
-  const start = performance.now();
-  for (let i = 0; i < runs; i++) body();
-  const ms = (performance.now() - start) / runs;
-  console.log(`${label.padEnd(58)} ${ms.toFixed(3).padStart(9)} ms`);
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    body();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const ms = times[Math.floor(times.length / 2)];
+  console.log(`${label.padEnd(62)} ${ms.toFixed(3).padStart(9)} ms  (median of ${runs})`);
   return ms;
 }
 
@@ -68,3 +76,31 @@ const height = 1460;
 const pixels = new Uint8Array(width * height * 4).map((_, i) => (i * 2654435761) >>> 24);
 const png = encode({ width, height, data: pixels, channels: 4, depth: 8 });
 measure(`decode a ${width} × ${height} RGBA PNG`, 5, () => void decodePng(png));
+
+// A 540 × 730 region map (a picture read at half size) with 40 regions: a grid of 8 × 5 cells of
+// their own colours, parted by lines 6 pixels wide.
+const mapWidth = 540;
+const mapHeight = 730;
+const regions = new Uint8Array(mapWidth * mapHeight * 4);
+const outline = new Uint8Array(mapWidth * mapHeight * 4);
+for (let y = 0; y < mapHeight; y++) {
+  for (let x = 0; x < mapWidth; x++) {
+    const i = (y * mapWidth + x) * 4;
+    const cell = Math.floor((x / mapWidth) * 5) + 5 * Math.floor((y / mapHeight) * 8);
+    regions.set([40 + cell * 5, 255 - cell * 3, (cell * 37) & 0xff, 255], i);
+    const nearLine = x % 108 < 6 || y % 91 < 6;
+    outline[i + 3] = nearLine ? 255 : 0;
+  }
+}
+let built: RegionMap | null = null;
+measure('region map of 540 × 730 with 40 regions', 9, () => {
+  built = new RegionMap(mapWidth, mapHeight, regions, outline);
+});
+console.log(`  regions found: ${built!.colorMap.size}`);
+
+// The worst search: a touch in the middle of a disc of radius 100 that holds no region at all.
+const emptyOutline = new Uint8Array(mapWidth * mapHeight * 4).fill(255);
+const empty = new RegionMap(mapWidth, mapHeight, regions, emptyOutline);
+measure('region search of a 100-pixel disc with no region', 21, () => {
+  findRegion(empty, 270, 365, 100, () => true);
+});
