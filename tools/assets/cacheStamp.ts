@@ -1,16 +1,28 @@
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Written into the bundle after a complete run; a dot file, so the bundle's file list never shows it. */
 export const STAMP_FILE = '.generated';
 
-export function writeStamp(bundleRoot: string): void {
-  writeFileSync(join(bundleRoot, STAMP_FILE), `generated ${new Date().toISOString()}\n`);
+/** What a run records beside the bundle: the subjects' centres, which the bundle check needs. */
+export interface StampRecord {
+  centres: Record<string, { x: number; y: number }>;
 }
+
+export function writeStamp(bundleRoot: string, record: StampRecord): void {
+  writeFileSync(join(bundleRoot, STAMP_FILE), JSON.stringify(record));
+}
+
+export function readStamp(bundleRoot: string): StampRecord {
+  return JSON.parse(readFileSync(join(bundleRoot, STAMP_FILE), 'utf8')) as StampRecord;
+}
+
+/** Tests sit beside the generator's modules but do not shape its output. */
+const NOT_A_SOURCE = /\.test\.ts$/;
 
 function newestFile(path: string): { path: string; mtime: number } {
   const stat = statSync(path);
-  if (!stat.isDirectory()) return { path, mtime: stat.mtimeMs };
+  if (!stat.isDirectory()) return { path, mtime: NOT_A_SOURCE.test(path) ? 0 : stat.mtimeMs };
   let newest = { path, mtime: 0 };
   for (const name of readdirSync(path)) {
     const candidate = newestFile(join(path, name));

@@ -90,7 +90,7 @@ export async function generateAssets({ bundleRoot, sheetDir, log = console.log }
     writeContactSheet(join(sheetDir, 'ui.png'), ui, 8);
   }
 
-  writeStamp(bundleRoot);
+  writeStamp(bundleRoot, { centres: Object.fromEntries(results.map((r) => [`${r.scene}_${r.index}`, r.centre])) });
   const regions = results.map((r) => r.regions);
   log(
     `assets: ${results.length} pictures (${Math.min(...regions)} to ${Math.max(...regions)} regions), ` +

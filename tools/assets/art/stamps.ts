@@ -1,4 +1,6 @@
 import { createImage, type RgbaImage } from '../lib/image.ts';
+import { rasterise, svgDocument } from '../lib/rasterise.ts';
+import { starShape } from '../pictures/shapes.ts';
 
 export const STAMP_SIZE = 64;
 
@@ -45,24 +47,14 @@ export function whiteFrame(): RgbaImage {
 
 const PARTICLE_SIZE = 48;
 
+const whiteShape = (markup: string): RgbaImage =>
+  rasterise(svgDocument(PARTICLE_SIZE, PARTICLE_SIZE, `<g fill="#fff">${markup}</g>`));
+
 /** White particle images, tinted by the particle systems. */
 export const PARTICLE_IMAGES: Record<string, () => RgbaImage> = {
   dot: () => whiteDab(PARTICLE_SIZE, (d) => Math.max(0, 1 - d) ** 0.8),
-  star: () =>
-    whiteDab(PARTICLE_SIZE, (_d, x, y) => {
-      const dx = x + 0.5 - PARTICLE_SIZE / 2;
-      const dy = y + 0.5 - PARTICLE_SIZE / 2;
-      const a = Math.atan2(dy, dx) + Math.PI / 2;
-      const reach = (PARTICLE_SIZE / 2 - 1) * (0.55 + 0.45 * Math.cos(5 * a)) ** 1.6;
-      return reach - Math.hypot(dx, dy) + 0.5;
-    }),
-  heart: () =>
-    whiteDab(PARTICLE_SIZE, (_d, x, y) => {
-      const u = ((x + 0.5) / PARTICLE_SIZE - 0.5) * 2.6;
-      const v = -((y + 0.5) / PARTICLE_SIZE - 0.5) * 2.6 + 0.2;
-      const f = (u * u + v * v - 1) ** 3 - u * u * v * v * v;
-      return 0.5 - f * 12;
-    }),
+  star: () => whiteShape(starShape(24, 25.5, 23, 5, 0.5)),
+  heart: () => whiteShape('<path d="M24 43C10 33 3 25 3 16C3 9 8 4 14 4C18.5 4 22 6.5 24 10C26 6.5 29.5 4 34 4C40 4 45 9 45 16C45 25 38 33 24 43Z"/>'),
   sparkle: () =>
     whiteDab(PARTICLE_SIZE, (d, x, y) => {
       const dx = Math.abs(x + 0.5 - PARTICLE_SIZE / 2) / (PARTICLE_SIZE / 2);

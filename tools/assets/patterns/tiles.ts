@@ -77,7 +77,7 @@ export const PATTERNS: Pattern[] = [
   },
   (x, y) => {
     const [dx, dy] = cell(x, y, 64);
-    const k = (Math.floor((x + 32) / 64) + 2 * Math.floor((y + 32) / 64)) % RAINBOW.length;
+    const k = (mod(Math.floor((x + 32) / 64), 4) + 2 * mod(Math.floor((y + 32) / 64), 4)) % RAINBOW.length;
     return Math.hypot(dx, dy) < 18 ? RAINBOW[k] : CREAM;
   },
   (x, y) => {

@@ -5,15 +5,12 @@ import { pictureFile } from '../bundlePaths.ts';
 import type { PictureEntry } from './catalogue.ts';
 import { buildPicture } from './picture.ts';
 
-export interface PictureJob {
-  entry: PictureEntry;
-}
-
 export interface PictureResult {
   scene: number;
   index: number;
   regions: number;
   problems: string[];
+  centre: { x: number; y: number };
   icon: Uint8Array;
   iconWidth: number;
   iconHeight: number;
@@ -21,7 +18,7 @@ export interface PictureResult {
 
 const { bundleRoot } = workerData as { bundleRoot: string };
 
-parentPort!.on('message', ({ entry }: PictureJob) => {
+parentPort!.on('message', (entry: PictureEntry) => {
   const picture = buildPicture(entry);
   const file = (kind: 'icon' | 'outline' | 'regions'): string =>
     join(bundleRoot, pictureFile(entry.scene, entry.index, kind));
@@ -33,6 +30,7 @@ parentPort!.on('message', ({ entry }: PictureJob) => {
     index: entry.index,
     regions: picture.report.regions,
     problems: picture.report.problems,
+    centre: picture.centre,
     icon: picture.icon.data,
     iconWidth: picture.icon.width,
     iconHeight: picture.icon.height,
