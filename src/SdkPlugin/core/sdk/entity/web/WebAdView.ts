@@ -1,0 +1,232 @@
+import { engine } from '../../../../../engine/index.ts';
+import { ZelLogger } from '../../../utils/ZelLogger.ts';
+import { AdType, adTypeName } from '../../define/AdType.ts';
+import type { HostAdvert } from '../../define/HostAdvert.ts';
+
+/** Seconds the simulated video screen counts down before it closes itself. */
+const VIDEO_SECONDS = 3;
+
+/** One design unit in CSS: the game is fitted to the window's height of 720 units. */
+const U = 'calc(100vh / 720)';
+const u = (n: number): string => `calc(${U} * ${n})`;
+
+const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
+const INK = '#5b4a86';
+
+type Style = Partial<Record<string, string>>;
+
+/**
+ * The web build's stand-in for an ad network's view: a friendly placeholder drawn above the game
+ * canvas, so a player sees where an ad would be. Where there is no page (node), showing it is a
+ * logged no-op.
+ */
+export class WebAdView implements HostAdvert {
+  private element: HTMLElement | null = null;
+  private countdownTimer: number | null = null;
+
+  constructor(private readonly adType: AdType) {}
+
+  show(): void {
+    if (typeof document === 'undefined' || !document.body) {
+      ZelLogger.Info('no page to draw the simulated ' + adTypeName(this.adType) + ' on');
+      return;
+    }
+    this.destroy();
+    this.element = this.build();
+    if (!this.element) {
+      ZelLogger.Warn('there is no simulated view of ' + adTypeName(this.adType));
+      return;
+    }
+    this.element.dataset.zelAd = adTypeName(this.adType);
+    document.body.appendChild(this.element);
+  }
+
+  destroy(): void {
+    if (this.countdownTimer !== null) engine.clearTimeout(this.countdownTimer);
+    this.countdownTimer = null;
+    this.element?.remove();
+    this.element = null;
+  }
+
+  private build(): HTMLElement | null {
+    switch (this.adType) {
+      case AdType.BannerAd:
+        return this.banner();
+      case AdType.NativeExpressBannerAd:
+        return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
+          bottom: '0',
+          width: u(760),
+          height: u(150),
+          flexDirection: 'row',
+        });
+      case AdType.NativeExpressBigAd:
+        return this.nativeCard('原生大图广告', '这里会显示一张大图广告', {
+          bottom: u(20),
+          width: u(520),
+          height: u(330),
+          flexDirection: 'column',
+        });
+      case AdType.NativeExpressInsertAd:
+        return this.nativeCard('插屏广告', '3 秒后自动关闭', {
+          top: '50%',
+          width: u(600),
+          height: u(420),
+          flexDirection: 'column',
+          transform: 'translate(-50%, -50%)',
+        });
+      case AdType.VideoAd:
+        return this.video();
+      default:
+        return null;
+    }
+  }
+
+  private banner(): HTMLElement {
+    const root = this.box({
+      bottom: '0',
+      left: '50%',
+      transform: 'translateX(-50%)',
+      width: u(640),
+      height: u(100),
+      borderRadius: `${u(26)} ${u(26)} 0 0`,
+      background: 'linear-gradient(90deg, #ffe1ee, #e0f0ff)',
+      border: `${u(4)} dashed #ff9cc2`,
+      borderBottom: 'none',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: u(20),
+    });
+    root.append(
+      this.badge(),
+      this.text('横幅广告位', { fontSize: u(36), fontWeight: '700', color: INK }),
+      this.text('模拟广告', { fontSize: u(22), color: '#8a7bb0' }),
+    );
+    return root;
+  }
+
+  private nativeCard(title: string, note: string, place: Style): HTMLElement {
+    const row = place.flexDirection === 'row';
+    const root = this.box({
+      left: '50%',
+      transform: 'translateX(-50%)',
+      borderRadius: u(30),
+      background: '#ffffff',
+      border: `${u(4)} solid #ffc94d`,
+      boxShadow: `0 ${u(8)} ${u(24)} rgba(91, 74, 134, 0.25)`,
+      boxSizing: 'border-box',
+      padding: u(18),
+      display: 'flex',
+      alignItems: 'center',
+      gap: u(18),
+      ...place,
+    });
+    const picture = this.text('★', {
+      flex: row ? `0 0 ${u(110)}` : '1 1 auto',
+      alignSelf: 'stretch',
+      borderRadius: u(22),
+      background: 'linear-gradient(135deg, #8fd3ff, #b9f5c8)',
+      color: '#ffffff',
+      fontSize: u(row ? 64 : 120),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    const words = this.box({ position: 'static', display: 'flex', flexDirection: 'column', gap: u(6), flex: row ? '1 1 auto' : '0 0 auto', alignItems: row ? 'flex-start' : 'center' });
+    words.append(
+      this.text(title, { fontSize: u(34), fontWeight: '700', color: INK }),
+      this.text(note, { fontSize: u(22), color: '#8a7bb0' }),
+    );
+    const badge = this.badge();
+    Object.assign(badge.style, { position: 'absolute', top: u(10), left: u(10) });
+    root.append(picture, words, badge);
+    if (row) root.append(this.pill('了解更多', '#ffb13b'));
+    return root;
+  }
+
+  private video(): HTMLElement {
+    const root = this.box({
+      inset: '0',
+      background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: u(24),
+    });
+    const play = this.text('▶', {
+      width: u(170),
+      height: u(170),
+      borderRadius: '50%',
+      background: 'rgba(255, 255, 255, 0.18)',
+      border: `${u(6)} solid #ffffff`,
+      color: '#ffffff',
+      fontSize: u(80),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingLeft: u(10),
+      boxSizing: 'border-box',
+    });
+    const countdown = this.pill('', '#ff7aa8');
+    Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
+    const close = this.pill('✕', 'rgba(255, 255, 255, 0.25)');
+    Object.assign(close.style, { position: 'absolute', top: u(28), right: u(28), cursor: 'pointer' });
+    close.setAttribute('role', 'button');
+    close.setAttribute('aria-label', '关闭');
+    close.addEventListener('click', () => this.destroy());
+    root.append(
+      play,
+      this.text('激励视频广告', { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
+      this.text('模拟视频 · 奖励已发放', { fontSize: u(26), color: '#d9d1ff' }),
+      countdown,
+      close,
+    );
+    const tick = (left: number): void => {
+      if (left <= 0) {
+        this.destroy();
+        return;
+      }
+      countdown.textContent = `${left} 秒`;
+      this.countdownTimer = engine.setTimeout(() => tick(left - 1), 1000);
+    };
+    tick(VIDEO_SECONDS);
+    return root;
+  }
+
+  private box(style: Style): HTMLElement {
+    const element = document.createElement('div');
+    Object.assign(element.style, { position: 'fixed', zIndex: '1000', fontFamily: FONT, ...style });
+    return element;
+  }
+
+  private text(content: string, style: Style): HTMLElement {
+    const element = document.createElement('div');
+    element.textContent = content;
+    Object.assign(element.style, { lineHeight: '1.2', whiteSpace: 'nowrap', ...style });
+    return element;
+  }
+
+  private badge(): HTMLElement {
+    return this.text('广告', {
+      padding: `${u(4)} ${u(14)}`,
+      borderRadius: u(999),
+      background: '#ff7aa8',
+      color: '#ffffff',
+      fontSize: u(20),
+      fontWeight: '700',
+    });
+  }
+
+  private pill(content: string, background: string): HTMLElement {
+    return this.text(content, {
+      padding: `${u(10)} ${u(26)}`,
+      borderRadius: u(999),
+      background,
+      color: '#ffffff',
+      fontSize: u(28),
+      fontWeight: '700',
+    });
+  }
+}
