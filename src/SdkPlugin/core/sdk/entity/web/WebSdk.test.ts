@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../../../../engine/index.ts';
+import { captureLog, resetSdk, webConfig } from '../../../../sdkTestKit.ts';
+import { ZelConst } from '../../../../ZelConst.ts';
+import { ZelSDK } from '../../../../ZelSDK.ts';
+import { ZelEvent } from '../../../utils/ZelEvent.ts';
+import { AdType } from '../../define/AdType.ts';
+import { SdkManager } from '../../SdkManager.ts';
+
+describe('WebSdk through the ad manager', () => {
+  let sdk: SdkManager;
+  let log: string[];
+
+  beforeEach(() => {
+    resetSdk();
+    log = captureLog();
+    sdk = new SdkManager(webConfig());
+    ZelSDK.sdk = sdk;
+  });
+
+  it('completes a video one turn after the request, never during it', () => {
+    const close = vi.fn();
+    ZelSDK.sdk!.showAd(AdType.VideoAd, close);
+    expect(close).not.toHaveBeenCalled();
+    engine.advance(1);
+    expect(close.mock.calls).toEqual([[true]]);
+  });
+
+  it('reports a banner loaded before showAd returns', () => {
+    const onLoaded = vi.fn();
+    sdk.showAd(AdType.BannerAd, undefined, onLoaded);
+    expect(onLoaded.mock.calls).toEqual([[true]]);
+  });
+
+  it('hands both closes of two quick video requests to the second callback', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    sdk.showAd(AdType.VideoAd, first);
+    sdk.showAd(AdType.VideoAd, second);
+    engine.advance(1);
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[true], [true]]);
+  });
+
+  it('runs the closing sequence: mask, then after three seconds the banner, then the mask removed', () => {
+    const events: string[] = [];
+    const bus = ZelEvent.getInstance();
+    bus.on(ZelConst.MaskShow, () => events.push('MaskShow'));
+    bus.on(ZelConst.MaskHide, () => events.push('MaskHide'));
+    bus.on(ZelConst.AdvertLoadedEvent, (adType: AdType) => events.push(`loaded ${AdType[adType]}`));
+    sdk.showEndAd(AdType.BannerAd);
+    expect(events).toEqual(['MaskShow', 'loaded NativeExpressInsertAd']);
+    engine.advance(2990);
+    expect(events).toHaveLength(2);
+    engine.advance(20);
+    expect(events).toEqual(['MaskShow', 'loaded NativeExpressInsertAd', 'loaded BannerAd', 'MaskHide']);
+  });
+
+  it('calls no callback for a box portal request', () => {
+    const callback = vi.fn();
+    sdk.showAd(AdType.BoxPortalAd, callback, callback);
+    engine.advance(5000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('writes toasts to the log and answers the shortcut calls at once', () => {
+    const answers: boolean[] = [];
+    sdk.toast('saved');
+    sdk.checkShortcut((v) => answers.push(v));
+    sdk.installShortcut((v) => answers.push(v));
+    expect(answers).toEqual([false, true]);
+    expect(log).toContain('saved');
+  });
+});
