@@ -2,26 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { inLab, openLab } from './support/lab.ts';
 
-// A 60 × 40 picture: A on the left, B on the right, C between them with a second area of A inside,
-// vertical lines at x = 20 and x = 39. The lab runs on the manual clock from here on.
+// The lab's fixture picture (60 × 40: A on the left, B on the right, C between them with a second
+// area of A inside, lines at x = 20 and x = 39). The lab runs on the manual clock from here on.
 describe('picture regions in the browser', () => {
   let game: GamePage;
   beforeAll(async () => {
     game = await openLab();
     await inLab(game.page, (lab) => {
       lab.engine.useManualClock();
-      const W = 60;
-      const H = 40;
-      const regions = new Uint8Array(W * H * 4);
-      const outline = new Uint8Array(W * H * 4);
-      for (let row = 0; row < H; row++)
-        for (let x = 0; x < W; x++) {
-          const i = (row * W + x) * 4;
-          const inPatch = x >= 25 && x <= 30 && row >= 5 && row <= 12; // image rows, top first
-          const colour = x < 20 || inPatch ? [230, 40, 40] : x >= 40 ? [40, 40, 230] : [40, 200, 40];
-          regions.set([...colour, 255], i);
-          if (x === 20 || x === 39) outline[i + 3] = 255;
-        }
+      const { width: W, height: H } = lab.FIXTURE_SIZE;
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       const container = new lab.Node('partNode');
       container.group = 'painting';
@@ -30,7 +19,8 @@ describe('picture regions in the browser', () => {
       container.setScale(4, -4);
       canvas.addChild(container);
       const info = new lab.ProductInfo();
-      const size = info.init(new lab.Texture2D(W, H, regions), new lab.Texture2D(W, H, outline), container, 1);
+      const { regions, outline } = lab.buildFixturePicture();
+      const size = info.init(regions, outline, container, 1);
       Object.assign(globalThis, { fixture: { info, container, size } });
     }, null);
   });

@@ -6,7 +6,14 @@ import { Sprite } from '../engine/render/Sprite.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel, ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
+import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
+import { Eraser } from '../Karvo/Game/GameCommon/Pen/Eraser.ts';
+import { ImagePen } from '../Karvo/Game/GameCommon/Pen/ImagePen.ts';
+import { MarkerPen } from '../Karvo/Game/GameCommon/Pen/MarkerPen.ts';
+import { PEN_IMAGE_PATHS, penTexPrefab, renderTexPrefab, stampPrefab } from '../Karvo/Game/GameCommon/Pen/PenPrefabs.ts';
+import { TexPen } from '../Karvo/Game/GameCommon/Pen/TexPen.ts';
 import { RegionMap } from '../Karvo/Game/GameCommon/RegionMap.ts';
+import { buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from './LabFixture.ts';
 
 /**
  * The development lab (`?dev=lab`): an empty scene, with the engine and the game's modules on
@@ -23,6 +30,18 @@ export const lab = {
   getTexturePixel,
   ProductInfo,
   RegionMap,
+  ColorPen,
+  Eraser,
+  ImagePen,
+  MarkerPen,
+  TexPen,
+  penTexPrefab,
+  renderTexPrefab,
+  stampPrefab,
+  PEN_IMAGE_PATHS,
+  buildFixturePicture,
+  buildFixtureBoard,
+  FIXTURE_SIZE,
 };
 
 export type LabApi = typeof lab;

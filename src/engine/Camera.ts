@@ -37,6 +37,11 @@ export class Camera extends Component {
   backgroundColor = new Color(0, 0, 0, 0);
   /** Clears the target to `backgroundColor` before each render; off, new content draws over the old. */
   clearBeforeRender = true;
+  /**
+   * Called after each render into the target texture. With `clearBeforeRender` off, content that
+   * only grows can drop what has been drawn here, so that every frame draws only what is new.
+   */
+  afterRender: (() => void) | null = null;
 
   private static readonly all = new Set<Camera>();
 

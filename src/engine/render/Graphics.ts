@@ -18,16 +18,20 @@ export class Graphics extends RenderComponent {
   fillColor = new Color(255, 255, 255, 255);
 
   private readonly graphics = new PixiGraphics();
+  /** The points of the path being built since the last `moveTo`. */
+  private subpath: Array<[number, number]> = [];
 
   get view(): Container {
     return this.graphics;
   }
 
   moveTo(x: number, y: number): void {
+    this.subpath = [[x, y]];
     this.graphics.moveTo(x, y);
   }
 
   lineTo(x: number, y: number): void {
+    this.subpath.push([x, y]);
     this.graphics.lineTo(x, y);
   }
 
@@ -51,7 +55,20 @@ export class Graphics extends RenderComponent {
     this.graphics.closePath();
   }
 
+  /**
+   * Strokes the path. A path of no length still shows its caps, as on a 2D canvas: a dot one line
+   * width across for round caps, a square for square caps.
+   */
   stroke(): void {
+    const [first, ...rest] = this.subpath;
+    this.subpath = [];
+    if (first && rest.length > 0 && rest.every(([x, y]) => x === first[0] && y === first[1]) && this.lineCap !== 'butt') {
+      const r = this.lineWidth / 2;
+      if (this.lineCap === 'round') this.graphics.circle(first[0], first[1], r);
+      else this.graphics.rect(first[0] - r, first[1] - r, r * 2, r * 2);
+      this.graphics.fill({ color: this.strokeColor.toRGBNumber(), alpha: this.strokeColor.a / 255 });
+      return;
+    }
     this.graphics.stroke({
       width: this.lineWidth,
       color: this.strokeColor.toRGBNumber(),
@@ -66,6 +83,7 @@ export class Graphics extends RenderComponent {
   }
 
   clear(): void {
+    this.subpath = [];
     this.graphics.clear();
   }
 }

@@ -10,13 +10,17 @@ export type UniformType = 'f32' | 'vec2<f32>' | 'vec3<f32>' | 'vec4<f32>';
 export interface MaterialDefinition {
   name: string;
   /**
-   * GLSL ES 3 fragment source. It receives `vTextureCoord` (into `uTexture`, the sprite's own
-   * texture), `vFrameCoord` (0..1 across the area the sprite covers in its target, from the target's
-   * first row) and the declared uniforms and textures by name, and writes `finalColor` (premultiplied).
+   * GLSL fragment source (written with `in` and `finalColor`, which compile for every WebGL version). It receives `vTextureCoord` (into `uTexture`, the sprite's own
+   * texture), `vFrameCoord` (0..1 across the area the sprite covers in its target, x to the right
+   * and y upwards on what the target shows, whether the screen or a render texture) and the
+   * declared uniforms and textures by name, and writes `finalColor` (premultiplied).
    */
   fragment: string;
   uniforms?: Record<string, { type: UniformType; value: number | number[] }>;
-  /** Names of the extra textures (`uniform sampler2D <name>;`); they repeat beyond their edges. */
+  /**
+   * Names of the extra textures (`uniform sampler2D <name>;`); they repeat beyond their edges. A
+   * declared `vec2<f32>` uniform named `<name>Size` receives the texture's size in texels.
+   */
   textures?: string[];
 }
 
@@ -27,6 +31,7 @@ out vec2 vFrameCoord;
 uniform highp vec4 uInputSize;
 uniform highp vec4 uOutputFrame;
 uniform highp vec4 uOutputTexture;
+uniform float uFirstRowIsBottom;
 
 void main(void)
 {
@@ -35,9 +40,21 @@ void main(void)
     position.y = position.y * (2.0 * uOutputTexture.z / uOutputTexture.y) - uOutputTexture.z;
     gl_Position = vec4(position, 0.0, 1.0);
     vTextureCoord = aPosition * (uOutputFrame.zw * uInputSize.zw);
-    vFrameCoord = aPosition;
+    vFrameCoord = vec2(aPosition.x, uFirstRowIsBottom > 0.5 ? aPosition.y : 1.0 - aPosition.y);
 }
 `;
+
+// Whether the target's first row is its bottom (render textures) or its top (the screen), shared by
+// every material so that `vFrameCoord` points the same way in both.
+const targetUniforms = new UniformGroup({ uFirstRowIsBottom: { value: 0, type: 'f32' } });
+
+/** @internal Called by the renderer before each pass. */
+export function setMaterialTarget(firstRowIsBottom: boolean): void {
+  const value = firstRowIsBottom ? 1 : 0;
+  if (targetUniforms.uniforms.uFirstRowIsBottom === value) return;
+  targetUniforms.uniforms.uFirstRowIsBottom = value;
+  targetUniforms.update();
+}
 
 /** A shader with named uniforms and textures for drawing sprites; a filter underneath. */
 export class Material {
@@ -54,7 +71,7 @@ export class Material {
     this.uniforms = new UniformGroup(uniformData);
     // Every texture slot exists from the start (white until set): the shader binds its resources by
     // the names it was made with.
-    const resources: Record<string, unknown> = { materialUniforms: this.uniforms };
+    const resources: Record<string, unknown> = { materialUniforms: this.uniforms, targetUniforms };
     for (const name of definition.textures ?? []) resources[name] = PixiTexture.WHITE.source;
     this.filter = new Filter({
       glProgram: GlProgram.from({ vertex: VERTEX, fragment: definition.fragment, name: definition.name }),
@@ -82,6 +99,7 @@ export class Material {
       texture.source.addressMode = 'repeat';
       this.filter.resources[name] = texture.source;
       this.values.set(name, value);
+      if (`${name}Size` in this.uniforms.uniforms) this.setProperty(`${name}Size`, [texture.width, texture.height]);
       return;
     }
     const uniform = this.uniforms.uniforms as Record<string, number | Float32Array>;

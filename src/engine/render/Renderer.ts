@@ -8,6 +8,7 @@ import { setRenderBackend, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
 import { Mask } from './Mask.ts';
+import { setMaterialTarget } from './Material.ts';
 import { RenderComponent } from './RenderComponent.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
@@ -76,6 +77,7 @@ export class Renderer implements RenderBackend {
     const onScreen = cameras.filter((c) => !c.targetTexture);
     if (onScreen.length === 0) {
       this.showGroups(scene, null);
+      setMaterialTarget(false);
       const s = screen.scaleFactor;
       const transform = new AffineTransform(s, 0, 0, -s, 0, screen.frameSize.height);
       this.pixi.render({ container: this.views.get(scene)!.container, transform: toMatrix(transform), clear: true });
@@ -126,6 +128,7 @@ export class Renderer implements RenderBackend {
     const clearColor: [number, number, number, number] = [bg.r / 255, bg.g / 255, bg.b / 255, bg.a / 255];
     const target = camera.targetTexture;
     if (target) {
+      setMaterialTarget(true);
       this.pixi.render({
         container: view.container,
         target: pixiTextureOf(target),
@@ -134,8 +137,10 @@ export class Renderer implements RenderBackend {
         clearColor,
       });
       target.version += 1;
+      camera.afterRender?.();
       return;
     }
+    setMaterialTarget(false);
     this.pixi.render({ container: view.container, transform, clear: clearScreen && camera.clearBeforeRender, clearColor });
   }
 

@@ -1,0 +1,70 @@
+import { Camera, director, engine, Node, Texture2D } from '../engine/index.ts';
+import { ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
+
+/** Width and height of the fixture picture, in pixels. */
+export const FIXTURE_SIZE = { width: 60, height: 40 };
+
+/**
+ * A small picture for tests: A on the left, B on the right, C between them with a second area of A
+ * inside it (image rows 5 to 12 from the top, columns 25 to 30), and lines at x = 20 and x = 39.
+ */
+export function buildFixturePicture(): { regions: Texture2D; outline: Texture2D } {
+  const { width: W, height: H } = FIXTURE_SIZE;
+  const regions = new Uint8Array(W * H * 4);
+  const outline = new Uint8Array(W * H * 4);
+  for (let row = 0; row < H; row++) {
+    for (let x = 0; x < W; x++) {
+      const i = (row * W + x) * 4;
+      const inPatch = x >= 25 && x <= 30 && row >= 5 && row <= 12;
+      const colour = x < 20 || inPatch ? [230, 40, 40] : x >= 40 ? [40, 40, 230] : [40, 200, 40];
+      regions.set([...colour, 255], i);
+      if (x === 20 || x === 39) outline[i + 3] = 255;
+    }
+  }
+  return { regions: new Texture2D(W, H, regions), outline: new Texture2D(W, H, outline) };
+}
+
+export interface FixtureBoard {
+  /** The visible board, scaled by `scale`. */
+  drawNode: Node;
+  /** Layers, mirrored like the region container. */
+  viewNode: Node;
+  /** Region container in the group "painting", mirrored. */
+  partNode: Node;
+  info: ProductInfo;
+  paintCamera: Camera;
+}
+
+/**
+ * The drawing board's node structure on the fixture picture, on the manual clock, with every clip
+ * node built and given its mask image.
+ */
+export async function buildFixtureBoard(scale = 4): Promise<FixtureBoard> {
+  engine.useManualClock();
+  const canvas = director.getScene()!.getChildByName('Canvas')!;
+  const { width: W, height: H } = FIXTURE_SIZE;
+  const drawNode = new Node('drawNode');
+  drawNode.setContentSize(W, H);
+  drawNode.scale = scale;
+  const viewNode = new Node('viewNode');
+  const partNode = new Node('partNode');
+  for (const node of [viewNode, partNode]) {
+    node.setContentSize(W, H);
+    node.scaleY = -1;
+    drawNode.addChild(node);
+  }
+  partNode.group = 'painting';
+  canvas.addChild(drawNode);
+  const cameraNode = new Node('paintCamera');
+  canvas.addChild(cameraNode);
+  const paintCamera = cameraNode.addComponent(Camera);
+  paintCamera.cullingMask = ['painting'];
+
+  const { regions, outline } = buildFixturePicture();
+  const info = new ProductInfo();
+  info.init(regions, outline, partNode, 1);
+  const built = info.initPartMask(partNode);
+  engine.advance(80 * info._colorMap.size + 200);
+  await built;
+  return { drawNode, viewNode, partNode, info, paintCamera };
+}
