@@ -1,16 +1,7 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { decode } from 'fast-png';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-
-/** Flags that run WebGL headless on these machines without reaching for the network. */
-const FLAGS = [
-  '--use-angle=swiftshader',
-  '--enable-unsafe-swiftshader',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
+import { launchChromium } from '../../tools/test/launchChromium.ts';
 
 export interface GamePage {
   browser: Browser;
@@ -23,7 +14,7 @@ export interface GamePage {
 
 /** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
 export async function openGame(query = '', viewport = { width: 1280, height: 720 }): Promise<GamePage> {
-  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: FLAGS });
+  const browser = await launchChromium(inject('chromiumPath'));
   const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1 });
   // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
   // naming helper that exists only in node.

@@ -13,7 +13,8 @@ import { MarkerPen } from '../Karvo/Game/GameCommon/Pen/MarkerPen.ts';
 import { PEN_IMAGE_PATHS, penTexPrefab, renderTexPrefab, stampPrefab } from '../Karvo/Game/GameCommon/Pen/PenPrefabs.ts';
 import { TexPen } from '../Karvo/Game/GameCommon/Pen/TexPen.ts';
 import { RegionMap } from '../Karvo/Game/GameCommon/RegionMap.ts';
-import { buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from './LabFixture.ts';
+import { benchPenFrames } from './LabBench.ts';
+import { buildBoard, buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from './LabFixture.ts';
 
 /**
  * The development lab (`?dev=lab`): an empty scene, with the engine and the game's modules on
@@ -41,6 +42,8 @@ export const lab = {
   PEN_IMAGE_PATHS,
   buildFixturePicture,
   buildFixtureBoard,
+  buildBoard,
+  benchPenFrames,
   FIXTURE_SIZE,
 };
 

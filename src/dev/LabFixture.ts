@@ -1,4 +1,4 @@
-import { Camera, director, engine, Node, Texture2D } from '../engine/index.ts';
+import { Camera, director, engine, Node, Texture2D, type SpriteFrame, type TextureBase } from '../engine/index.ts';
 import { ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 
 /** Width and height of the fixture picture, in pixels. */
@@ -36,35 +36,42 @@ export interface FixtureBoard {
 }
 
 /**
- * The drawing board's node structure on the fixture picture, on the manual clock, with every clip
- * node built and given its mask image.
+ * The drawing board's node structure on a picture read at `ratio` and shown at `scale`, on the manual
+ * clock, with every clip node built and given its mask image.
  */
-export async function buildFixtureBoard(scale = 4): Promise<FixtureBoard> {
+export async function buildBoard(
+  regions: SpriteFrame | TextureBase,
+  outline: SpriteFrame | TextureBase,
+  ratio: number,
+  scale: number,
+): Promise<FixtureBoard> {
   engine.useManualClock();
   const canvas = director.getScene()!.getChildByName('Canvas')!;
-  const { width: W, height: H } = FIXTURE_SIZE;
   const drawNode = new Node('drawNode');
-  drawNode.setContentSize(W, H);
-  drawNode.scale = scale;
   const viewNode = new Node('viewNode');
   const partNode = new Node('partNode');
-  for (const node of [viewNode, partNode]) {
-    node.setContentSize(W, H);
-    node.scaleY = -1;
-    drawNode.addChild(node);
-  }
   partNode.group = 'painting';
+  drawNode.addChild(viewNode);
+  drawNode.addChild(partNode);
   canvas.addChild(drawNode);
   const cameraNode = new Node('paintCamera');
   canvas.addChild(cameraNode);
   const paintCamera = cameraNode.addComponent(Camera);
   paintCamera.cullingMask = ['painting'];
 
-  const { regions, outline } = buildFixturePicture();
   const info = new ProductInfo();
-  info.init(regions, outline, partNode, 1);
+  const { width, height } = info.init(regions, outline, partNode, ratio);
+  for (const node of [drawNode, viewNode, partNode]) node.setContentSize(width, height);
+  viewNode.scaleY = partNode.scaleY = -1;
+  drawNode.scale = scale;
   const built = info.initPartMask(partNode);
   engine.advance(80 * info._colorMap.size + 200);
   await built;
   return { drawNode, viewNode, partNode, info, paintCamera };
+}
+
+/** The board on the fixture picture, shown 4× enlarged by default. */
+export function buildFixtureBoard(scale = 4): Promise<FixtureBoard> {
+  const { regions, outline } = buildFixturePicture();
+  return buildBoard(regions, outline, 1, scale);
 }

@@ -7,10 +7,21 @@ import type { RenderTexture } from './RenderTexture.ts';
 export interface RenderBackend {
   /** Renders `root` (the running scene when absent) with the camera into its target, at once. */
   renderCamera(camera: Camera, root?: Node): void;
-  /** The texture's pixels: straight RGBA, bottom row first (row 0 is the bottom of what was rendered). */
-  readPixels(texture: RenderTexture): Uint8Array;
+  /**
+   * The texture's pixels, or those of a rectangle of it (x, y from its first row): straight RGBA,
+   * bottom row first (row 0 is the bottom of what was rendered).
+   */
+  readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array;
   /** Frees the GPU memory behind a texture that will not be drawn again. */
   releaseTexture(texture: TextureBase): void;
+}
+
+/** A rectangle of a texture in pixels, x to the right and y from the first row. */
+export interface PixelRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 let current: RenderBackend | null = null;

@@ -1,6 +1,6 @@
 import { TextureBase, type TextureOptions } from './assets/TextureBase.ts';
 import { engineLog } from './Logger.ts';
-import { getRenderBackend } from './RenderBackend.ts';
+import { getRenderBackend, type PixelRect } from './RenderBackend.ts';
 
 /**
  * An offscreen image that cameras render into, with an 8-bit stencil buffer so that masks clip inside
@@ -18,14 +18,14 @@ export class RenderTexture extends TextureBase {
     });
   }
 
-  /** Straight RGBA bytes, bottom row first; all zero where nothing can render. */
-  readPixels(): Uint8Array {
+  /** Straight RGBA bytes of the texture or of a rectangle of it, bottom row first; all zero where nothing can render. */
+  readPixels(rect?: PixelRect): Uint8Array {
     const backend = getRenderBackend();
     if (!backend) {
       engineLog.warn('readPixels: no renderer; the texture reads as transparent');
-      return new Uint8Array(this.width * this.height * 4);
+      return new Uint8Array((rect?.width ?? this.width) * (rect?.height ?? this.height) * 4);
     }
-    return backend.readPixels(this);
+    return backend.readPixels(this, rect);
   }
 
   /** Frees the GPU memory; the texture can no longer be rendered into. */

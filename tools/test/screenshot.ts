@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { chromium } from 'playwright-core';
 import { StaticServer } from '../server/StaticServer.ts';
-import { findChromium } from './findChromium.ts';
+import { launchChromium } from './launchChromium.ts';
 
 // A look at the built game as a player would see it:
 //   npx tsx tools/test/screenshot.ts [query] [out.png] [width] [height] [waitMs]
@@ -10,10 +9,7 @@ const [query = '', out = '.cache/screens/game.png', width = '1280', height = '72
 
 const server = new StaticServer('dist');
 const base = await server.start();
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: Number(width), height: Number(height) }, hasTouch: true });
   page.on('console', (m) => console.log(`[page ${m.type()}] ${m.text()}`));

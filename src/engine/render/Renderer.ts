@@ -1,10 +1,10 @@
-import { autoDetectRenderer, Container, Matrix, type Renderer as PixiRenderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Matrix, Rectangle, type Renderer as PixiRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
 import type { Node } from '../Node.ts';
-import { setRenderBackend, type RenderBackend } from '../RenderBackend.ts';
+import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
 import { Mask } from './Mask.ts';
@@ -93,8 +93,9 @@ export class Renderer implements RenderBackend {
     this.draw(camera, node);
   }
 
-  readPixels(texture: RenderTexture): Uint8Array {
-    const { pixels } = this.pixi.extract.pixels({ target: pixiTextureOf(texture) });
+  readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array {
+    const frame = rect ? new Rectangle(rect.x, rect.y, rect.width, rect.height) : undefined;
+    const { pixels } = this.pixi.extract.pixels({ target: pixiTextureOf(texture), frame });
     // WebGL reads back premultiplied colour; callers get straight colour.
     const out = new Uint8Array(pixels.length);
     for (let i = 0; i < pixels.length; i += 4) {
@@ -175,10 +176,14 @@ export class Renderer implements RenderBackend {
       component.syncView();
       content.push(component.view);
     }
-    for (const child of node.children) content.push(this.sync(child));
+    // Inactive children draw nothing: leaving them out spares the renderer a walk over them.
+    for (const child of node.children) if (child.active) content.push(this.sync(child));
 
     const mask = node.getComponent(Mask);
-    if (mask && mask.enabled) {
+    if (mask && mask.enabled && content.length === 0) {
+      // Nothing to clip: a mask pass over nothing would only cost time.
+      this.reorder(c, []);
+    } else if (mask && mask.enabled) {
       const clip = (view.clip ??= new Container());
       const maskView = mask.maskView();
       if (view.maskView !== maskView) {
