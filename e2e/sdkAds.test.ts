@@ -1,23 +1,28 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandinServer } from '../tools/standin/StandinServer.ts';
 import { openGame, pixelAt, type GamePage } from './support/browser.ts';
 
 // The web channel's simulated ads over the running game. The SDK is bundled here on its own and put
-// into the page, with an ad manager for the browser on `window.zelAds`.
+// into the page, with an ad manager for the browser on `window.zelAds`, whose online switches come
+// from a stand-in server on another port, as in `npm start`.
 const src = (path: string): string => JSON.stringify(resolve('src', path));
-const ENTRY = `
+const entry = (standin: string): string => `
 import { engine } from ${src('engine/index.ts')};
 import { SdkManager } from ${src('SdkPlugin/core/sdk/SdkManager.ts')};
 import { AdType } from ${src('SdkPlugin/core/sdk/define/AdType.ts')};
 import { PlatformEnum } from ${src('SdkPlugin/core/define/PlatformEnum.ts')};
 import { ChannelEnum } from ${src('SdkPlugin/core/define/ChannelEnum.ts')};
 import { ZelSDKConfig } from ${src('SdkPlugin/ZelSDKConfig.ts')};
+import { ZelRequest } from ${src('SdkPlugin/core/utils/ZelRequest.ts')};
 engine.start();
-const file = { AdSwitch: true, mini: { vivo: { OnlineJsonUrl: '' } }, android: { Channel: 'vivo' } };
-const sdk = new SdkManager(new ZelSDKConfig(file, PlatformEnum.WebH5, ChannelEnum.WebH5));
-window.zelAds = { sdk, AdType, closes: [] };
+const file = { AdSwitch: true, mini: { vivo: { OnlineJsonUrl: '${standin}api/game/issue_advert/5/' } }, android: { Channel: 'vivo' } };
+const config = new ZelSDKConfig(file, PlatformEnum.WebH5, ChannelEnum.WebH5);
+const sdk = new SdkManager(config);
+window.zelAds = { sdk, config, AdType, closes: [], report: (body) => ZelRequest.getInstance().post('${standin}api/game/issue_count/report/', body) };
 `;
 
 interface ZelAds {
@@ -27,34 +32,54 @@ interface ZelAds {
     hideAllAd(): void;
     showEndAd(type: number | null): void;
   };
+  config: { advertJson: Record<string, unknown> | null; insertConfig: { loadIntervals: number } };
   AdType: Record<string, number>;
   closes: boolean[];
+  report(body: string): Promise<unknown>;
 }
 declare const zelAds: ZelAds;
 
 const SCREENS = '.cache/screens';
 
-async function bundleSdk(): Promise<string> {
-  const entry = '.cache/sdkAdsEntry.ts';
-  writeFileSync(entry, ENTRY);
+async function bundleSdk(standin: string): Promise<string> {
+  const file = '.cache/sdkAdsEntry.ts';
+  writeFileSync(file, entry(standin));
   const output = (await build({
     configFile: false,
     logLevel: 'warn',
-    build: { write: false, minify: false, lib: { entry, formats: ['iife'], name: 'zelAdsBundle' } },
+    build: { write: false, minify: false, lib: { entry: file, formats: ['iife'], name: 'zelAdsBundle' } },
   })) as Rolldown.RolldownOutput[];
   return output[0].output[0].code;
 }
 
 describe('simulated ads of the web build', () => {
   let game: GamePage;
+  const dir = mkdtempSync(join(tmpdir(), 'standin-'));
+  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
+  const standin = new StandinServer(files);
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    const code = await bundleSdk();
+    const kinds = ['banner', 'insert', 'native_banner', 'native_big', 'native_insert'];
+    const switches = Object.fromEntries(kinds.flatMap((kind) => [[`${kind}_switch`, true], [`${kind}_interval`, 0]]));
+    writeFileSync(files.switches, JSON.stringify({ ...switches, main_switch: true, insert_interval: 7 }));
+    const code = await bundleSdk(await standin.start());
     game = await openGame();
     await game.page.addScriptTag({ content: code });
   });
-  afterAll(() => game?.close());
+  afterAll(async () => {
+    await game?.close();
+    await standin.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('takes the online switches from the stand-in server and reports to it across origins', async () => {
+    const { page } = game;
+    await page.waitForFunction(() => zelAds.config.advertJson !== null);
+    expect(await page.evaluate(() => zelAds.config.insertConfig.loadIntervals)).toBe(7);
+    expect(await page.evaluate(() => zelAds.report('{"issue":5,"is_new":true}'))).toEqual({ ok: true });
+    expect(JSON.parse(readFileSync(files.reportLog, 'utf8'))).toMatchObject({ issue: 5, is_new: true });
+  });
 
   const count = (kind: string): Promise<number> => game.page.locator(`[data-zel-ad="${kind}"]`).count();
 
