@@ -13,3 +13,19 @@ export const InitOption = {
 };
 
 export type InitOptions = Partial<typeof InitOption>;
+
+/** The hosts the framework tells apart. The values are only ever compared. */
+export enum SDKPlatform {
+  /** Browser, editor, or a native build without a host marker. */
+  NONE = 'NONE',
+  NATIVE = 'NATIVE',
+  WECHAT = 'WECHAT',
+  QQ = 'QQ',
+  TOUTIAO = 'TOUTIAO',
+  OPPO = 'OPPO',
+  OPPOH5 = 'OPPOH5',
+  VIVO = 'VIVO',
+  XIAOMI = 'XIAOMI',
+  HUAWEI = 'HUAWEI',
+  BAIDU = 'BAIDU',
+}

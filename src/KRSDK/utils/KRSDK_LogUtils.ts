@@ -11,6 +11,15 @@ export class KRSDK_LogUtils {
     console.info(TAG, ...values);
   }
 
+  /** Misuse and failures: always written, whatever `LOG_ENABLE` says. */
+  static warn(...values: unknown[]): void {
+    console.warn(TAG, ...values);
+  }
+
+  static error(...values: unknown[]): void {
+    console.error(TAG, ...values);
+  }
+
   /** Records the current time under the key. */
   static timeStart(key: string): void {
     KRSDK_LogUtils.timers.set(key, performance.now());

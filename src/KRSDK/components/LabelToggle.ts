@@ -1,0 +1,10 @@
+import type { Label } from '../../engine/render/Label.ts';
+
+/** A toggle part: a label that reads one text when checked and another when not. */
+export class LabelToggle {
+  constructor(
+    public label: Label | null = null,
+    public checkedText = '',
+    public uncheckedText = '',
+  ) {}
+}
