@@ -46,3 +46,4 @@ export { Button, type ButtonPressListener, type ButtonTransition } from './Butto
 export { EventHandler } from './EventHandler.ts';
 export { ProgressBar, type ProgressBarMode } from './ProgressBar.ts';
 export { ScrollView } from './ScrollView.ts';
+export { MemoryAudioBackend, type MemorySound } from './audio/MemoryAudioBackend.ts';

@@ -15,6 +15,8 @@ export class KRSDK_LoadingNodeBase extends Component {
   static successCallback: ((loading: KRSDK_LoadingNodeBase) => void) | null = null;
   static failCallback: ((error: Error) => void) | null = null;
   static completeCallback: (() => void) | null = null;
+  /** The text the indicator was last shown with; null for its own. */
+  static wantedText: string | null = null;
 
   loadingPanel: Node | null = null;
   /** The spinning mark. */
@@ -28,12 +30,13 @@ export class KRSDK_LoadingNodeBase extends Component {
 
   static create(success?: (loading: KRSDK_LoadingNodeBase) => void, fail?: (error: Error) => void): void {
     const L = KRSDK_LoadingNodeBase;
-    L.successCallback = success ?? null;
-    L.failCallback = fail ?? null;
+    // A refused create keeps the callbacks of the one under way, so that its caller still hears back.
     if (L.Instance || L.isCreating) {
       fail?.(new Error('实例已存在'));
       return;
     }
+    L.successCallback = success ?? null;
+    L.failCallback = fail ?? null;
     L.isCreating = true;
     resources.load(LOADING_PATH, Prefab).then(
       (prefab) => {
@@ -67,7 +70,8 @@ export class KRSDK_LoadingNodeBase extends Component {
   static show(text?: string): void {
     const L = KRSDK_LoadingNodeBase;
     L.isShow = true;
-    L.Instance?.showWith(text);
+    L.wantedText = text ?? null;
+    L.Instance?.showNow();
   }
 
   static hide(): void {
@@ -75,8 +79,6 @@ export class KRSDK_LoadingNodeBase extends Component {
     L.isShow = false;
     if (L.Instance) L.Instance.node.active = false;
   }
-
-  private pendingText: string | undefined;
 
   override onLoad(): void {
     const size = screen.visibleSize;
@@ -86,7 +88,7 @@ export class KRSDK_LoadingNodeBase extends Component {
   }
 
   override onEnable(): void {
-    if (this.label) this.label.string = this.pendingText ?? this.str;
+    this.showText();
     const panel = this.loadingPanel;
     if (panel) {
       panel.active = this.delayTime <= 0;
@@ -96,7 +98,6 @@ export class KRSDK_LoadingNodeBase extends Component {
   }
 
   override onDisable(): void {
-    this.pendingText = undefined;
     this.unschedule(this.revealPanel);
     this.loading?.stopAllActions();
   }
@@ -107,13 +108,13 @@ export class KRSDK_LoadingNodeBase extends Component {
     if (KRSDK_LoadingNodeBase.Instance === this) KRSDK_LoadingNodeBase.Instance = null;
   }
 
-  private showWith(text: string | undefined): void {
-    this.pendingText = text;
-    if (this.node.active) {
-      if (this.label) this.label.string = text ?? this.str;
-      return;
-    }
-    this.node.active = true;
+  private showNow(): void {
+    if (this.node.active) this.showText();
+    else this.node.active = true;
+  }
+
+  private showText(): void {
+    if (this.label) this.label.string = KRSDK_LoadingNodeBase.wantedText ?? this.str;
   }
 
   private readonly revealPanel = (): void => {

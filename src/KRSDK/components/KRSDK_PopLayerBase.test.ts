@@ -1,0 +1,93 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { director, engine, Node } from '../../engine/index.ts';
+import { KRSDK_PopLayerBase } from './KRSDK_PopLayerBase.ts';
+import { PopType } from './PopType.ts';
+
+class Counting extends KRSDK_PopLayerBase {
+  counts = { show: 0, hide: 0, close: 0 };
+  override onShow(): void {
+    this.counts.show++;
+  }
+  override onHide(): void {
+    this.counts.hide++;
+  }
+  override onClose(): void {
+    this.counts.close++;
+  }
+}
+
+function layer(withWindow: boolean, setup: Partial<KRSDK_PopLayerBase> = {}): { layer: Counting; node: Node } {
+  const node = new Node('layer');
+  const bg = new Node('bg');
+  node.addChild(bg);
+  const window = withWindow ? new Node('window') : null;
+  if (window) node.addChild(window);
+  const component = node.addComponent(Counting);
+  Object.assign(component, { bg, window, popType: PopType.SLIDE_IN_BOTTOM, showTime: 0.3, closeTime: 0.2 }, setup);
+  director.getScene()!.addChild(node);
+  return { layer: component, node };
+}
+
+describe('pop-up layers', () => {
+  beforeAll(async () => {
+    director.registerScene('PopLayerTest', () => {});
+    await new Promise<void>((resolve) => director.loadScene('PopLayerTest', () => resolve()));
+  });
+
+  it('show twice animates once; the window slides home and onShow runs when it arrives', () => {
+    const { layer: l } = layer(true);
+    l.show();
+    const start = l.window!.y;
+    l.show();
+    expect(start).toBeLessThan(-700);
+    expect(l.window!.y).toBe(start);
+    engine.advance(150);
+    expect([l._isShow, l._isShowOver, l.counts.show]).toEqual([true, false, 0]);
+    engine.advance(200);
+    expect([l.window!.y, l._isShowOver, l.counts.show, l.bg!.opacity]).toEqual([0, true, 1, 180]);
+  });
+
+  it('close twice runs onHide once; a layer without cleanup is put away and can show again', () => {
+    const { layer: l, node } = layer(true, { needCleanAfterClose: false });
+    l.show();
+    engine.advance(400);
+    l.close(null, 'data');
+    l.close();
+    expect(l.counts.hide).toBe(1);
+    engine.advance(300);
+    expect([l.counts.close, l.closeData, node.isValid, node.active]).toEqual([1, 'data', true, false]);
+    l.show();
+    expect(node.active).toBe(true);
+  });
+
+  it('a layer without a window finishes showing within show and closing within close, and is destroyed', () => {
+    const { layer: l, node } = layer(false);
+    l.show();
+    expect([l._isShowOver, l.counts.show]).toEqual([true, 1]);
+    let closed = 0;
+    l.setOnCloseFunc(() => closed++);
+    l.close();
+    expect([l._isCloseOver, l._isClose, l.counts.close, closed, node.isValid]).toEqual([true, true, 1, 1, false]);
+  });
+
+  it('closeTime 0 leaves the background as it is while the window leaves', () => {
+    const { layer: l } = layer(true, { closeTime: 0, bgOpacity: 200 });
+    l.show();
+    engine.advance(400);
+    l.close();
+    expect(l.bg!.opacity).toBe(200);
+    engine.advance(50);
+    expect(l._isCloseOver).toBe(true);
+  });
+
+  it('blocks touches with its cover while it animates', () => {
+    const { layer: l, node } = layer(true);
+    l.show();
+    const cover = node.getChildByName('inputLayer')!;
+    expect(cover.active).toBe(true);
+    engine.advance(400);
+    expect(cover.active).toBe(false);
+    l.close();
+    expect(cover.active).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { engine, localStorage } from '../../engine/index.ts';
+import { KRSDK_Base64 } from '../utils/KRSDK_Base64.ts';
+import { KRSDK_DataHandler } from './KRSDK_DataHandler.ts';
+import { KRSDK_StorageUtils } from './KRSDK_StorageUtils.ts';
+
+class Works extends KRSDK_DataHandler {
+  declare list: number[];
+  declare table: Record<string, number>;
+  declare count: number;
+  declare level: number;
+  declare name: string;
+  declare secret: string;
+
+  load(): this {
+    this.initStorageData('Works', {
+      list: [],
+      table: {},
+      count: 5,
+      level: { default: 3, type: 'int' },
+      name: { default: 'kid' },
+      secret: { default: '', needSecret: true },
+    });
+    return this;
+  }
+}
+
+class Other extends KRSDK_DataHandler {
+  declare count: number;
+
+  load(): this {
+    this.initStorageData('Other', { count: 0 });
+    return this;
+  }
+}
+
+describe('data handlers', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('read their defaults on a fresh device and store each assignment at once under K_field', () => {
+    const works = new Works().load();
+    expect([works.list, works.table, works.count, works.level, works.name]).toEqual([[], {}, 5, 3, 'kid']);
+    works.count = 1.5;
+    works.name = '小明';
+    expect(localStorage.getItem('Works_count')).toBe('1.5');
+    expect(localStorage.getItem('Works_name')).toBe('小明');
+    expect(new Works().load().count).toBe(1.5);
+  });
+
+  it('write an int descriptor through setInt and a plain number through setNumber', () => {
+    const works = new Works().load();
+    const setInt = vi.spyOn(KRSDK_StorageUtils, 'setInt');
+    const setNumber = vi.spyOn(KRSDK_StorageUtils, 'setNumber');
+    works.level = 4;
+    works.count = 6;
+    expect(setInt).toHaveBeenCalledWith('Works_level', 4);
+    expect(setNumber).toHaveBeenCalledWith('Works_count', 6);
+    vi.restoreAllMocks();
+  });
+
+  it('persist an append to a list field without a save, but an in-place record change only through setStorageData', () => {
+    const works = new Works().load();
+    works.list.push(7, 8);
+    works.table.a = 1;
+    let restarted = new Works().load();
+    expect(restarted.list).toEqual([7, 8]);
+    expect(restarted.table).toEqual({});
+    works.setStorageData('table', works.table);
+    works.list.splice(0, 1);
+    restarted = new Works().load();
+    expect(restarted.table).toEqual({ a: 1 });
+    expect(restarted.list).toEqual([8]);
+  });
+
+  it('watch a list assigned to a field in its turn', () => {
+    const works = new Works().load();
+    const fresh = [1];
+    works.list = fresh;
+    works.list.push(2);
+    expect(new Works().load().list).toEqual([1, 2]);
+  });
+
+  it('store a secret field as Base64 and read it back', () => {
+    const works = new Works().load();
+    works.secret = '秘密';
+    expect(localStorage.getItem('Works_secret')).toBe(KRSDK_Base64.encode('秘密'));
+    expect(new Works().load().secret).toBe('秘密');
+  });
+
+  it('removeStorageData removes only its own entries', () => {
+    const works = new Works().load();
+    const other = new Other().load();
+    works.count = 9;
+    other.count = 2;
+    works.removeStorageData();
+    expect(localStorage.getItem('Works_count')).toBeNull();
+    expect(localStorage.getItem('Other_count')).toBe('2');
+    expect(new Other().load().count).toBe(2);
+  });
+
+  it('init runs every onInit at once and every onStart on a later turn, in creation order', () => {
+    const calls: string[] = [];
+    class Probe extends KRSDK_DataHandler {
+      constructor(private readonly tag: string) {
+        super();
+      }
+      override onInit(): void {
+        calls.push(`init ${this.tag}`);
+      }
+      override onStart(): void {
+        calls.push(`start ${this.tag}`);
+      }
+    }
+    new Probe('a');
+    new Probe('b');
+    KRSDK_DataHandler.init();
+    expect(calls).toEqual(['init a', 'init b']);
+    engine.advance(1);
+    expect(calls).toEqual(['init a', 'init b', 'start a', 'start b']);
+  });
+});
