@@ -9,6 +9,12 @@ async function boot(): Promise<void> {
   attachBrowserInput(renderer.canvas);
   engine.start();
   const dev = new URLSearchParams(location.search).get('dev');
+  if (dev === 'board') {
+    const { openBoardPage } = await import('./dev/BoardPage.ts');
+    await openBoardPage(new URLSearchParams(location.search).get('picture') ?? '1_1');
+    document.body.dataset.ready = 'board';
+    return;
+  }
   if (dev === 'lab') {
     const { openLab } = await import('./dev/Lab.ts');
     await openLab();

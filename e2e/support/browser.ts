@@ -53,3 +53,12 @@ export async function waitForPixel(
   }
   return rgb;
 }
+
+/** Waits until the page marks itself ready; on a time-out the error says what the page reported. */
+export async function waitForReady(game: GamePage, ready: string): Promise<void> {
+  try {
+    await game.page.waitForSelector(`body[data-ready="${ready}"]`, { state: 'attached', timeout: 60_000 });
+  } catch (err) {
+    throw new Error(`the page never became ready ("${ready}"); it reported: ${game.errors.join(' | ') || 'nothing'}`, { cause: err });
+  }
+}

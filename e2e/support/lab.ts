@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import type { LabApi } from '../../src/dev/Lab.ts';
-import { openGame, type GamePage } from './browser.ts';
+import { openGame, waitForReady, type GamePage } from './browser.ts';
 
 /** Opens the development lab: an empty running scene with the engine on `window.lab`. */
 export async function openLab(viewport?: { width: number; height: number }): Promise<GamePage> {
   const game = await openGame('?dev=lab', viewport);
-  await game.page.waitForSelector('body[data-ready="lab"]');
+  await waitForReady(game, 'lab');
   return game;
 }
 

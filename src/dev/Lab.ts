@@ -1,5 +1,8 @@
 import * as engineApi from '../engine/index.ts';
 import { Graphics } from '../engine/render/Graphics.ts';
+import { Label } from '../engine/render/Label.ts';
+import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
+import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
@@ -23,6 +26,9 @@ import { buildBoard, buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from
 export const lab = {
   ...engineApi,
   Graphics,
+  KRSDK,
+  Label,
+  ParticleSystem,
   Mask,
   Material,
   Sprite,

@@ -6,15 +6,20 @@ export const FIXTURE_SIZE = { width: 60, height: 40 };
 
 /**
  * A small picture for tests: A on the left, B on the right, C between them with a second area of A
- * inside it (image rows 5 to 12 from the top, columns 25 to 30), and lines at x = 20 and x = 39.
+ * inside it (image rows 5 to 12 from the top, columns 25 to 30), and lines at x = 20 and x = 39, in
+ * units of `pixelSize` image pixels (1 for the 60 × 40 original).
  */
-export function buildFixturePicture(): { regions: Texture2D; outline: Texture2D } {
-  const { width: W, height: H } = FIXTURE_SIZE;
+export function buildFixturePicture(pixelSize = 1): { regions: Texture2D; outline: Texture2D } {
+  const { width, height } = FIXTURE_SIZE;
+  const W = width * pixelSize;
+  const H = height * pixelSize;
   const regions = new Uint8Array(W * H * 4);
   const outline = new Uint8Array(W * H * 4);
-  for (let row = 0; row < H; row++) {
-    for (let x = 0; x < W; x++) {
-      const i = (row * W + x) * 4;
+  for (let py = 0; py < H; py++) {
+    for (let px = 0; px < W; px++) {
+      const i = (py * W + px) * 4;
+      const row = Math.floor(py / pixelSize);
+      const x = Math.floor(px / pixelSize);
       const inPatch = x >= 25 && x <= 30 && row >= 5 && row <= 12;
       const colour = x < 20 || inPatch ? [230, 40, 40] : x >= 40 ? [40, 40, 230] : [40, 200, 40];
       regions.set([...colour, 255], i);

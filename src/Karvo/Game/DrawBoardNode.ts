@@ -1,0 +1,245 @@
+import { Component, screen, type Camera, type Color, type Node, type Prefab, type SpriteFrame, type Vec2 } from '../../engine/index.ts';
+import type { Sprite } from '../../engine/render/Sprite.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { Instance } from '../Common/Instance.ts';
+import { ProductConfig } from '../Config/ProductConfig.ts';
+import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
+import { Eraser } from './GameCommon/Pen/Eraser.ts';
+import { IconPen } from './GameCommon/Pen/IconPen.ts';
+import { ImagePen } from './GameCommon/Pen/ImagePen.ts';
+import { MarkerPen } from './GameCommon/Pen/MarkerPen.ts';
+import type { PenBase } from './GameCommon/Pen/PenBase.ts';
+import { Pot } from './GameCommon/Pen/Pot.ts';
+import { TexPen } from './GameCommon/Pen/TexPen.ts';
+import { ProductInfo } from './GameCommon/ProductHandler.ts';
+import type { RegionKey } from './GameCommon/RegionMap.ts';
+import { StepAction } from './GameCommon/StepAction.ts';
+import { StepHandler } from './GameCommon/StepHandler.ts';
+import { TouchHandler } from './GameCommon/TouchHandler.ts';
+import type { GameUIPort } from './GameUIPort.ts';
+
+/** Pen numbers of the toolbar's pen pop-up. */
+const POT = 3;
+const ICON_PEN = 5;
+const TEX_PEN = 6;
+
+/**
+ * The board of the painting screen: it lays out the picture, builds its regions, owns the eight
+ * pens, turns single-finger touches into pen work inside the region the touch began in, and records
+ * every finished stroke in the undo history. Each stroke, fill or sticker is a layer of its own;
+ * undo and clear only hide layers.
+ */
+export class DrawBoardNode extends Component {
+  // Scene-bound references, set when the screen is built.
+  drawNode!: Node;
+  historySprite!: Sprite;
+  viewNode!: Node;
+  partNode!: Node;
+  outLineSprite!: Sprite;
+  whiteFrame!: SpriteFrame;
+  paintCamera!: Camera;
+  drawCamera!: Camera;
+  penTexPrefab!: Prefab;
+  renderTexPrefab!: Prefab;
+  pencilPrefab!: Prefab;
+  markerPrefab!: Prefab;
+  dimPrefab!: Prefab;
+
+  productInfo: ProductInfo | null = null;
+  touchHandler: TouchHandler | null = null;
+  stepHandler: StepHandler | null = null;
+  _curPart: RegionKey | null = null;
+  penList: PenBase[] = [];
+  eraser: Eraser | null = null;
+  isEraser = false;
+  saveFlag = false;
+  curPen: PenBase | null = null;
+  curColor: Color | null = null;
+  curLineWidth = 0;
+  curTex: SpriteFrame | null = null;
+  curIcon: SpriteFrame | null = null;
+
+  // ---- toolbar operations ----
+
+  setColor(color: Color): void {
+    this.curColor = color.clone();
+  }
+
+  setLineWidth(width: number): void {
+    this.curLineWidth = width;
+  }
+
+  setCurPen(idx: number): void {
+    this.curPen = this.penList[idx] ?? null;
+  }
+
+  setCurTex(frame: SpriteFrame): void {
+    this.curTex = frame;
+  }
+
+  setCurIcon(frame: SpriteFrame): void {
+    this.curIcon = frame;
+  }
+
+  setEraser(on: boolean): void {
+    this.isEraser = on;
+  }
+
+  getIsPot(): boolean {
+    return !this.isEraser && this.curPen === this.penList[POT];
+  }
+
+  getIsIconPen(): boolean {
+    return !this.isEraser && this.curPen === this.penList[ICON_PEN];
+  }
+
+  getIsTexPen(): boolean {
+    return !this.isEraser && this.curPen === this.penList[TEX_PEN];
+  }
+
+  /** Hides everything painted since the previous clear. */
+  doClean(): void {
+    this.stepHandler?.addStep({ action: StepAction.CLEAN });
+  }
+
+  /** Undo. */
+  lastStep(): void {
+    this.stepHandler?.goLastStep();
+  }
+
+  // ---- life ----
+
+  override start(): void {
+    const info = ProductConfig.tempInfo;
+    if (!info) throw new Error('the drawing board needs a picture');
+    this.productInfo = new ProductInfo();
+    const { width: W, height: H } = this.productInfo.init(info.regions, info.outline, this.partNode, 0.5);
+
+    for (const node of [this.partNode, this.viewNode]) {
+      node.setContentSize(W, H);
+      node.scaleY = -1;
+    }
+    this.drawNode.setContentSize(W, H);
+    this.drawNode.scale = screen.visibleSize.height / H;
+    this.outLineSprite.sizeMode = 'custom';
+    this.outLineSprite.spriteFrame = info.outline;
+    this.outLineSprite.node.setContentSize(W, H);
+    this.outLineSprite.node.scale = 1;
+
+    this.productInfo.initPartMask(this.partNode).then(() => {
+      if (!this.isValid) return;
+      KRSDK.log('initTouch');
+      this.touchHandler = new TouchHandler({ target: this.drawNode, drawBoard: this.drawNode });
+      this.touchHandler.initEvent({
+        onDraw: (pos, delta) => {
+          this.onDraw(pos, delta);
+          this.saveFlag = true;
+        },
+        onTouch: (pos) => {
+          this.onTouch(pos);
+          this.saveFlag = true;
+        },
+        onIdle: (pos) => this.onIdle(pos),
+      });
+    });
+
+    this.stepHandler = new StepHandler((cur, _step, list) => {
+      this.refreshButtons();
+      KRSDK.log('curStep:', cur, 'length:', list.length);
+    });
+    this.refreshButtons();
+    this.initPens();
+    this.initHistory();
+  }
+
+  override onDestroy(): void {
+    this.productInfo?.onDestroy();
+    if (this.touchHandler) this.touchHandler.touchToggle = false;
+  }
+
+  initPens(): void {
+    const make = <T extends PenBase>(Pen: new (prefab: Prefab, camera: Camera, parent: Node) => T, prefab = this.penTexPrefab): T =>
+      new Pen(prefab, this.paintCamera, this.viewNode);
+    const pencil = make(ImagePen);
+    pencil.setImagePrefab(this.pencilPrefab);
+    const marker = make(MarkerPen);
+    marker.setImagePrefab(this.markerPrefab);
+    const pot = make(Pot);
+    pot.setFrame(this.whiteFrame);
+    const dim = make(ImagePen);
+    dim.setImagePrefab(this.dimPrefab);
+    this.penList = [make(ColorPen), pencil, marker, pot, dim, make(IconPen), make(TexPen, this.renderTexPrefab)];
+    this.eraser = make(Eraser);
+  }
+
+  initHistory(): void {
+    const works = ProductConfig.tempInfo?.works;
+    if (!works || !this.stepHandler || !this.productInfo) return;
+    this.historySprite.sizeMode = 'custom';
+    this.historySprite.spriteFrame = works;
+    // The saved pixels are bottom row first.
+    this.historySprite.node.setContentSize(this.productInfo.texWidth, this.productInfo.texHeight);
+    this.historySprite.node.scaleY = -Math.abs(this.historySprite.node.scaleY);
+    this.stepHandler.addStep({ action: StepAction.PEN, node: this.historySprite.node });
+  }
+
+  // ---- touches ----
+
+  onTouch(pos: Vec2): void {
+    this.gameUI?.hideUIBoard();
+    const part = this.productInfo?.getBestPart(pos) ?? null;
+    KRSDK.log('part:', part);
+    if (part === null) return;
+    this._curPart = part;
+    const clip = this.productInfo!.getPart(part)!.mask;
+    if (this.getIsIconPen() && this.curIcon) {
+      const local = clip.convertToNodeSpaceAR(pos);
+      (this.curPen as IconPen).draw(this.curIcon, { parent: clip, x: local.x, y: local.y });
+    } else if (this.getIsPot()) {
+      (this.curPen as Pot).fill({ color: this.curColor ?? undefined, parent: clip });
+    }
+  }
+
+  onDraw(pos: Vec2, _delta: Vec2): void {
+    if (this.getIsPot() || this._curPart === null) return;
+    if (this.getIsIconPen()) {
+      (this.curPen as IconPen).move(pos);
+      return;
+    }
+    const clip = this.productInfo!.getPart(this._curPart)!.mask;
+    const local = clip.convertToNodeSpaceAR(pos);
+    const pen = this.isEraser ? this.eraser : this.curPen;
+    if (!pen) return;
+    if (this.getIsTexPen() && this.curTex) (pen as TexPen).setTex(this.curTex);
+    pen.drawLine({ x: local.x, y: local.y, parent: clip, color: this.curColor ?? undefined, lineWidth: this.curLineWidth });
+  }
+
+  onIdle(pos: Vec2): void {
+    this.gameUI?.showUIBoard();
+    if (this._curPart === null) return;
+    const steps = this.stepHandler!;
+    if (this.isEraser && this.eraser) {
+      steps.addStep({ action: StepAction.PEN, node: this.eraser.getDrawNode() });
+      this.eraser.reset();
+      return;
+    }
+    const pen = this.curPen;
+    steps.addStep({ action: StepAction.PEN, node: pen?.getDrawNode() ?? null });
+    pen?.reset();
+    this._curPart = null;
+    if (pen === this.penList[ICON_PEN] || pen === this.penList[TEX_PEN]) this.gameUI?.showColorfulParticle(pos);
+    else if (this.curColor) this.gameUI?.showColorParticle(pos, this.curColor);
+    KRSDK.playSFX('Paricles');
+  }
+
+  private get gameUI(): GameUIPort | null {
+    return Instance.Game?.gameUI ?? null;
+  }
+
+  private refreshButtons(): void {
+    const steps = this.stepHandler;
+    if (!steps) return;
+    this.gameUI?.refreshLastStepButton(steps.getHaveLast());
+    this.gameUI?.refreshCleanButton(steps.getCanClean());
+  }
+}

@@ -1,0 +1,249 @@
+import { Camera, Color, Component, director, Node, NodeEventType, resources, screen, SpriteFrame, Vec2, type EventTouch } from '../engine/index.ts';
+import { Graphics } from '../engine/render/Graphics.ts';
+import { Sprite } from '../engine/render/Sprite.ts';
+import { Instance } from '../Karvo/Common/Instance.ts';
+import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
+import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
+import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
+import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
+import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
+import { lab } from './Lab.ts';
+import { buildFixturePicture } from './LabFixture.ts';
+import { RecordingGameUI } from './RecordingGameUI.ts';
+
+const PEN_ICONS = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'];
+/** A few colours of the palette, enough to try every pen. */
+const COLOURS = [0, 3, 6, 10, 13, 22, 32].map((i) => GameDefine.COLOR_LIST[i]);
+
+export interface BoardPageApi {
+  board: DrawBoardNode;
+  ui: RecordingGameUI;
+  /** The CSS pixel of the page at the centre of map pixel (x, y), y counted from the bottom row. */
+  cssOfMapPixel(x: number, y: number): { x: number; y: number };
+  /** The CSS pixel of the page at the centre of a node of the canvas, by its path ("panel/undo"). */
+  cssOfNode(path: string): { x: number; y: number };
+  /** What layer `index` of the board holds, compared with the region map. */
+  layerReport(index: number): LayerReport;
+}
+
+export interface LayerReport {
+  active: boolean;
+  /** The region the layer lies over. */
+  key: number;
+  size: [number, number];
+  /** Pixels with any paint, over the region's own pixels and elsewhere (lines, other regions). */
+  paintedInside: number;
+  paintedOutside: number;
+  /** The region's pixels in the layer's box, and those left unpainted. */
+  regionPixels: number;
+  unpaintedInside: number;
+  /** The opaque colours of the layer's texture, as "#rrggbb", and the layer's tint. */
+  colours: string[];
+  tint: string;
+}
+
+/** A picture of the catalogue ("1_1"), or "fixture": the test picture at 4 pixels per unit. */
+async function loadPicture(picture: string): Promise<[SpriteFrame, SpriteFrame]> {
+  if (picture === 'fixture') {
+    const { regions, outline } = buildFixturePicture(4);
+    return [new SpriteFrame(regions), new SpriteFrame(outline)];
+  }
+  const { scene, idx } = ProductConfig.getIdObj(picture);
+  const base = `Karvo/image/scene${scene}/Scene${scene}_${idx}`;
+  return Promise.all([resources.load(`${base}_regions`, SpriteFrame), resources.load(`${base}_outline`, SpriteFrame)]);
+}
+
+function button(parent: Node, name: string, x: number, y: number, size: number, onTap: () => void): Node {
+  const node = new Node(name);
+  node.setContentSize(size, size);
+  node.setPosition(x, y);
+  node.on(NodeEventType.TOUCH_START, (e: EventTouch) => e.stopPropagation());
+  node.on(NodeEventType.TOUCH_END, (e: EventTouch) => {
+    if (node.hitTest(e.getLocation())) onTap();
+  });
+  parent.addChild(node);
+  return node;
+}
+
+function withSprite(node: Node, frame: SpriteFrame): Node {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  sprite.spriteFrame = frame;
+  return node;
+}
+
+function disc(node: Node, color: Color, radius: number): Node {
+  const g = node.addComponent(Graphics);
+  g.fillColor = color;
+  g.circle(0, 0, radius);
+  g.fill();
+  return node;
+}
+
+/**
+ * The drawing board alone (`?dev=board&picture=1_1`, or `picture=fixture` for the test picture), on a white ground, with a small panel of
+ * buttons: pens, colours, widths, eraser, undo, clear. Tapping the sticker or pattern pen again
+ * takes the next sticker or pattern.
+ */
+export async function openBoardPage(picture: string): Promise<BoardPageApi> {
+  const [[regions, outline], images, penIcons, undoIcon, cleanIcon, eraserIcon] = await Promise.all([
+    loadPicture(picture),
+    loadBoardImages(),
+    Promise.all(PEN_ICONS.map((name) => resources.load(`Karvo/image/pen/${name}`, SpriteFrame))),
+    resources.load('Karvo/image/ui/btn_undo', SpriteFrame),
+    resources.load('Karvo/image/ui/btn_clean', SpriteFrame),
+    resources.load('Karvo/image/pen/pen_eraser', SpriteFrame),
+  ]);
+  ProductConfig.tempInfo = { regions, outline, productId: picture, scene: 0 };
+
+  let board: DrawBoardNode | null = null;
+  const buttons: Record<string, Node> = {};
+  const ui = new RecordingGameUI(() => {
+    if (buttons.undo) buttons.undo.opacity = ui.lastStepEnabled ? 255 : 90;
+    if (buttons.clean) buttons.clean.opacity = ui.cleanEnabled ? 255 : 90;
+  });
+  Instance.Game = { gameUI: ui };
+
+  await new Promise<void>((resolve) => {
+    director.registerScene('Board', (_s, canvas) => {
+      const camera = new Node('Main Camera').addComponent(Camera);
+      camera.cullingMask = ['default'];
+      camera.backgroundColor = new Color(255, 255, 255, 255);
+      canvas.addChild(camera.node);
+      const { width } = screen.visibleSize;
+      // The board fills the screen's height; its left edge stands 20 units from the screen's.
+      const boardWidth = (regions.rect.width * screen.visibleSize.height) / regions.rect.height;
+      const boardHolder = new Node('board');
+      boardHolder.setPosition(-width / 2 + 20 + boardWidth / 2, 0);
+      canvas.addChild(boardHolder);
+      board = buildDrawBoard(boardHolder, canvas, images);
+
+      const panel = new Node('panel');
+      panel.setPosition(width / 2 - 330, 0);
+      canvas.addChild(panel);
+      const stickers = { icon: 1, tex: 1 };
+      const select = (group: string, chosen: Node) => {
+        for (const [key, node] of Object.entries(buttons)) if (key.startsWith(group)) node.scale = node === chosen ? 1.2 : 1;
+      };
+      const loadChoice = (kind: 'icon' | 'tex') =>
+        resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${stickers.icon}` : `Karvo/image/tex/Tex_${stickers.tex}`, SpriteFrame).then((frame) => {
+          if (kind === 'icon') board!.setCurIcon(frame);
+          else board!.setCurTex(frame);
+        });
+      PEN_ICONS.forEach((_, i) => {
+        const node = withSprite(
+          button(panel, `pen${i}`, -240 + (i % 4) * 95, 250 - Math.floor(i / 4) * 95, 80, () => {
+            if (i === 5 && board!.curPen === board!.penList[5]) stickers.icon = (stickers.icon % 48) + 1;
+            if (i === 6 && board!.curPen === board!.penList[6]) stickers.tex = (stickers.tex % 33) + 1;
+            board!.setCurPen(i);
+            board!.setEraser(false);
+            select('pen', node);
+            select('eraser', node);
+            if (i === 5) void loadChoice('icon');
+            if (i === 6) void loadChoice('tex');
+          }),
+          penIcons[i],
+        );
+        buttons[`pen${i}`] = node;
+      });
+      COLOURS.forEach((hex, i) => {
+        const color = Color.fromHex(hex)!;
+        const node = disc(button(panel, `colour${i}`, -240 + i * 70, 50, 60, () => {
+          board!.setColor(color);
+          select('colour', node);
+        }), color, 26);
+        buttons[`colour${i}`] = node;
+      });
+      GameDefine.LINE_WIDTH_LIST.forEach((w, i) => {
+        const node = disc(button(panel, `width${i}`, -240 + i * 80, -50, 70, () => {
+          board!.setLineWidth(w);
+          select('width', node);
+        }), new Color(90, 90, 90, 255), Math.max(3, w));
+        buttons[`width${i}`] = node;
+      });
+      buttons.eraser = withSprite(button(panel, 'eraser', -240, -160, 80, () => {
+        board!.setEraser(!board!.isEraser);
+        buttons.eraser.scale = board!.isEraser ? 1.2 : 1;
+      }), eraserIcon);
+      buttons.undo = withSprite(button(panel, 'undo', -130, -160, 80, () => board!.lastStep()), undoIcon);
+      buttons.clean = withSprite(button(panel, 'clean', -20, -160, 80, () => board!.doClean()), cleanIcon);
+      // What the toolbar sets before the first touch can arrive; it starts after the board, whose
+      // start builds the pens.
+      panel.addComponent(StartingChoices).apply = () => {
+        board!.setCurPen(0);
+        board!.setColor(Color.fromHex(COLOURS[0])!);
+        board!.setLineWidth(GameDefine.LINE_WIDTH_LIST[1]);
+        for (const key of ['pen0', 'colour0', 'width1']) buttons[key].scale = 1.2;
+      };
+    });
+    director.loadScene('Board', () => resolve());
+  });
+  const b = board as DrawBoardNode | null;
+  if (!b) throw new Error('the board did not build');
+
+  const api: BoardPageApi = {
+    board: b,
+    ui,
+    cssOfMapPixel(x, y) {
+      const info = b.productInfo!;
+      const W = info.texWidth;
+      const H = info.texHeight;
+      const world = b.partNode.convertToWorldSpaceAR(new Vec2(x + 0.5 - W / 2, H - y - 0.5 - H / 2));
+      const s = screen.scaleFactor;
+      return { x: world.x * s, y: screen.frameSize.height - world.y * s };
+    },
+    cssOfNode(path) {
+      const node = director.getScene()!.getChildByName('Canvas')!.getChildByPath(path);
+      if (!node) throw new Error(`no node at "${path}"`);
+      const world = node.getWorldPosition();
+      const s = screen.scaleFactor;
+      return { x: world.x * s, y: screen.frameSize.height - world.y * s };
+    },
+    layerReport(index) {
+      const info = b.productInfo!;
+      const map = info.regionMap!;
+      const layer = b.viewNode.children[index];
+      const texture = layer.getComponent(RenderTex)!.renderTexture!;
+      const key = [...info._colorMap.keys()].find((k) => info.getPart(k)!.mask.position.equals(layer.position))!;
+      const { offset } = info.getPart(key)!.info;
+      const pixels = texture.readPixels();
+      const report: LayerReport = {
+        active: layer.active,
+        key,
+        size: [texture.width, texture.height],
+        paintedInside: 0,
+        paintedOutside: 0,
+        regionPixels: 0,
+        unpaintedInside: 0,
+        colours: [],
+        tint: layer.color.toHex(),
+      };
+      const colours = new Set<string>();
+      for (let y = 0; y < texture.height; y++) {
+        for (let x = 0; x < texture.width; x++) {
+          const i = (y * texture.width + x) * 4;
+          const inside = map.keyAt(offset.x + x, offset.y + y) === key;
+          const painted = pixels[i + 3] > 0;
+          if (inside) report.regionPixels++;
+          if (painted && inside) report.paintedInside++;
+          if (painted && !inside) report.paintedOutside++;
+          if (!painted && inside) report.unpaintedInside++;
+          if (pixels[i + 3] === 255) colours.add(new Color(pixels[i], pixels[i + 1], pixels[i + 2]).toHex());
+        }
+      }
+      report.colours = [...colours].sort();
+      return report;
+    },
+  };
+  Object.assign(globalThis, { lab, boardPage: api });
+  return api;
+}
+
+/** Runs the page's starting choices at the first frame, as a toolbar's own start would. */
+class StartingChoices extends Component {
+  apply: () => void = () => {};
+
+  override start(): void {
+    this.apply();
+  }
+}
