@@ -93,9 +93,15 @@ export class KRSDK_FileUtils {
       callback(cached);
       return;
     }
-    resources.load(path, AudioClip).then(callback, (error: Error) => {
-      KRSDK_LogUtils.warn(`sound "${name}" could not be loaded`, error);
-      callback(null);
-    });
+    // Before the preload has filed it, a preloaded clip is loaded from the preload folder.
+    const key = InitOption.GAME_KEY;
+    const preloadPath = path.replace(`${key}/sound/`, `${key}/preload/sound/`);
+    resources
+      .load(path, AudioClip)
+      .catch(() => resources.load(preloadPath, AudioClip))
+      .then(callback, (error: Error) => {
+        KRSDK_LogUtils.warn(`sound "${name}" could not be loaded`, error);
+        callback(null);
+      });
   }
 }

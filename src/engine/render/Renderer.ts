@@ -1,3 +1,5 @@
+// Text drawing registers with the renderer when it is made; labels may load later, with the lab.
+import 'pixi.js/text';
 import { autoDetectRenderer, Container, Matrix, Rectangle, type Renderer as PixiRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
