@@ -14,7 +14,6 @@ export class KRSDK_LoadingNodeBase extends Component {
   static isCreating = false;
   static successCallback: ((loading: KRSDK_LoadingNodeBase) => void) | null = null;
   static failCallback: ((error: Error) => void) | null = null;
-  static completeCallback: (() => void) | null = null;
   /** The text the indicator was last shown with; null for its own. */
   static wantedText: string | null = null;
 
