@@ -143,6 +143,45 @@ describe('the drawing board with real touches', () => {
     expect(second.tint).toBe('#ffffff');
   });
 
+  it('paints a real picture with every pen and the eraser, a layer each, and shows it (screenshot in .cache/screens)', async () => {
+    game = await openBoard('1_1');
+    // The middle pixel of each of the largest regions, largest first.
+    const spots = await onBoard(game, (api) => {
+      const info = api.board.productInfo!;
+      const map = info.regionMap!;
+      return [...info._colorMap.values()]
+        .sort((a, b) => b.length - a.length)
+        .slice(0, 8)
+        .map((pixels) => map.keyToPos(pixels[Math.floor(pixels.length / 2)]));
+    }, null);
+    // One region each, with its own pen, colour and width; the eraser goes over the first stroke.
+    const plan: Array<{ pen: string; colour?: string; width?: string; spot: number; dx?: number }> = [
+      { pen: 'pen3', colour: 'colour3', spot: 0, dx: 0 },
+      { pen: 'pen0', colour: 'colour0', width: 'width0', spot: 1 },
+      { pen: 'pen1', colour: 'colour1', width: 'width0', spot: 2 },
+      { pen: 'pen2', colour: 'colour2', width: 'width1', spot: 3 },
+      { pen: 'pen4', colour: 'colour4', width: 'width0', spot: 4 },
+      { pen: 'pen5', spot: 5, dx: 0 },
+      { pen: 'pen6', width: 'width0', spot: 6 },
+      { pen: 'eraser', width: 'width3', spot: 1, dx: 6 },
+    ];
+    for (const step of plan) {
+      for (const button of [step.pen, step.colour, step.width]) if (button) await tapButton(`panel/${button}`);
+      const { x, y } = spots[step.spot];
+      const dx = step.dx ?? 14;
+      await strokeThrough([[x - dx, y], [x + dx, y + 2]], 16);
+    }
+    const h = await history();
+    expect(h.layers).toEqual(plan.map(() => true));
+    const painted = await onBoard(game, (api) => api.board.viewNode.children.map((_, i) => api.layerReport(i)), null);
+    for (const r of painted) {
+      expect(r.paintedInside).toBeGreaterThan(0);
+      expect(r.paintedOutside).toBe(0);
+    }
+    await game.page.screenshot({ path: '.cache/screens/board-every-pen.png' });
+    expect(game.errors).toEqual([]);
+  });
+
   it('touches before the last clip node exists do nothing', async () => {
     game = await openBoard('1_1', undefined, false);
     const state = await onBoard(game, (api) => ({ ready: api.board.touchHandler !== null }), null);
