@@ -1,7 +1,7 @@
-import { Color, Node } from '../../../../engine/index.ts';
+import { Color } from '../../../../engine/index.ts';
 import type { Graphics } from '../../../../engine/render/Graphics.ts';
 import { PenBase } from './PenBase.ts';
-import { addLineGraphics, strokeSegment } from './StrokeRule.ts';
+import { addStrokeGraphics, strokeSegment } from './StrokeRule.ts';
 
 /** A white round-capped line under the region's clip node; the layer's tint gives it the pen colour. */
 export class GraphicsPen extends PenBase {
@@ -14,10 +14,7 @@ export class GraphicsPen extends PenBase {
 
   buildGraphics(): void {
     const layer = this.buildPrefab();
-    const node = new Node('gNode');
-    node.group = 'painting';
-    this.parent!.addChild(node);
-    const g = addLineGraphics(node);
+    const g = addStrokeGraphics(this.parent!);
     g.strokeColor = new Color(255, 255, 255, 255);
     this.drawGraphics = g;
     layer.node.color = this.color;

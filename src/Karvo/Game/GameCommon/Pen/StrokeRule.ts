@@ -1,10 +1,13 @@
-import type { Node } from '../../../../engine/index.ts';
+import { Node } from '../../../../engine/index.ts';
 import { Graphics } from '../../../../engine/render/Graphics.ts';
 import type { PenBase } from './PenBase.ts';
 import { strokeAccepts } from './PenGeometry.ts';
 
-/** A vector-drawing component for a stroke: round caps, round joins. */
-export function addLineGraphics(node: Node): Graphics {
+/** The node "gNode" under the region's clip node, in the group "painting", drawing with round caps and joins. */
+export function addStrokeGraphics(parent: Node): Graphics {
+  const node = new Node('gNode');
+  node.group = 'painting';
+  parent.addChild(node);
   const g = node.addComponent(Graphics);
   g.lineCap = 'round';
   g.lineJoin = 'round';

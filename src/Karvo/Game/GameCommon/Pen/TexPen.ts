@@ -1,7 +1,7 @@
-import { Node, type SpriteFrame } from '../../../../engine/index.ts';
+import type { SpriteFrame } from '../../../../engine/index.ts';
 import type { Graphics } from '../../../../engine/render/Graphics.ts';
 import { PenBase } from './PenBase.ts';
-import { addLineGraphics, strokeSegment } from './StrokeRule.ts';
+import { addStrokeGraphics, strokeSegment } from './StrokeRule.ts';
 import { TexMat } from './TexMat.ts';
 
 /** A line that shows a pattern image instead of a colour; the layer is not tinted. */
@@ -26,10 +26,8 @@ export class TexPen extends PenBase {
     const texMat = layer.getComponent(TexMat);
     if (!texMat) throw new Error('the pattern layer prefab needs a TexMat');
     texMat.init(this.tex, parent.width, parent.height);
-    const node = new Node('gNode');
-    node.group = 'painting';
-    parent.addChild(node);
-    this.drawGraphics = addLineGraphics(node);
+    // Only the line's coverage counts for the pattern: the stroke colour stays the default.
+    this.drawGraphics = addStrokeGraphics(parent);
   }
 
   override reset(): void {

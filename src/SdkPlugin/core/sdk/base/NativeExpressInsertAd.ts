@@ -1,8 +1,8 @@
 import type { NativeConfig } from '../../define/AdvertConfigs.ts';
 import { AdType } from '../define/AdType.ts';
-import { NativeExpressAd } from './NativeExpressAd.ts';
+import { NativeAd } from './NativeAd.ts';
 
-export abstract class NativeExpressInsertAd extends NativeExpressAd {
+export abstract class NativeExpressInsertAd extends NativeAd {
   constructor(config: NativeConfig) {
     super(AdType.NativeExpressInsertAd, config);
   }

@@ -2,8 +2,8 @@ import type { AdStyle, NativeConfig } from '../../define/AdvertConfigs.ts';
 import type { AdType } from '../define/AdType.ts';
 import { AdvertBase } from './AdvertBase.ts';
 
-/** A native express ad whose kind is given at construction. */
-export abstract class NativeExpressAd extends AdvertBase {
+/** A native ad of a kind given at construction, with the style of its configuration. */
+export abstract class NativeAd extends AdvertBase {
   style: AdStyle | undefined;
 
   constructor(
