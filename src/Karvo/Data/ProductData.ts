@@ -1,0 +1,157 @@
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { GameDefine } from '../Game/GameCommon/GameDefine.ts';
+
+/** A saved work: where its image lies, and when it was saved. */
+export interface WorksEntry {
+  /** The works file path, or on the web platform a PNG data URL. */
+  root: string;
+  /** Save time in milliseconds since 1970; 0 for entries stored before times were kept. */
+  dateSign: number;
+  /** The picture's product id; every entry handed out carries it. */
+  productId?: string;
+}
+
+/** A picture's locked tools and the uses of eraser and clear left. */
+export interface LockedPropRecord {
+  colors: number[];
+  texs: number[];
+  icons: number[];
+  pens: number[];
+  eraserCount: number;
+  deleteCount: number;
+}
+
+type LockedList = 'colors' | 'texs' | 'icons' | 'pens';
+
+/** Pen menu positions that may be locked; the first four pens are always free. */
+const LOCKABLE_PENS: readonly number[] = [4, 5, 6];
+const LOCKED_PEN_COUNT = 2;
+const START_COUNT = 2;
+
+/** 1 .. count-1: index 0 of every tool list stays free. */
+function lockableIndexes(count: number): number[] {
+  return Array.from({ length: count - 1 }, (_, i) => i + 1);
+}
+
+/** What the game remembers about the player between runs. */
+export class ProductDataHandler extends KRSDK.DataHandler {
+  declare curScene: number;
+  declare unlockScene: number[];
+  declare worksMap: Record<string, WorksEntry | string>;
+  declare unlockedList: string[];
+  declare lockedPropMap: Record<string, LockedPropRecord>;
+
+  /** The random source of the locked-props draw: a number in [0, 1). */
+  random: () => number = Math.random;
+
+  override onInit(): void {
+    this.initStorageData('ProductData', {
+      curScene: 1,
+      unlockScene: [1],
+      worksMap: {},
+      unlockedList: [],
+      lockedPropMap: {},
+    });
+  }
+
+  getProductLockedProp(productId: string): LockedPropRecord {
+    const stored = this.lockedPropMap[productId];
+    if (stored) return stored;
+    const record: LockedPropRecord = {
+      colors: this.draw(lockableIndexes(GameDefine.getColorCount()), Math.floor(GameDefine.getColorCount() / 3)),
+      texs: this.draw(lockableIndexes(GameDefine.getTexCount()), Math.floor(GameDefine.getTexCount() / 3)),
+      icons: this.draw(lockableIndexes(GameDefine.getIconCount()), Math.floor(GameDefine.getIconCount() / 3)),
+      pens: this.draw([...LOCKABLE_PENS], LOCKED_PEN_COUNT),
+      eraserCount: START_COUNT,
+      deleteCount: START_COUNT,
+    };
+    this.lockedPropMap[productId] = record;
+    this.saveLockedProps();
+    return record;
+  }
+
+  unlockProductColor(productId: string, idx: number): void {
+    this.unlockIndex(productId, 'colors', idx);
+  }
+
+  unlockProductTex(productId: string, idx: number): void {
+    this.unlockIndex(productId, 'texs', idx);
+  }
+
+  unlockProductIcon(productId: string, idx: number): void {
+    this.unlockIndex(productId, 'icons', idx);
+  }
+
+  unlockProductPen(productId: string, idx: number): void {
+    this.unlockIndex(productId, 'pens', idx);
+  }
+
+  changeProductEraser(productId: string, change: number): void {
+    const record = this.getProductLockedProp(productId);
+    record.eraserCount = Math.max(0, record.eraserCount + change);
+    this.saveLockedProps();
+  }
+
+  changeProductDelete(productId: string, change: number): void {
+    const record = this.getProductLockedProp(productId);
+    record.deleteCount = Math.max(0, record.deleteCount + change);
+    this.saveLockedProps();
+  }
+
+  saveWorks(productId: string, root: string): void {
+    const works = this.worksMap;
+    works[productId] = { root, dateSign: Date.now() };
+    this.setStorageData('worksMap', works);
+  }
+
+  getWorks(productId: string): WorksEntry | undefined {
+    const value = this.worksMap[productId];
+    if (value === undefined) return undefined;
+    // Older saves kept only the path; the stored text stays as it is.
+    if (typeof value === 'string') return { root: value, dateSign: 0, productId };
+    value.productId = productId;
+    return value;
+  }
+
+  getHaveWorks(): boolean {
+    return Object.keys(this.worksMap).length > 0;
+  }
+
+  /** Newest save first; equal times keep the order of the map. */
+  getWorksList(): WorksEntry[] {
+    const entries = Object.keys(this.worksMap).map((id) => this.getWorks(id)!);
+    return entries.sort((a, b) => b.dateSign - a.dateSign);
+  }
+
+  unlockProduct(productId: string): void {
+    if (!this.unlockedList.includes(productId)) this.unlockedList.push(productId);
+  }
+
+  private unlockIndex(productId: string, list: LockedList, idx: number): void {
+    const locked = this.getProductLockedProp(productId)[list];
+    const at = locked.indexOf(idx);
+    if (at < 0) return;
+    locked.splice(at, 1);
+    this.saveLockedProps();
+  }
+
+  private saveLockedProps(): void {
+    this.setStorageData('lockedPropMap', this.lockedPropMap);
+  }
+
+  /** `count` of the candidates, each at most once, every one equally likely; in drawing order. */
+  private draw(candidates: number[], count: number): number[] {
+    const pool = [...candidates];
+    const drawn: number[] = [];
+    while (drawn.length < count && pool.length > 0) {
+      const at = Math.min(pool.length - 1, Math.floor(this.random() * pool.length));
+      drawn.push(pool[at]);
+      pool[at] = pool[pool.length - 1];
+      pool.pop();
+    }
+    return drawn;
+  }
+}
+
+/** The player data, filled from storage when the framework starts. */
+export const ProductData = new ProductDataHandler();
