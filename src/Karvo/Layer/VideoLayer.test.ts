@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { engine } from '../../engine/index.ts';
+import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { fakeAds, open, press, text } from './dialogTestKit.ts';
+import { buildVideoLayer } from './videoLayerPrefab.ts';
+import { VideoLayer } from './VideoLayer.ts';
+
+describe('video dialog', () => {
+  afterEach(() => {
+    ZelSDK.sdk = null;
+    vi.restoreAllMocks();
+  });
+
+  it('shows "不用了" unless told otherwise, swaps the banner for the native banner while open, and back once on close', async () => {
+    const ads = fakeAds();
+    const { root, layer } = await open(buildVideoLayer, VideoLayer, { contentStr: '是否解锁这幅图画', call2: () => {}, call2Str: '看视频解锁' });
+    expect([text(root, 'buttonLeft'), text(root, 'buttonRight'), text(root, 'content')]).toEqual(['不用了', '看视频解锁', '是否解锁这幅图画']);
+    expect(ads.calls).toEqual(['hide BannerAd', 'show NativeExpressBannerAd']);
+    layer.close();
+    layer.close();
+    engine.advance(500);
+    expect(ads.calls).toEqual(['hide BannerAd', 'show NativeExpressBannerAd', 'hide NativeExpressBannerAd', 'show BannerAd']);
+    expect(root.isValid).toBe(false);
+
+    const other = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call1Str: '算了', call2Str: '看视频试用' });
+    expect(text(other.root, 'buttonLeft')).toBe('算了');
+  });
+
+  it('runs the reward once for a completed video and closes; an incomplete one leaves it open with nothing given', async () => {
+    const ads = fakeAds();
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: '看视频解锁' });
+    press(root, 'buttonRight');
+    ads.answerVideo(false);
+    engine.advance(500);
+    expect([rewards, root.isValid]).toEqual([0, true]);
+
+    press(root, 'buttonRight');
+    ads.answerVideo(true);
+    // The ad manager keeps the callback and may call it for a later video as well.
+    ads.answerVideo(true);
+    engine.advance(500);
+    expect([rewards, root.isValid]).toEqual([1, false]);
+    expect(ads.calls.filter((c) => c === 'show VideoAd')).toHaveLength(2);
+  });
+
+  it('runs the left action, if any, then closes', async () => {
+    fakeAds();
+    let declined = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call1: () => declined++, call2Str: 'y' });
+    press(root, 'buttonLeft');
+    engine.advance(500);
+    expect([declined, root.isValid]).toEqual([1, false]);
+  });
+
+  it('before the SDK has started, warns and gives no reward', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: 'y' });
+    press(root, 'buttonRight');
+    engine.advance(500);
+    expect([rewards, root.isValid, warn.mock.calls.length > 0]).toEqual([0, true, true]);
+  });
+});
