@@ -10,6 +10,7 @@ export type { ResourceSource } from './assets/ResourceSource.ts';
 export { Resources, resources, type AssetClass } from './assets/Resources.ts';
 export { SpriteFrame, type FrameRect } from './assets/SpriteFrame.ts';
 export { TextAsset } from './assets/TextAsset.ts';
+export { encodePng } from './assets/encodePng.ts';
 export { Texture2D } from './assets/Texture2D.ts';
 export { TextureBase, type TextureFilter, type TextureOptions } from './assets/TextureBase.ts';
 export { Canvas } from './Canvas.ts';

@@ -1,0 +1,96 @@
+import type { HostFileEncoding, HostFileManager } from '../../../../../hosts/HostFileManager.ts';
+import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
+import type { DeleteOption, ReadOption, WriteOption } from './AdapterOptions.ts';
+import { BaseAdapter } from './BaseAdapter.ts';
+
+/** The file operations of the hosts that offer a file manager (the mini-game host and OPPO). */
+export abstract class FileManagerAdapter extends BaseAdapter {
+  /** The host's file manager, or null when the host is not there. */
+  protected abstract fileManager(): HostFileManager | null;
+  /** The encoding the host wants for reading text. */
+  protected abstract readonly textEncoding: HostFileEncoding;
+
+  override getFileExist(url: string): boolean {
+    try {
+      const files = this.fileManager();
+      if (!files) return false;
+      files.accessSync(url);
+      return true;
+    } catch (error) {
+      KRSDK.log('getFileExist fail:', url, error);
+      return false;
+    }
+  }
+
+  override isFile(url: string): boolean {
+    try {
+      return this.fileManager()?.statSync(url).isFile() ?? false;
+    } catch (error) {
+      KRSDK.log('isFile fail:', url, error);
+      return false;
+    }
+  }
+
+  override writeFile(option: WriteOption): void {
+    this.writeWith(this.fileManager(), option);
+  }
+
+  override deleteFile(option: DeleteOption): void {
+    KRSDK.log('deleteFile:', option.url);
+    const files = this.fileManager();
+    if (!files) return this.failWith(option, 'deleteFile fail:', FileManagerAdapter.NO_HOST);
+    files.unlink({
+      filePath: option.url,
+      success: () => {
+        KRSDK.log('deleteFile success!');
+        option.success?.();
+      },
+      fail: (error) => {
+        KRSDK.log('deleteFile fail:', error);
+        option.fail?.(error);
+      },
+      complete: () => option.complete?.(),
+    });
+  }
+
+  override readFile(option: ReadOption): void {
+    KRSDK.log('readFile:', option.url);
+    const files = this.fileManager();
+    if (!files) return this.failWith(option, 'readFile fail:', FileManagerAdapter.NO_HOST);
+    files.readFile({
+      filePath: option.url,
+      ...(option.isString ? { encoding: this.textEncoding } : {}),
+      success: (result) => {
+        KRSDK.log('readFile success ', result.data);
+        option.success?.(result.data);
+      },
+      fail: (error) => {
+        KRSDK.log('readFile fail:', error);
+        option.fail?.(error);
+      },
+      complete: () => option.complete?.(),
+    });
+  }
+
+  protected static readonly NO_HOST = 'the host is not there';
+
+  /** Text as "utf8", bytes as "binary"; `complete` either way. */
+  protected writeWith(files: HostFileManager | null, option: WriteOption): void {
+    if (!files) return this.failWith(option, 'writeFile fail ', FileManagerAdapter.NO_HOST);
+    const data = option.data;
+    files.writeFile({
+      filePath: option.url,
+      data: typeof data === 'string' ? data : BaseAdapter.bufferOf(data),
+      encoding: typeof data === 'string' ? 'utf8' : 'binary',
+      success: () => {
+        KRSDK.log('writeFile success');
+        option.success?.();
+      },
+      fail: (error) => {
+        KRSDK.log('writeFile fail ' + error.errMsg);
+        option.fail?.(error);
+      },
+      complete: () => option.complete?.(),
+    });
+  }
+}

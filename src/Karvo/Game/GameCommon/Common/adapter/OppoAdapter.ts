@@ -1,0 +1,83 @@
+import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
+import { HostObjects } from '../../../../../hosts/HostObjects.ts';
+import type { OppoHost, SaveImageTempOption } from '../../../../../hosts/OppoHost.ts';
+import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
+import type { AlbumOption, WriteOption } from './AdapterOptions.ts';
+import { FileManagerAdapter } from './FileManagerAdapter.ts';
+
+/** Files and album through the OPPO quick-game host. */
+export class OppoAdapter extends FileManagerAdapter {
+  protected readonly textEncoding = 'utf8';
+
+  constructor() {
+    super();
+    KRSDK.log('Oppo Adapter init!');
+  }
+
+  protected fileManager(): HostFileManager | null {
+    return HostObjects.oppo()?.fileManager() ?? null;
+  }
+
+  override getBasePath(): string {
+    return HostObjects.nativeFiles()?.writablePath() ?? '';
+  }
+
+  override writeFile(option: WriteOption): void {
+    KRSDK.log('writeFile:', option.url);
+    super.writeFile(option);
+  }
+
+  override getSaveAbulmEnabled(): boolean {
+    return true;
+  }
+
+  override saveToPhotoAlbum(option: AlbumOption): void {
+    KRSDK.log('saveToPhotoAlbum');
+    const host = HostObjects.oppo();
+    if (!host) return this.failWith(option, 'saveToPhotoAlbum fail:', FileManagerAdapter.NO_HOST);
+    const authorize = host.authorize;
+    // Without a permission call the album cannot be reached; the caller still needs an answer.
+    if (!authorize) return this.failWith(option, 'saveToPhotoAlbum fail:', 'the host has no permission call');
+    authorize.call(host, {
+      scope: 'writePhotosAlbum',
+      success: () => {
+        KRSDK.log('authorize success:');
+        host.saveImageToAlbum({
+          filePath: option.url,
+          success: () => {
+            KRSDK.log('saveToPhotoAlbum success');
+            option.success?.();
+          },
+          fail: (error) => {
+            KRSDK.log('saveToPhotoAlbum fail:', error);
+            option.fail?.(error);
+          },
+          complete: () => option.complete?.(),
+        });
+      },
+      fail: (error) => {
+        KRSDK.log(' authorize fail:', error);
+        this.askForSettings(host);
+        option.fail?.(error);
+        option.complete?.();
+      },
+    });
+  }
+
+  /** The host writes the raw pixels as a temporary image file and answers with its path. */
+  saveImageTemp(option: SaveImageTempOption): void {
+    const host = HostObjects.oppo();
+    if (!host) return this.failWith(option, 'saveImageTemp fail:', FileManagerAdapter.NO_HOST);
+    host.saveImageTemp(option);
+  }
+
+  private askForSettings(host: OppoHost): void {
+    KRSDK.showModal({
+      title: '保存失败',
+      content: '请打开“保存到相册”权限并重试',
+      confirmText: '去设置',
+      showCancel: true,
+      confirm: () => host.openSetting(),
+    });
+  }
+}

@@ -1,0 +1,84 @@
+import { SDKPlatform } from '../../../../../KRSDK/KRSDK_Define.ts';
+import type { AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
+import { BaseAdapter } from './BaseAdapter.ts';
+import { NativeAdapter } from './NativeAdapter.ts';
+import { OppoAdapter } from './OppoAdapter.ts';
+import { VivoAdapter } from './VivoAdapter.ts';
+import { WebAdapter } from './WebAdapter.ts';
+import { WechatAdapter } from './WechatAdapter.ts';
+
+/** The one adapter of the running host; the game's file, album and share calls go through here. */
+export class PlatformManager {
+  private static adapter: BaseAdapter | null = null;
+
+  /** Picks the adapter of the platform; hosts without one of their own get the base. */
+  static init(platform: SDKPlatform): void {
+    PlatformManager.adapter = PlatformManager.create(platform);
+  }
+
+  static getInstance(): BaseAdapter | null {
+    return PlatformManager.adapter;
+  }
+
+  /** Forgets the adapter (tests). */
+  static reset(): void {
+    PlatformManager.adapter = null;
+  }
+
+  static getBasePath(): string {
+    return PlatformManager.adapter?.getBasePath() ?? '';
+  }
+
+  static getFileExist(url: string): boolean {
+    return PlatformManager.adapter?.getFileExist(url) ?? false;
+  }
+
+  static isFile(url: string): boolean {
+    return PlatformManager.adapter?.isFile(url) ?? false;
+  }
+
+  static writeFile(option: WriteOption): void {
+    PlatformManager.adapter?.writeFile(option);
+  }
+
+  static deleteFile(option: DeleteOption): void {
+    PlatformManager.adapter?.deleteFile(option);
+  }
+
+  static readFile(option: ReadOption): void {
+    PlatformManager.adapter?.readFile(option);
+  }
+
+  static getSaveAbulmEnabled(): boolean {
+    return PlatformManager.adapter?.getSaveAbulmEnabled() ?? false;
+  }
+
+  static saveToPhotoAlbum(option: AlbumOption): void {
+    PlatformManager.adapter?.saveToPhotoAlbum(option);
+  }
+
+  static getShareEnabled(): boolean {
+    return PlatformManager.adapter?.getShareEnabled() ?? false;
+  }
+
+  static share(option: ShareOption): void {
+    PlatformManager.adapter?.share(option);
+  }
+
+  private static create(platform: SDKPlatform): BaseAdapter {
+    switch (platform) {
+      case SDKPlatform.WECHAT:
+        return new WechatAdapter();
+      case SDKPlatform.OPPO:
+        return new OppoAdapter();
+      case SDKPlatform.VIVO:
+        return new VivoAdapter();
+      case SDKPlatform.NATIVE:
+        return new NativeAdapter();
+      case SDKPlatform.NONE:
+        return new WebAdapter();
+      default:
+        return new BaseAdapter();
+    }
+  }
+}

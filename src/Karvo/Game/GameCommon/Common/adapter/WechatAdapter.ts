@@ -1,0 +1,132 @@
+import { HostObjects } from '../../../../../hosts/HostObjects.ts';
+import type { HostCanvas, TempFileOption } from '../../../../../hosts/HostCanvas.ts';
+import type { WechatHost } from '../../../../../hosts/WechatHost.ts';
+import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
+import { LayerManager } from '../../../../Common/LayerManager.ts';
+import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
+import type { AlbumOption, ShareOption, WriteOption } from './AdapterOptions.ts';
+import { FileManagerAdapter } from './FileManagerAdapter.ts';
+
+/** A canvas and the part of it to write as a temporary image file. */
+export interface CanvasTempFileOption extends TempFileOption {
+  canvas: HostCanvas;
+}
+
+/** Files, album and share through the mini-game host. */
+export class WechatAdapter extends FileManagerAdapter {
+  protected readonly textEncoding = 'utf-8';
+
+  constructor() {
+    super();
+    KRSDK.log('Wechat Adapter init!');
+    this.init();
+  }
+
+  init(): void {
+    HostObjects.wechat()?.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
+  }
+
+  protected fileManager(): HostFileManager | null {
+    return HostObjects.wechat()?.fileManager() ?? null;
+  }
+
+  override getBasePath(): string {
+    const host = HostObjects.wechat();
+    return host ? `${host.userDataPath}/` : '';
+  }
+
+  override writeFile(option: WriteOption): void {
+    KRSDK.log('wx writeFile:', option.url);
+    const files = this.fileManager();
+    if (files && !this.ensureFolder(files, option)) return;
+    this.writeWith(files, option);
+  }
+
+  override getSaveAbulmEnabled(): boolean {
+    return true;
+  }
+
+  override saveToPhotoAlbum(option: AlbumOption): void {
+    KRSDK.log('saveToPhotoAlbum');
+    const host = HostObjects.wechat();
+    if (!host) return this.failWith(option, 'saveToPhotoAlbum fail:', FileManagerAdapter.NO_HOST);
+    const authorize = host.authorize;
+    // Without a permission call the album cannot be reached; the caller still needs an answer.
+    if (!authorize) return this.failWith(option, 'saveToPhotoAlbum fail:', 'the host has no permission call');
+    authorize.call(host, {
+      scope: 'scope.writePhotosAlbum',
+      success: () => {
+        KRSDK.log('authorize success:');
+        host.saveImageToAlbum({
+          filePath: option.url,
+          success: () => {
+            KRSDK.log('saveToPhotoAlbum success');
+            option.success?.();
+          },
+          fail: (error) => {
+            KRSDK.log('saveToPhotoAlbum fail:', error);
+            option.fail?.(error);
+          },
+          complete: () => option.complete?.(),
+        });
+      },
+      fail: (error) => {
+        KRSDK.log(' authorize fail:', error);
+        this.askForSettings(host);
+        option.fail?.(error);
+        option.complete?.();
+      },
+    });
+  }
+
+  /** Hands a canvas to its own temporary-file call, the whole canvas unless told otherwise. */
+  toTempFilePath(option: CanvasTempFileOption): void {
+    const { canvas, ...request } = option;
+    if (!canvas.toTempFilePath) return this.failWith(option, 'toTempFilePath fail:', 'the canvas cannot write a file');
+    canvas.toTempFilePath({
+      ...request,
+      x: request.x ?? 0,
+      y: request.y ?? 0,
+      destWidth: request.destWidth ?? request.width,
+      destHeight: request.destHeight ?? request.height,
+    });
+  }
+
+  override getShareEnabled(): boolean {
+    return true;
+  }
+
+  override share(option: ShareOption): void {
+    HostObjects.wechat()?.shareMessage({ title: option.msg, imageUrl: option.imgURL });
+  }
+
+  /** The host writes only into folders that exist: make the file's folder, with its parents, first. */
+  private ensureFolder(files: HostFileManager, option: WriteOption): boolean {
+    const folder = option.url.slice(0, option.url.lastIndexOf('/'));
+    try {
+      files.accessSync(folder);
+      return true;
+    } catch {
+      try {
+        files.mkdirSync(folder, true);
+        return true;
+      } catch (error) {
+        this.failWith(option, 'writeFile fail ', error instanceof Error ? error.message : error);
+        return false;
+      }
+    }
+  }
+
+  /** The album permission was refused: offer the way to the host's settings. */
+  private askForSettings(host: WechatHost): void {
+    LayerManager.popTips({
+      titleStr: '保存失败',
+      contentStr: '请打开“保存到相册”权限并重试',
+      call1Str: '取消',
+      // The refusal has been reported to the caller already; cancelling adds nothing to it.
+      call1: () => KRSDK.log('album permission: settings declined'),
+      call2Str: '去设置',
+      call2: () => host.openSetting(),
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import type { HostKind } from './HostEnvironment.ts';
+import { HostObjects } from './HostObjects.ts';
+import { MemoryFileSystem } from './MemoryFileSystem.ts';
+import { NativeFilesSimulator } from './NativeFilesSimulator.ts';
+import { OppoSimulator } from './OppoSimulator.ts';
+import { SimulatedAlbum } from './SimulatedAlbum.ts';
+import { SimulatedPermission } from './SimulatedPermission.ts';
+import { VivoSimulator } from './VivoSimulator.ts';
+import { WechatSimulator } from './WechatSimulator.ts';
+
+export interface HostSimulatorOptions {
+  /** Bytes the simulated storage holds. */
+  capacity?: number;
+  /** Whether the album permission is granted when asked. */
+  granted?: boolean;
+  /** Whether the host offers a permission call at all. */
+  hasAuthorize?: boolean;
+}
+
+/**
+ * The simulated side of one host, installed where the game looks for the host's objects: one
+ * in-memory file system, an album that records what it receives, a permission that a test or the
+ * page grants or refuses.
+ */
+export class HostSimulator {
+  static current: HostSimulator | null = null;
+
+  readonly files: MemoryFileSystem;
+  readonly album = new SimulatedAlbum();
+  readonly permission: SimulatedPermission;
+  readonly wechat: WechatSimulator | null = null;
+  readonly oppo: OppoSimulator | null = null;
+  readonly vivo: VivoSimulator | null = null;
+  readonly nativeFiles: NativeFilesSimulator | null = null;
+
+  private constructor(
+    readonly host: HostKind,
+    options: HostSimulatorOptions,
+  ) {
+    const capacity = options.capacity ?? Number.POSITIVE_INFINITY;
+    const hasAuthorize = options.hasAuthorize ?? true;
+    this.permission = new SimulatedPermission(options.granted ?? true);
+    if (host === 'wechat') {
+      // The mini-game host writes only into folders that exist.
+      this.files = new MemoryFileSystem([WechatSimulator.USER_PATH, WechatSimulator.TEMP_PATH], capacity, false);
+      this.wechat = new WechatSimulator(this.files, this.album, this.permission, hasAuthorize);
+      return;
+    }
+    this.files = new MemoryFileSystem([VivoSimulator.ROOT, NativeFilesSimulator.ROOT, OppoSimulator.TEMP_PATH], capacity, true);
+    if (host === 'vivo') this.vivo = new VivoSimulator(this.files, this.album);
+    if (host === 'oppo') this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
+    if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);
+  }
+
+  /** Replaces whatever simulator was installed by one of `host`. */
+  static install(host: HostKind, options: HostSimulatorOptions = {}): HostSimulator {
+    HostSimulator.uninstall();
+    const simulator = new HostSimulator(host, options);
+    HostObjects.install('wechat', simulator.wechat);
+    HostObjects.install('oppo', simulator.oppo);
+    HostObjects.install('vivo', simulator.vivo);
+    HostObjects.install('nativeFiles', simulator.nativeFiles);
+    HostSimulator.current = simulator;
+    return simulator;
+  }
+
+  static uninstall(): void {
+    if (!HostSimulator.current) return;
+    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles'] as const) HostObjects.install(slot, null);
+    HostSimulator.current = null;
+  }
+}
