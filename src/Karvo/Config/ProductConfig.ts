@@ -1,4 +1,8 @@
-import type { SpriteFrame } from '../../engine/index.ts';
+import { SpriteFrame, TextureBase } from '../../engine/index.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { ProductData } from '../Data/ProductData.ts';
+import { Common } from '../Game/GameCommon/Common/Common.ts';
+import { ProductListConfig, type ProductListEntry } from './ProductListConfig.ts';
 
 /** The picture being painted: what the list screens hand over to the painting screen. */
 export interface ProductTempInfo {
@@ -11,10 +15,42 @@ export interface ProductTempInfo {
   scene: number;
 }
 
-/** The picture catalogue's service. */
+export interface ImageLoadError {
+  errMsg: string;
+}
+
+export interface ImageRequest {
+  /** The image's path under the game's image folder. */
+  root: string;
+  /** Comes back with the answer; the path when not given. */
+  flag?: string;
+  success: (flag: string, frame: SpriteFrame) => void;
+  fail?: (error: ImageLoadError) => void;
+}
+
+export interface WorksImageRequest {
+  productId: string;
+  /** Comes back with the answer; the product id when not given. */
+  flag?: string;
+  /** Without a frame when the picture has no work. */
+  success: (flag: string, frame?: SpriteFrame) => void;
+  fail?: (error: ImageLoadError) => void;
+}
+
+const LOAD_ERROR = '图片加载出错';
+
+type PictureKind = 'icon' | 'outline' | 'regions';
+
+function picturePath(scene: number, idx: number, kind: PictureKind): string {
+  return `scene${scene}/Scene${scene}_${idx}_${kind}`;
+}
+
+/** The picture catalogue's service: ids, which pictures may be opened, and loading their images. */
 export class ProductConfig {
   /** The picture loaded last; empty until the first load. */
   static tempInfo: ProductTempInfo | null = null;
+
+  private static productListMap: Map<string, ProductListEntry> | null = null;
 
   static getProductId(scene: number, idx: number): string {
     return `${scene}_${idx}`;
@@ -23,5 +59,83 @@ export class ProductConfig {
   static getIdObj(productId: string): { scene: number; idx: number } {
     const [scene, idx] = productId.split('_').map(Number);
     return { scene, idx };
+  }
+
+  static getProductListMap(): Map<string, ProductListEntry> {
+    ProductConfig.productListMap ??= new Map(ProductListConfig.map((entry) => [ProductConfig.getProductId(entry.scene, entry.idx), entry]));
+    return ProductConfig.productListMap;
+  }
+
+  /** Free in the table, or unlocked by a video, or painted before. */
+  static getProductUnlocked(productId: string): boolean {
+    return (
+      ProductConfig.getProductListMap().get(productId)?.unlocked === true ||
+      Object.hasOwn(ProductData.worksMap, productId) ||
+      ProductData.unlockedList.includes(productId)
+    );
+  }
+
+  /** The thumbnail; rejects when it cannot be loaded. */
+  static async getProductIcon(scene: number, idx: number, flag: string): Promise<{ flag: string; res: SpriteFrame }> {
+    return { flag, res: await ProductConfig.loadFrame(picturePath(scene, idx, 'icon')) };
+  }
+
+  /**
+   * The region map, the outline and the saved work, one after the other, as the new current
+   * picture; rejects, leaving the current picture as it was, when any of them cannot be loaded.
+   */
+  static async getProductInfo(scene: number, idx: number): Promise<ProductTempInfo> {
+    const productId = ProductConfig.getProductId(scene, idx);
+    const regions = await ProductConfig.loadFrame(picturePath(scene, idx, 'regions'));
+    const outline = await ProductConfig.loadFrame(picturePath(scene, idx, 'outline'));
+    const info: ProductTempInfo = { regions, outline, productId, scene: 0 };
+    const works = await new Promise<SpriteFrame | undefined>((resolve, reject) =>
+      ProductConfig.requestWorksImage({
+        productId,
+        success: (_flag, frame) => resolve(frame),
+        fail: (error) => reject(new Error(`work of ${productId}: ${error.errMsg}`)),
+      }),
+    );
+    if (works) info.works = works;
+    ProductConfig.tempInfo = info;
+    return info;
+  }
+
+  /** The saved work's image as a frame; at once without a frame when the picture has none. */
+  static requestWorksImage(option: WorksImageRequest): void {
+    const flag = option.flag ?? option.productId;
+    const entry = ProductData.getWorks(option.productId);
+    if (!entry) {
+      option.success(flag);
+      return;
+    }
+    const failed = (reason: unknown): void => {
+      console.warn(`the work of ${option.productId} could not be read`, reason);
+      option.fail?.({ errMsg: LOAD_ERROR });
+    };
+    Common.getSaveFile(entry.root).then((texture: unknown) => {
+      if (texture instanceof TextureBase) option.success(flag, new SpriteFrame(texture));
+      else failed('not a texture');
+    }, failed);
+  }
+
+  /** An image of the local resources, through the framework's sprite-frame loader. */
+  static requestImage(option: ImageRequest): void {
+    const flag = option.flag ?? option.root;
+    KRSDK.FileUtils.getSpriteFrameAsync(
+      option.root,
+      (frame) => option.success(flag, frame),
+      () => option.fail?.({ errMsg: LOAD_ERROR }),
+    );
+  }
+
+  private static loadFrame(root: string): Promise<SpriteFrame> {
+    return new Promise((resolve, reject) =>
+      ProductConfig.requestImage({
+        root,
+        success: (_flag, frame) => resolve(frame),
+        fail: (error) => reject(new Error(`${root}: ${error.errMsg}`)),
+      }),
+    );
   }
 }

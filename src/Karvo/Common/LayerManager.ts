@@ -1,0 +1,70 @@
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { ProductConfig } from '../Config/ProductConfig.ts';
+import { ProductData } from '../Data/ProductData.ts';
+import type { DialogOptions } from '../Layer/DialogOptions.ts';
+import { LayerPrefabs } from '../Layer/LayerPrefabs.ts';
+import { TipsLayer } from '../Layer/TipsLayer.ts';
+import { VideoLayer } from '../Layer/VideoLayer.ts';
+
+/** A scene switch's extras: `onLoaded` runs once the new scene has loaded. */
+export type SceneOption = Omit<Parameters<typeof KRSDK.goScene>[0], 'scene'>;
+
+LayerPrefabs.register();
+
+/** The one place through which the game switches scenes and opens its prompt dialogs. */
+export class LayerManager {
+  static readonly PICTURE_OPEN_FAILED = '这幅图画打不开，请稍后再试';
+
+  /**
+   * Loads the picture behind the loading indicator and opens the painting screen on it; `returnTo`
+   * is where that screen goes after saving (0 the catalogue, 1 the works gallery). A picture that
+   * cannot be loaded closes the indicator, keeps the current screen and says so.
+   */
+  static goGame(scene: number, idx: number, returnTo: number, option: SceneOption = {}): void {
+    KRSDK.showLoading();
+    ProductConfig.getProductInfo(scene, idx).then(
+      (info) => {
+        info.scene = returnTo;
+        KRSDK.goScene({ ...option, scene: 'Game' });
+      },
+      (error: unknown) => {
+        console.error(`picture ${ProductConfig.getProductId(scene, idx)} could not be opened`, error);
+        KRSDK.hideLoading();
+        KRSDK.showTopTips(LayerManager.PICTURE_OPEN_FAILED);
+      },
+    );
+  }
+
+  static goProductList(scene?: number, option: SceneOption = {}): void {
+    if (typeof scene === 'number') ProductData.curScene = scene;
+    KRSDK.goScene({ ...option, scene: 'ProductList' });
+  }
+
+  static goMain(option: SceneOption = {}): void {
+    KRSDK.goScene({ ...option, scene: 'Main' });
+  }
+
+  static goWorksList(option: SceneOption = {}): void {
+    KRSDK.goScene({ ...option, scene: 'WorksList' });
+  }
+
+  static popTips(options: DialogOptions): void {
+    KRSDK.popLayer({
+      url: LayerPrefabs.TIPS,
+      onLoad: (layer) => {
+        if (layer instanceof TipsLayer) layer.init(options);
+        else console.warn(`"${LayerPrefabs.TIPS}" is not a tips dialog`);
+      },
+    });
+  }
+
+  static popVideo(options: DialogOptions): void {
+    KRSDK.popLayer({
+      url: LayerPrefabs.VIDEO,
+      onLoad: (layer) => {
+        if (layer instanceof VideoLayer) layer.init(options);
+        else console.warn(`"${LayerPrefabs.VIDEO}" is not a video dialog`);
+      },
+    });
+  }
+}
