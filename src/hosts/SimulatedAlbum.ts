@@ -7,8 +7,12 @@ export interface AlbumEntry {
 /** The photo album of a simulated host: records every image it receives. */
 export class SimulatedAlbum {
   readonly entries: AlbumEntry[] = [];
+  /** False stands for an album that cannot take more (a full phone). */
+  accepting = true;
 
+  /** Throws as a host does when the album refuses the image. */
   receive(path: string, bytes: Uint8Array): void {
+    if (!this.accepting) throw new Error('saveToPhotosAlbum:fail no space left on the device');
     this.entries.push({ path, bytes });
   }
 }
