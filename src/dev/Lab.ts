@@ -3,10 +3,16 @@ import { Graphics } from '../engine/render/Graphics.ts';
 import { Label } from '../engine/render/Label.ts';
 import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
+import { LayerManager } from '../Karvo/Common/LayerManager.ts';
+import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
+import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
+import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { HostSimulator } from '../hosts/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel, ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
@@ -27,12 +33,18 @@ export const lab = {
   ...engineApi,
   Graphics,
   KRSDK,
+  ZelSDK,
+  LayerManager,
+  ProductConfig,
+  ProductData,
   Label,
   ParticleSystem,
   Mask,
   Material,
   Sprite,
   Common,
+  PlatformManager,
+  HostSimulator,
   GameDefine,
   getTexturePixel,
   ProductInfo,

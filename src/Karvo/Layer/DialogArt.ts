@@ -67,12 +67,16 @@ export class DialogArt {
     return label;
   }
 
-  /** A text and its outlined copy behind it, in one node. */
+  /**
+   * A text and its copy in the outline colour a little below it, in one node. Both carry the same
+   * outline width, so the two lay their glyphs out alike and stay in register.
+   */
   static doubleText(name: string, style: TextStyle, width: number, height: number): LabelDouble {
     const node = new Node(name);
     node.setContentSize(width, height);
-    const outline = DialogArt.text('outline', style, width, height);
-    const label = DialogArt.text('label', { ...style, outlineWidth: 0 }, width, height);
+    const outline = DialogArt.text('outline', { ...style, color: style.outline }, width, height);
+    outline.node.y = -4;
+    const label = DialogArt.text('label', style, width, height);
     node.addChild(outline.node);
     node.addChild(label.node);
     const double = node.addComponent(LabelDouble);
