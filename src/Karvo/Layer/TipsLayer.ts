@@ -48,5 +48,6 @@ export class TipsLayer extends KRSDK.PopLayerBase {
     if (data === 'close') this.close();
     else if (data === 'call1') this.call1?.();
     else if (data === 'call2') this.call2?.();
+    else console.warn(`tips dialog: no button "${data}"`);
   }
 }

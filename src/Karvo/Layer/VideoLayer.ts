@@ -43,6 +43,7 @@ export class VideoLayer extends KRSDK.PopLayerBase {
       this.call1?.();
       this.close();
     } else if (data === 'call2') this.watchVideo();
+    else console.warn(`video dialog: no button "${data}"`);
   }
 
   override close(event?: unknown, customData?: unknown): void {
