@@ -1,11 +1,13 @@
 import { Camera, Color, Component, director, Node, NodeEventType, resources, screen, SpriteFrame, Vec2, type EventTouch } from '../engine/index.ts';
 import { Graphics } from '../engine/render/Graphics.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
+import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
 import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
+import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { lab } from './Lab.ts';
 import { buildFixturePicture } from './LabFixture.ts';
@@ -24,6 +26,8 @@ export interface BoardPageApi {
   cssOfNode(path: string): { x: number; y: number };
   /** What layer `index` of the board holds, compared with the region map. */
   layerReport(index: number): LayerReport;
+  /** Pixels (RGBA, same size) that differ by more than `tolerance` in some channel, among those of `b` with alpha of at least `minAlpha`. */
+  differingPixels(a: Uint8Array, b: Uint8Array, tolerance: number, minAlpha?: number): number;
 }
 
 export interface LayerReport {
@@ -42,15 +46,18 @@ export interface LayerReport {
   tint: string;
 }
 
-/** A picture of the catalogue ("1_1"), or "fixture": the test picture at 4 pixels per unit. */
-async function loadPicture(picture: string): Promise<[SpriteFrame, SpriteFrame]> {
+/**
+ * A picture of the catalogue ("1_1"), loaded as the painting screen gets it (with the saved work
+ * when there is one), or "fixture": the test picture at 4 pixels per unit.
+ */
+async function loadPicture(picture: string): Promise<void> {
   if (picture === 'fixture') {
     const { regions, outline } = buildFixturePicture(4);
-    return [new SpriteFrame(regions), new SpriteFrame(outline)];
+    ProductConfig.tempInfo = { regions: new SpriteFrame(regions), outline: new SpriteFrame(outline), productId: 'fixture', scene: 0 };
+    return;
   }
   const { scene, idx } = ProductConfig.getIdObj(picture);
-  const base = `Karvo/image/scene${scene}/Scene${scene}_${idx}`;
-  return Promise.all([resources.load(`${base}_regions`, SpriteFrame), resources.load(`${base}_outline`, SpriteFrame)]);
+  await ProductConfig.getProductInfo(scene, idx);
 }
 
 function button(parent: Node, name: string, x: number, y: number, size: number, onTap: () => void): Node {
@@ -86,7 +93,9 @@ function disc(node: Node, color: Color, radius: number): Node {
  * takes the next sticker or pattern.
  */
 export async function openBoardPage(picture: string): Promise<BoardPageApi> {
-  const [[regions, outline], images, penIcons, undoIcon, cleanIcon, eraserIcon] = await Promise.all([
+  KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
+  PlatformManager.init(KRSDK.getSDKPlatform());
+  const [, images, penIcons, undoIcon, cleanIcon, eraserIcon] = await Promise.all([
     loadPicture(picture),
     loadBoardImages(),
     Promise.all(PEN_ICONS.map((name) => resources.load(`Karvo/image/pen/${name}`, SpriteFrame))),
@@ -94,7 +103,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
     resources.load('Karvo/image/ui/btn_clean', SpriteFrame),
     resources.load('Karvo/image/pen/pen_eraser', SpriteFrame),
   ]);
-  ProductConfig.tempInfo = { regions, outline, productId: picture, scene: 0 };
+  const regions = ProductConfig.tempInfo!.regions;
 
   let board: DrawBoardNode | null = null;
   const buttons: Record<string, Node> = {};
@@ -198,6 +207,20 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const world = node.getWorldPosition();
       const s = screen.scaleFactor;
       return { x: world.x * s, y: screen.frameSize.height - world.y * s };
+    },
+    differingPixels(a, b, tolerance, minAlpha = 0) {
+      if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
+      let count = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        if (b[i + 3] < minAlpha) continue;
+        for (let c = 0; c < 4; c++) {
+          if (Math.abs(a[i + c] - b[i + c]) > tolerance) {
+            count++;
+            break;
+          }
+        }
+      }
+      return count;
     },
     layerReport(index) {
       const info = b.productInfo!;

@@ -1,8 +1,11 @@
-import { Component, screen, type Camera, type Color, type Node, type Prefab, type SpriteFrame, type Vec2 } from '../../engine/index.ts';
+import { Component, engine, screen, type Camera, type Color, type Node, type Prefab, type SpriteFrame, type TextureFilter, type Vec2 } from '../../engine/index.ts';
 import type { Sprite } from '../../engine/render/Sprite.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';
+import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
+import { ProductData } from '../Data/ProductData.ts';
+import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
@@ -181,6 +184,90 @@ export class DrawBoardNode extends Component {
     this.historySprite.node.setContentSize(this.productInfo.texWidth, this.productInfo.texHeight);
     this.historySprite.node.scaleY = -Math.abs(this.historySprite.node.scaleY);
     this.stepHandler.addStep({ action: StepAction.PEN, node: this.historySprite.node });
+  }
+
+  // ---- save and export ----
+
+  /**
+   * Saves the board as this picture's work: false at once when the board has had no touch since the
+   * screen opened; true once the work is written and recorded; rejected when the write fails.
+   */
+  commitCapture(): Promise<boolean> {
+    if (!this.saveFlag) return Promise.resolve(false);
+    KRSDK.showLoading();
+    return new Promise((resolve, reject) => {
+      engine.nextFrame(() => {
+        const { pixels } = this.captureBoard(undefined, false);
+        this.saveCapture(pixels).then(
+          () => {
+            KRSDK.hideLoading();
+            resolve(true);
+          },
+          (err: unknown) => {
+            KRSDK.hideLoading();
+            reject(err instanceof Error ? err : new Error(String(err)));
+          },
+        );
+      });
+    });
+  }
+
+  /** Exports the board to the photo album, upright, and tells the player how it went. */
+  download(): void {
+    KRSDK.showLoading('保存中...');
+    const { pixels, width, height } = this.captureBoard('linear', true);
+    engine.nextFrame(() => {
+      Common.savePixelsToAbulm({
+        data: pixels,
+        width,
+        height,
+        // Where the album is a download (the browser), the file takes the picture's name.
+        name: this.productId,
+        success: () => {
+          KRSDK.hideLoading();
+          LayerManager.popTips({ contentStr: '保存成功,请到相册查看!' });
+        },
+        fail: () => {
+          KRSDK.hideLoading();
+          LayerManager.popTips({ contentStr: '保存失败，请重试!' });
+        },
+      });
+    });
+  }
+
+  /** Writes the captured pixels as the works file and records it; resolves with where it lies. */
+  async saveCapture(pixels: Uint8Array): Promise<string> {
+    const info = this.productInfo!;
+    const location = await Common.savePixels({
+      width: info.texWidth,
+      height: info.texHeight,
+      pixels,
+      filePath: this.productId,
+      fileType: 'png',
+    });
+    KRSDK.log('save success!');
+    this.doSave(location);
+    return location;
+  }
+
+  doSave(location: string): void {
+    ProductData.saveWorks(this.productId, location);
+  }
+
+  /** The board as the player sees it, one pixel per board unit, through the draw camera switched on for the moment. */
+  captureBoard(filter: TextureFilter | undefined, reverse: boolean): CapturedImage {
+    this.drawCamera.node.active = true;
+    try {
+      return Common.capture(this.drawCamera, this.drawNode, filter, 1, reverse);
+    } finally {
+      this.drawCamera.node.active = false;
+    }
+  }
+
+  private get productId(): string {
+    const id = ProductConfig.tempInfo?.productId;
+    if (!id) throw new Error('the board has no picture');
+    return id;
   }
 
   // ---- touches ----
