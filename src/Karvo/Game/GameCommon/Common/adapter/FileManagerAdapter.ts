@@ -1,6 +1,8 @@
 import type { HostFileEncoding, HostFileManager } from '../../../../../hosts/HostFileManager.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
-import type { DeleteOption, ReadOption, WriteOption } from './AdapterOptions.ts';
+import type { HostAlbum } from '../../../../../hosts/HostAlbum.ts';
+import type { HostPermission } from '../../../../../hosts/HostPermission.ts';
+import type { AlbumOption, DeleteOption, ReadOption, WriteOption } from './AdapterOptions.ts';
 import { BaseAdapter } from './BaseAdapter.ts';
 
 /** The file operations of the hosts that offer a file manager (the mini-game host and OPPO). */
@@ -73,6 +75,47 @@ export abstract class FileManagerAdapter extends BaseAdapter {
   }
 
   protected static readonly NO_HOST = 'the host is not there';
+
+  /**
+   * Saves a file to the album once the host grants the album permission under `scope`; a refusal
+   * asks the player to open the settings and reports `fail`.
+   */
+  protected saveThroughPermission(
+    host: (HostAlbum & HostPermission) | null,
+    scope: string,
+    option: AlbumOption,
+    askForSettings: () => void,
+  ): void {
+    KRSDK.log('saveToPhotoAlbum');
+    if (!host) return this.failWith(option, 'saveToPhotoAlbum fail:', FileManagerAdapter.NO_HOST);
+    const authorize = host.authorize;
+    // Without a permission call the album cannot be reached; the caller still needs an answer.
+    if (!authorize) return this.failWith(option, 'saveToPhotoAlbum fail:', 'the host has no permission call');
+    authorize.call(host, {
+      scope,
+      success: () => {
+        KRSDK.log('authorize success:');
+        host.saveImageToAlbum({
+          filePath: option.url,
+          success: () => {
+            KRSDK.log('saveToPhotoAlbum success');
+            option.success?.();
+          },
+          fail: (error) => {
+            KRSDK.log('saveToPhotoAlbum fail:', error);
+            option.fail?.(error);
+          },
+          complete: () => option.complete?.(),
+        });
+      },
+      fail: (error) => {
+        KRSDK.log(' authorize fail:', error);
+        askForSettings();
+        option.fail?.(error);
+        option.complete?.();
+      },
+    });
+  }
 
   /** Text as "utf8", bytes as "binary"; `complete` either way. */
   protected writeWith(files: HostFileManager | null, option: WriteOption): void {

@@ -32,35 +32,9 @@ export class OppoAdapter extends FileManagerAdapter {
   }
 
   override saveToPhotoAlbum(option: AlbumOption): void {
-    KRSDK.log('saveToPhotoAlbum');
     const host = HostObjects.oppo();
-    if (!host) return this.failWith(option, 'saveToPhotoAlbum fail:', FileManagerAdapter.NO_HOST);
-    const authorize = host.authorize;
-    // Without a permission call the album cannot be reached; the caller still needs an answer.
-    if (!authorize) return this.failWith(option, 'saveToPhotoAlbum fail:', 'the host has no permission call');
-    authorize.call(host, {
-      scope: 'writePhotosAlbum',
-      success: () => {
-        KRSDK.log('authorize success:');
-        host.saveImageToAlbum({
-          filePath: option.url,
-          success: () => {
-            KRSDK.log('saveToPhotoAlbum success');
-            option.success?.();
-          },
-          fail: (error) => {
-            KRSDK.log('saveToPhotoAlbum fail:', error);
-            option.fail?.(error);
-          },
-          complete: () => option.complete?.(),
-        });
-      },
-      fail: (error) => {
-        KRSDK.log(' authorize fail:', error);
-        this.askForSettings(host);
-        option.fail?.(error);
-        option.complete?.();
-      },
+    this.saveThroughPermission(host, 'writePhotosAlbum', option, () => {
+      if (host) this.askForSettings(host);
     });
   }
 
