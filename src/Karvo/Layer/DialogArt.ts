@@ -135,6 +135,32 @@ export class DialogArt {
   }
 
   /** A white play mark in a green disc: the sign of a video. */
+  /**
+   * What both dialogs are made of, added to `root`: the dimming background, the card, its two action
+   * buttons (orange on the left, green on the right, their click data "call1" and "call2") and the
+   * close button in the card's corner.
+   */
+  static card(
+    root: Node,
+    width: number,
+    height: number,
+    leftText: string,
+    click: (data: string) => void,
+  ): { bg: Node; window: Node; left: { node: Node; label: Label }; right: { node: Node; label: Label } } {
+    const bg = DialogArt.dim();
+    root.addChild(bg);
+    const window = DialogArt.panel(width, height);
+    root.addChild(window);
+    const left = DialogArt.pillButton('buttonLeft', leftText, DialogArt.ORANGE, DialogArt.DARK_ORANGE, click, 'call1');
+    const right = DialogArt.pillButton('buttonRight', '', DialogArt.GREEN, DialogArt.DARK_GREEN, click, 'call2');
+    window.addChild(left.node);
+    window.addChild(right.node);
+    const close = DialogArt.closeButton(click);
+    close.setPosition(width / 2 - 24, height / 2 - 24);
+    window.addChild(close);
+    return { bg, window, left, right };
+  }
+
   static videoBadge(): Node {
     const node = new Node('videoBadge');
     node.setContentSize(120, 120);

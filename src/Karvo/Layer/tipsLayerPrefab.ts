@@ -11,10 +11,7 @@ export function buildTipsLayer(): Node {
   const layer = root.addComponent(TipsLayer);
   const click = (data: string): void => layer.buttonCallback(data);
 
-  const bg = DialogArt.dim();
-  root.addChild(bg);
-  const window = DialogArt.panel(WIDTH, HEIGHT);
-  root.addChild(window);
+  const { bg, window, left, right } = DialogArt.card(root, WIDTH, HEIGHT, '', click);
 
   const title = DialogArt.doubleText('title', { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' }, WIDTH - 160, 70);
   title.node.y = 140;
@@ -23,15 +20,7 @@ export function buildTipsLayer(): Node {
   window.addChild(title.node);
   window.addChild(tips.node);
 
-  const left = DialogArt.pillButton('buttonLeft', '', DialogArt.ORANGE, DialogArt.DARK_ORANGE, click, 'call1');
-  const right = DialogArt.pillButton('buttonRight', '', DialogArt.GREEN, DialogArt.DARK_GREEN, click, 'call2');
   left.node.y = right.node.y = -125;
-  window.addChild(left.node);
-  window.addChild(right.node);
-
-  const close = DialogArt.closeButton(click);
-  close.setPosition(WIDTH / 2 - 24, HEIGHT / 2 - 24);
-  window.addChild(close);
 
   Object.assign(layer, {
     bg,

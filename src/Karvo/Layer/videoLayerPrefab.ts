@@ -11,10 +11,7 @@ export function buildVideoLayer(): Node {
   const layer = root.addComponent(VideoLayer);
   const click = (data: string): void => layer.buttonCallback(data);
 
-  const bg = DialogArt.dim();
-  root.addChild(bg);
-  const window = DialogArt.panel(WIDTH, HEIGHT);
-  root.addChild(window);
+  const { bg, window, left, right } = DialogArt.card(root, WIDTH, HEIGHT, VideoLayer.DEFAULT_LEFT_TEXT, click);
 
   const badge = DialogArt.videoBadge();
   badge.y = HEIGHT / 2;
@@ -24,16 +21,8 @@ export function buildVideoLayer(): Node {
   content.node.y = 35;
   window.addChild(content.node);
 
-  const left = DialogArt.pillButton('buttonLeft', VideoLayer.DEFAULT_LEFT_TEXT, DialogArt.ORANGE, DialogArt.DARK_ORANGE, click, 'call1');
-  const right = DialogArt.pillButton('buttonRight', '', DialogArt.GREEN, DialogArt.DARK_GREEN, click, 'call2');
   left.node.setPosition(-160, -120);
   right.node.setPosition(160, -120);
-  window.addChild(left.node);
-  window.addChild(right.node);
-
-  const close = DialogArt.closeButton(click);
-  close.setPosition(WIDTH / 2 - 24, HEIGHT / 2 - 24);
-  window.addChild(close);
 
   Object.assign(layer, {
     bg,
