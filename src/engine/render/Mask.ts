@@ -3,7 +3,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import { Component } from '../Component.ts';
 import type { Vec2 } from '../Vec2.ts';
-import { pixiTextureOf } from './TextureCache.ts';
+import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
 
 /** The shape that clips: an image's alpha, or a drawn shape filling the node's box. */
 export type MaskType = 'image' | 'rect' | 'roundRect' | 'ellipse' | 'polygon';
@@ -81,6 +81,9 @@ export class Mask extends Component {
   override onDestroy(): void {
     this.view?.destroy();
     this.view = null;
+    // The hard-edged copy is this mask's own: its GPU memory goes with it.
+    if (this.thresholded) releasePixiTexture(this.thresholded.texture);
+    this.thresholded = null;
   }
 
   private replaceView<T extends Container>(view: T): T {
@@ -111,6 +114,7 @@ export class Mask extends Component {
       }
     }
     const texture = new Texture2D(width, height, out, { filter: 'nearest' });
+    if (this.thresholded) releasePixiTexture(this.thresholded.texture);
     this.thresholded = { source, threshold: this.threshold, texture };
     return texture;
   }
