@@ -1,6 +1,6 @@
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import type { HostError } from '../../../../../hosts/HostCallbacks.ts';
-import type { AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
+import type { AdapterCallbacks, AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
 
 /**
  * The file, album and share operations every host adapter offers. This base is also the whole
@@ -50,6 +50,33 @@ export class BaseAdapter {
     KRSDK.log(...reason);
     option.fail?.({ errMsg: reason.map(String).join(' ') });
     option.complete?.();
+  }
+
+  /**
+   * Host callbacks that log how a call went, in the call's own words, and hand the outcome on to
+   * the caller's option.
+   */
+  protected static relay<T = void>(
+    option: AdapterCallbacks<T>,
+    logSuccess: (result: T) => unknown[],
+    logFail: (error: HostError) => unknown[],
+  ): Required<AdapterCallbacks<T>> {
+    return {
+      success: (result) => {
+        KRSDK.log(...logSuccess(result));
+        option.success?.(result);
+      },
+      fail: (error) => {
+        KRSDK.log(...logFail(error));
+        option.fail?.(error);
+      },
+      complete: () => option.complete?.(),
+    };
+  }
+
+  /** The callbacks of a host's album call. */
+  protected static albumRelay(option: AlbumOption): Required<AdapterCallbacks> {
+    return BaseAdapter.relay(option, () => ['saveToPhotoAlbum success'], (error) => ['saveToPhotoAlbum fail:', error]);
   }
 
   /** The bytes of a view or buffer as a buffer of exactly that length. */

@@ -43,15 +43,7 @@ export abstract class FileManagerAdapter extends BaseAdapter {
     if (!files) return this.failWith(option, 'deleteFile fail:', FileManagerAdapter.NO_HOST);
     files.unlink({
       filePath: option.url,
-      success: () => {
-        KRSDK.log('deleteFile success!');
-        option.success?.();
-      },
-      fail: (error) => {
-        KRSDK.log('deleteFile fail:', error);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
+      ...BaseAdapter.relay(option, () => ['deleteFile success!'], (error) => ['deleteFile fail:', error]),
     });
   }
 
@@ -59,18 +51,12 @@ export abstract class FileManagerAdapter extends BaseAdapter {
     KRSDK.log('readFile:', option.url);
     const files = this.fileManager();
     if (!files) return this.failWith(option, 'readFile fail:', FileManagerAdapter.NO_HOST);
+    const relayed = BaseAdapter.relay(option, (data) => ['readFile success ', data], (error) => ['readFile fail:', error]);
     files.readFile({
       filePath: option.url,
       ...(option.isString ? { encoding: this.textEncoding } : {}),
-      success: (result) => {
-        KRSDK.log('readFile success ', result.data);
-        option.success?.(result.data);
-      },
-      fail: (error) => {
-        KRSDK.log('readFile fail:', error);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
+      ...relayed,
+      success: (result) => relayed.success(result.data),
     });
   }
 
@@ -95,18 +81,7 @@ export abstract class FileManagerAdapter extends BaseAdapter {
       scope,
       success: () => {
         KRSDK.log('authorize success:');
-        host.saveImageToAlbum({
-          filePath: option.url,
-          success: () => {
-            KRSDK.log('saveToPhotoAlbum success');
-            option.success?.();
-          },
-          fail: (error) => {
-            KRSDK.log('saveToPhotoAlbum fail:', error);
-            option.fail?.(error);
-          },
-          complete: () => option.complete?.(),
-        });
+        host.saveImageToAlbum({ filePath: option.url, ...BaseAdapter.albumRelay(option) });
       },
       fail: (error) => {
         KRSDK.log(' authorize fail:', error);
@@ -125,15 +100,7 @@ export abstract class FileManagerAdapter extends BaseAdapter {
       filePath: option.url,
       data: typeof data === 'string' ? data : BaseAdapter.bufferOf(data),
       encoding: typeof data === 'string' ? 'utf8' : 'binary',
-      success: () => {
-        KRSDK.log('writeFile success');
-        option.success?.();
-      },
-      fail: (error) => {
-        KRSDK.log('writeFile fail ' + error.errMsg);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
+      ...BaseAdapter.relay(option, () => ['writeFile success'], (error) => ['writeFile fail ' + error.errMsg]),
     });
   }
 }

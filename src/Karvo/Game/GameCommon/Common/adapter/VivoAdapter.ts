@@ -29,18 +29,13 @@ export class VivoAdapter extends BaseAdapter {
     const host = HostObjects.vivo();
     if (!host) return this.failWith(option, 'writeFile fail ', NO_HOST);
     const data = option.data;
+    const relayed = BaseAdapter.relay(option, () => ['writeFile success'], (error) => ['writeFile fail ' + error.errMsg]);
     host.writeFile({
       uri: option.url,
       text: typeof data === 'string' ? data : BaseAdapter.bufferOf(data),
       encoding: typeof data === 'string' ? 'utf8' : 'binary',
-      success: () => {
-        KRSDK.log('writeFile success');
-        option.success?.();
-      },
-      fail: (error) => {
-        KRSDK.log('writeFile fail ' + error.errMsg);
-        option.fail?.(error);
-      },
+      success: relayed.success,
+      fail: relayed.fail,
     });
   }
 
@@ -50,15 +45,7 @@ export class VivoAdapter extends BaseAdapter {
     if (!host) return this.failWith(option, 'deleteFile fail:', NO_HOST);
     host.deleteFile({
       uri: option.url,
-      success: () => {
-        KRSDK.log('deleteFile success!');
-        option.success?.();
-      },
-      fail: (error) => {
-        KRSDK.log('deleteFile fail:', error);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
+      ...BaseAdapter.relay(option, () => ['deleteFile success!'], (error) => ['deleteFile fail:', error]),
     });
   }
 
@@ -66,18 +53,12 @@ export class VivoAdapter extends BaseAdapter {
     KRSDK.log('readFile:', option.url);
     const host = HostObjects.vivo();
     if (!host) return this.failWith(option, 'readFile fail:', NO_HOST);
+    const relayed = BaseAdapter.relay(option, (text) => ['readFile success ', text], (error) => ['readFile fail:', error]);
     host.readFile({
       uri: option.url,
       encoding: option.isString ? 'utf8' : 'binary',
-      success: (result) => {
-        KRSDK.log('readFile success ', result.text);
-        option.success?.(result.text);
-      },
-      fail: (error) => {
-        KRSDK.log('readFile fail:', error);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
+      ...relayed,
+      success: (result) => relayed.success(result.text),
     });
   }
 
@@ -89,18 +70,7 @@ export class VivoAdapter extends BaseAdapter {
     KRSDK.log('saveToPhotoAlbum');
     const host = HostObjects.vivo();
     if (!host) return this.failWith(option, 'saveToPhotoAlbum fail:', NO_HOST);
-    host.saveToPhotosAlbum({
-      uri: option.url,
-      success: () => {
-        KRSDK.log('saveToPhotoAlbum success');
-        option.success?.();
-      },
-      fail: (error) => {
-        KRSDK.log('saveToPhotoAlbum fail:', error);
-        option.fail?.(error);
-      },
-      complete: () => option.complete?.(),
-    });
+    host.saveToPhotosAlbum({ uri: option.url, ...BaseAdapter.albumRelay(option) });
   }
 
   override getShareEnabled(): boolean {
