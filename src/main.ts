@@ -1,13 +1,16 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
-import { SplashScene } from './Karvo/SplashScene.ts';
+import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
+import { buildSplash } from './Karvo/SplashBuilder.ts';
 
 async function boot(): Promise<void> {
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  director.registerScene('Splash', buildSplash);
+  director.registerScene('Main', MAIN_SCENE);
   const dev = new URLSearchParams(location.search).get('dev');
   if (dev === 'board') {
     const { openBoardPage } = await import('./dev/BoardPage.ts');
@@ -21,7 +24,6 @@ async function boot(): Promise<void> {
     document.body.dataset.ready = 'lab';
     return;
   }
-  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
   director.loadScene('Splash');
 }
 
