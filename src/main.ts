@@ -9,6 +9,7 @@ async function boot(): Promise<void> {
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  performance.mark('karvo:engine-started');
   director.registerScene('Splash', buildSplash);
   director.registerScene('Main', MAIN_SCENE);
   const dev = new URLSearchParams(location.search).get('dev');
