@@ -85,7 +85,8 @@ describe('engine extensions', () => {
     it.each(cases)('%s', (_name, draw, inside, outside) => {
       const mask = new Node('clip').addComponent(Mask);
       draw(mask);
-      const clip = mask.maskView();
+      // The drawing's display object answers whether a point of the node's frame is filled.
+      const clip = mask.maskView() as unknown as { containsPoint(p: { x: number; y: number }): boolean };
       expect(mask.type).toBe('graphics');
       expect(clip).toBe(mask.getGraphics().view);
       const hits = (points: Array<[number, number]>): boolean[] => points.map(([x, y]) => clip.containsPoint({ x, y }));
