@@ -2,8 +2,11 @@ import { director, engine, HttpResourceSource, resources } from './engine/index.
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
 import { SplashScene } from './Karvo/SplashScene.ts';
+import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
 async function boot(): Promise<void> {
+  // The server addresses of where the game is served win over the build's, before the SDK starts.
+  await ZelSettings.load();
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
