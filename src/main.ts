@@ -1,6 +1,7 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
+import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { SplashScene } from './Karvo/SplashScene.ts';
 import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
@@ -11,7 +12,14 @@ async function boot(): Promise<void> {
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  ListScenes.register();
   const dev = new URLSearchParams(location.search).get('dev');
+  if (dev === 'catalogue' || dev === 'works') {
+    const { openListPage } = await import('./dev/ListPage.ts');
+    await openListPage(dev);
+    document.body.dataset.ready = dev;
+    return;
+  }
   if (dev === 'board') {
     const { openBoardPage } = await import('./dev/BoardPage.ts');
     await openBoardPage(new URLSearchParams(location.search).get('picture') ?? '1_1');
