@@ -2,7 +2,8 @@ import { director, engine, HttpResourceSource, resources } from './engine/index.
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
-import { SplashScene } from './Karvo/SplashScene.ts';
+import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
+import { buildSplash } from './Karvo/SplashBuilder.ts';
 import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
 async function boot(): Promise<void> {
@@ -13,6 +14,8 @@ async function boot(): Promise<void> {
   attachBrowserInput(renderer.canvas);
   engine.start();
   ListScenes.register();
+  director.registerScene('Splash', buildSplash);
+  director.registerScene('Main', MAIN_SCENE);
   const dev = new URLSearchParams(location.search).get('dev');
   if (dev === 'catalogue' || dev === 'works') {
     const { openListPage } = await import('./dev/ListPage.ts');
@@ -32,7 +35,6 @@ async function boot(): Promise<void> {
     document.body.dataset.ready = 'lab';
     return;
   }
-  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
   director.loadScene('Splash');
 }
 
