@@ -12,6 +12,7 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
+const CLOSE_NOTE = '点右上角关闭';
 
 type Style = Partial<Record<string, string>>;
 
@@ -68,7 +69,7 @@ export class WebAdView implements HostAdvert {
       case AdType.BannerAd:
         return this.banner();
       case AdType.InsertAd:
-        return this.nativeCard('插屏广告', '点右上角关闭', {
+        return this.nativeCard('插屏广告', CLOSE_NOTE, {
           top: '50%',
           width: u(560),
           height: u(380),
@@ -90,7 +91,7 @@ export class WebAdView implements HostAdvert {
           flexDirection: 'column',
         });
       case AdType.NativeExpressInsertAd:
-        return this.nativeCard('插屏广告', '3 秒后自动关闭', {
+        return this.nativeCard('插屏广告', this.options.onCloseTap ? CLOSE_NOTE : '3 秒后自动关闭', {
           top: '50%',
           width: u(600),
           height: u(420),
