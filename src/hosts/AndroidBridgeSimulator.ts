@@ -54,6 +54,8 @@ export class AndroidBridgeSimulator implements NativeBridge {
   /** Videos close on their own before the end, as a player who gives up. */
   closeVideosEarly = false;
   loginSucceeds = true;
+  /** The player backs out of quitting: "exitGame" is answered with "UserCancelExit". */
+  cancelsExit = false;
   /** Whether "exitGame" has ended the application. */
   exited = false;
   readonly toasts: string[] = [];
@@ -83,7 +85,8 @@ export class AndroidBridgeSimulator implements NativeBridge {
         engine.setTimeout(() => systemEvent.emit(this.loginSucceeds ? ZelConst.UserLoginSuccess : ZelConst.UserLoginFailure), this.loadMs);
         return;
       case 'exitGame':
-        this.exited = true;
+        if (this.cancelsExit) engine.setTimeout(() => systemEvent.emit(ZelConst.UserCancelExit), this.loadMs);
+        else this.exited = true;
         return;
       case 'toast':
         this.toasts.push(String(args[0]));

@@ -217,16 +217,23 @@ describe('the Android channel against the Java side simulator', () => {
   });
 
   it.each([
-    [true, ZelConst.UserLoginSuccess, 'User Login Success'],
-    [false, ZelConst.UserLoginFailure, 'User Login Failed'],
-  ])('passes on the outcome of a login (succeeds: %s)', (succeeds, event, line) => {
+    ['a login that succeeds', (): void => sdk.login(), ZelConst.UserLoginSuccess, 'User Login Success'],
+    ['a login that fails', (): void => {
+      bridge.loginSucceeds = false;
+      sdk.login();
+    }, ZelConst.UserLoginFailure, 'User Login Failed'],
+    ['a quit the player backs out of', (): void => {
+      bridge.cancelsExit = true;
+      channel.exit();
+    }, ZelConst.UserCancelExit, 'User Exit'],
+  ])('passes on the outcome of %s to the SDK bus', (_case, act, event, line) => {
     start(ChannelEnum.Vivo, { AccountSwitch: true });
-    const seen = busEvents(ZelConst.UserLoginSuccess, ZelConst.UserLoginFailure);
-    bridge.loginSucceeds = succeeds;
-    sdk.login();
+    const seen = busEvents(ZelConst.UserLoginSuccess, ZelConst.UserLoginFailure, ZelConst.UserCancelExit);
+    act();
     wait(300);
     expect(seen).toEqual([event]);
     expect(log).toContain(line);
+    expect(bridge.exited).toBe(false);
   });
 
   it.each([
