@@ -1,10 +1,17 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { inLab, openLab } from './support/lab.ts';
-import type { GamePage } from './support/browser.ts';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { StandinServer } from '../tools/standin/StandinServer.ts';
+import { StaticServer } from '../tools/server/StaticServer.ts';
+import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { inLab } from './support/lab.ts';
 
-// The whole start-up as a player meets it, each test in a fresh browser profile: the lab page only
-// lends its window.lab for looking in; the game itself starts from the real start scene.
+// The whole start-up as a player meets it, each test in a fresh browser profile, with the game
+// served as `npm start` serves it: beside a stand-in of the maker's server named by the runtime
+// settings file. The lab page only lends its window.lab for looking in; the game itself starts from
+// the real start scene.
 
 interface Snapshot {
   scene: string;
@@ -90,14 +97,46 @@ function recordPercentages(page: Page): Promise<void> {
 // Positions in CSS pixels at 1280 × 720.
 const AGREE = { x: 794, y: 573 };
 const REFUSE = { x: 486, y: 573 };
+const START = { x: 640, y: 380 };
 const WORKS = { x: 890, y: 410 };
 
 describe('the game from launch', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'startup-'));
+  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
+  const standin = new StandinServer(files);
+  const site = join(dir, 'site');
+  let server: StaticServer;
+  let base = '';
   let game: GamePage | null = null;
+
+  beforeAll(async () => {
+    writeFileSync(files.switches, JSON.stringify({ main_switch: false }));
+    const standinUrl = await standin.start();
+    mkdirSync(site);
+    for (const entry of ['index.html', 'build', 'res']) symlinkSync(resolve('dist', entry), join(site, entry));
+    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
+    server = new StaticServer(site);
+    base = await server.start();
+  });
+  afterAll(async () => {
+    await server?.stop();
+    await standin.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(() => rmSync(files.reportLog, { force: true }));
   afterEach(async () => {
     await game?.close();
     game = null;
   });
+
+  async function openLab(): Promise<GamePage> {
+    const opened = await openGame('?dev=lab', undefined, base);
+    await waitForReady(opened, 'lab');
+    return opened;
+  }
+
+  const reports = (): unknown[] =>
+    existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8').trim().split('\n').map((line) => JSON.parse(line)) : [];
 
   it('asks for consent on a fresh profile, goes home on "同意", then starts without asking', async () => {
     game = await openLab();
@@ -122,6 +161,10 @@ describe('the game from launch', () => {
 
     const home = await until(page, (s) => s.mainShow === true && s.banner && s.bgm !== null);
     expect([home.bar, home.bgm]).toEqual([false, 'BGM']);
+    // The first start's daily report reached the stand-in, and the ids are stored.
+    expect(reports()).toMatchObject([{ issue: 1, is_new: true }]);
+    expect(home.stored.user_id).toHaveLength(13);
+    expect(Number(home.stored.Zelora)).toBeGreaterThan(0);
     const seen = await page.evaluate(() => (globalThis as { percentages?: string[] }).percentages ?? []);
     // The bar sweeps smoothly: from 0% through the middle mark of the sounds to 100%, never back.
     const numbers = seen.map((t) => Number.parseInt(t, 10));
@@ -129,15 +172,20 @@ describe('the game from launch', () => {
     expect(numbers.some((n) => n >= 45 && n <= 55)).toBe(true);
     expect([...numbers].sort((a, b) => a - b)).toEqual(numbers);
 
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
     await page.reload();
     await page.waitForSelector('body[data-ready="lab"]', { state: 'attached' });
     await launch(page);
     const again = await until(page, (s) => s.scene === 'Main' && s.mainShow === true, 8000);
     expect(again.dialog).toBe(false);
-    expect(game.errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
+    expect([again.stored.user_id, again.stored.Zelora]).toEqual([home.stored.user_id, home.stored.Zelora]);
+    expect(lines.some((l) => l.includes('用户数据上报: 今日已上报, 一天限上报一次'))).toBe(true);
+    expect(reports()).toHaveLength(1);
+    expect(game.errors).toEqual([]);
   });
 
-  it('shows "空空如也" for My Works on a fresh profile and stays home', async () => {
+  it('shows "空空如也" for My Works on a fresh profile and stays home; Start opens the catalogue and home comes back at once', async () => {
     game = await openLab();
     const { page } = game;
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
@@ -150,6 +198,12 @@ describe('the game from launch', () => {
     expect(tip.scene).toBe('Main');
     await page.waitForTimeout(500);
     expect((await snapshot(page)).scene).toBe('Main');
+
+    await page.touchscreen.tap(START.x, START.y);
+    await until(page, (s) => s.scene === 'ProductList');
+    await inLab(page, (lab) => lab.LayerManager.goMain(), null);
+    const back = await until(page, (s) => s.scene === 'Main');
+    expect([back.mainShow, back.bar, back.bgm]).toEqual([true, false, 'BGM']);
 
   });
 
