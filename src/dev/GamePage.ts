@@ -1,15 +1,16 @@
-import { Director, director, Node } from '../engine/index.ts';
+import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
 import { Label } from '../engine/render/Label.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { Game } from '../Karvo/Game/Game.ts';
 import { GameSceneBuilder } from '../Karvo/Game/GameSceneBuilder.ts';
 import { ChannelEnum } from '../SdkPlugin/core/define/ChannelEnum.ts';
 import { PlatformEnum } from '../SdkPlugin/core/define/PlatformEnum.ts';
 import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
-import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
+import { AdType, ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { lab } from './Lab.ts';
@@ -31,8 +32,34 @@ function registerPlaceholder(name: string): void {
 
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
-  get game() {
-    return Instance.Game;
+  AdType,
+  get game(): Game | null {
+    return Instance.Game instanceof Game ? Instance.Game : null;
+  },
+  /** Whether nothing on the screen is moving: no node of the running scene has an action under way. */
+  settled(): boolean {
+    const moving = (node: Node): boolean => engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+    const scene = director.getScene();
+    return scene !== null && !moving(scene);
+  },
+  sceneName(): string {
+    return director.getScene()?.name ?? '';
+  },
+  /** The box of a node of the canvas (by its path, "gameUI/uiBoard/penButton") on the page: its centre and size in CSS pixels. */
+  cssOf(path: string): { x: number; y: number; width: number; height: number } {
+    const node = director.getScene()?.getChildByName('Canvas')?.getChildByPath(path);
+    if (!node) throw new Error(`no node at "${path}"`);
+    const s = screen.scaleFactor;
+    const [a, b] = [
+      new Vec2(-node.anchorX * node.width, -node.anchorY * node.height),
+      new Vec2((1 - node.anchorX) * node.width, (1 - node.anchorY) * node.height),
+    ].map((p) => node.convertToWorldSpaceAR(p));
+    return {
+      x: ((a.x + b.x) / 2) * s,
+      y: screen.frameSize.height - ((a.y + b.y) / 2) * s,
+      width: Math.abs(b.x - a.x) * s,
+      height: Math.abs(b.y - a.y) * s,
+    };
   },
 };
 
