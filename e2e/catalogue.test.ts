@@ -84,9 +84,17 @@ describe('the picture catalogue', () => {
     await tapCell(page, 6);
     await page.waitForTimeout(600);
     await tapNode(page, 'videoLayer/window/buttonRight');
-    await page.waitForSelector('[data-zel-ad="VideoAd"]');
+    // The web build's video reports its end at once, under its own placeholder.
+    await page.waitForFunction(() => {
+      const lab = (globalThis as any).lab;
+      const texts = (node: any): string[] => [
+        ...(node.activeInHierarchy && node.getComponent(lab.Label) ? [node.getComponent(lab.Label).string] : []),
+        ...node.children.flatMap(texts),
+      ];
+      return texts(lab.director.getScene()).includes('解锁成功');
+    });
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.cache/screens/catalogue-unlocked.png' });
     state = await listState(page);
     expect(state).toMatchObject({ scene: 'ProductList' });
     expect(state.cells[6].locked).toBe(false);

@@ -23,7 +23,10 @@ export type ListPageApi = typeof listPage;
  * The catalogue (`?dev=catalogue`) or the works gallery (`?dev=works`) without the start-up screens:
  * the framework and the web build's ads start here, then the screen opens.
  */
-export function openListPage(screen: 'catalogue' | 'works'): Promise<void> {
+export async function openListPage(screen: 'catalogue' | 'works'): Promise<void> {
+  // The framework's notices attach to a running scene, as they do on the home screen.
+  director.registerScene('ListDev', () => {});
+  await new Promise<void>((resolve) => director.loadScene('ListDev', () => resolve()));
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
