@@ -1,5 +1,6 @@
 import { Director, director } from '../engine/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { ProductCell } from '../Karvo/List/ProductCell.ts';
@@ -15,7 +16,7 @@ import { lab } from './Lab.ts';
 import { benchPageTurns } from './ListBench.ts';
 
 /** The list screens' classes, beside the lab's modules, for the browser tests. */
-export const listPage = { ProductList, WorksList, ProductCell, benchPageTurns };
+export const listPage = { ProductList, WorksList, ProductCell, Instance, benchPageTurns };
 
 export type ListPageApi = typeof listPage;
 
