@@ -13,10 +13,10 @@ import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { lab } from './Lab.ts';
-import { benchPageTurns } from './ListBench.ts';
+import { benchOpenPicture, benchPageTurns } from './ListBench.ts';
 
 /** The list screens' classes, beside the lab's modules, for the browser tests. */
-export const listPage = { ProductList, WorksList, ProductCell, Instance, benchPageTurns };
+export const listPage = { ProductList, WorksList, ProductCell, Instance, benchPageTurns, benchOpenPicture };
 
 export type ListPageApi = typeof listPage;
 
