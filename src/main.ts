@@ -14,6 +14,7 @@ async function boot(): Promise<void> {
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  performance.mark('karvo:engine-started');
   GameSceneBuilder.register();
   ListScenes.register();
   director.registerScene('Splash', buildSplash);
