@@ -6,6 +6,7 @@ import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
 import { SdkManager } from './core/sdk/SdkManager.ts';
+import { ZelAndroid } from './core/utils/ZelAndroid.ts';
 import { ZelEvent } from './core/utils/ZelEvent.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
 import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
@@ -58,6 +59,7 @@ export class ZelSDKEntry extends Component {
     ZelSDK.request = ZelRequest.getInstance();
     ZelSDK.storage = ZelStorage.getInstance();
     ZelSDK.event = ZelEvent.getInstance();
+    ZelSDK.android = ZelAndroid.getInstance();
     this.initJson();
     this.initPrefab();
     const config = this.sdkConfig!;
