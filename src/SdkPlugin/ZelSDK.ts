@@ -17,7 +17,7 @@ export class ZelSDK {
   static request: ZelRequest | null = null;
   static storage: ZelStorage | null = null;
   static event: ZelEvent | null = null;
-  /** The native bridge of the Android application. */
+  /** Static calls into the Android application; outside it each call is a logged warning. */
   static android: ZelAndroid | null = null;
   /** Ads, shortcuts and login. */
   static sdk: SdkManager | null = null;
