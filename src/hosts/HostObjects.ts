@@ -3,9 +3,12 @@ import type { CanvasFactory } from './HostCanvas.ts';
 import { HostEnvironment } from './HostEnvironment.ts';
 import { HostSimulator } from './HostSimulator.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
+import type { OppoGameHost } from './OppoGameHost.ts';
 import type { OppoHost } from './OppoHost.ts';
+import type { VivoGameHost } from './VivoGameHost.ts';
 import type { VivoHost } from './VivoHost.ts';
 import type { WechatHost } from './WechatHost.ts';
+import type { XiaomiGameHost } from './XiaomiGameHost.ts';
 
 /** The global names under which a host's shell puts its objects before the game starts. */
 const KEYS = {
@@ -13,6 +16,9 @@ const KEYS = {
   oppo: 'oppoHost',
   vivo: 'vivoHost',
   nativeFiles: 'nativeFileUtils',
+  vivoGame: 'vivoGameHost',
+  oppoGame: 'oppoGameHost',
+  xiaomiGame: 'xiaomiGameHost',
 } as const;
 
 type HostSlot = keyof typeof KEYS;
@@ -34,6 +40,19 @@ export class HostObjects {
 
   static vivo(): VivoHost | null {
     return HostObjects.lookup<VivoHost>('vivo');
+  }
+
+  /** The quick-game hosts' ad factories and platform calls. */
+  static vivoGame(): VivoGameHost | null {
+    return HostObjects.lookup<VivoGameHost>('vivoGame');
+  }
+
+  static oppoGame(): OppoGameHost | null {
+    return HostObjects.lookup<OppoGameHost>('oppoGame');
+  }
+
+  static xiaomiGame(): XiaomiGameHost | null {
+    return HostObjects.lookup<XiaomiGameHost>('xiaomiGame');
   }
 
   static nativeFiles(): NativeFileUtils | null {

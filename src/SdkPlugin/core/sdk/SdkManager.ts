@@ -10,6 +10,9 @@ import { ZelUtils } from '../utils/ZelUtils.ts';
 import type { SdkBase } from './base/SdkBase.ts';
 import type { AdCloseCallback, AdLoadedCallback } from './define/AdCallbacks.ts';
 import { AdType, adTypeName } from './define/AdType.ts';
+import { OppoMiniSdk } from './entity/mini/OppoMiniSdk.ts';
+import { VivoMiniSdk } from './entity/mini/VivoMiniSdk.ts';
+import { XiaoMiMiniSdk } from './entity/mini/XiaoMiMiniSdk.ts';
 import { WebSdk } from './entity/web/WebSdk.ts';
 
 /** A cross-promotion button kind: its prefab, its remembered node and its log lines. */
@@ -84,11 +87,11 @@ export class SdkManager {
       case PlatformEnum.MiniGame:
         switch (channel) {
           case ChannelEnum.Vivo:
-            return notBuiltYet('VivoMiniSdk');
+            return new VivoMiniSdk(config);
           case ChannelEnum.Oppo:
-            return notBuiltYet('OppoMiniSdk');
+            return new OppoMiniSdk(config);
           case ChannelEnum.XiaoMi:
-            return notBuiltYet('XiaoMiMiniSdk');
+            return new XiaoMiMiniSdk(config);
           default:
             throw new Error('Mini-渠道不支持 ' + channel);
         }

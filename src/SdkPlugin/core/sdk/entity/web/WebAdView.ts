@@ -15,6 +15,9 @@ const INK = '#5b4a86';
 
 type Style = Partial<Record<string, string>>;
 
+/** Who hears the player end a view that the player can end: the video's end or early close, an insert's close. */
+export type WebAdViewClosed = (isEnded: boolean) => void;
+
 /**
  * The web build's stand-in for an ad network's view: a friendly placeholder drawn above the game
  * canvas, so a player sees where an ad would be. Where there is no page (node), showing it is a
@@ -24,7 +27,11 @@ export class WebAdView implements HostAdvert {
   private element: HTMLElement | null = null;
   private countdownTimer: number | null = null;
 
-  constructor(private readonly adType: AdType) {}
+  /** Without `onClosed` the views behave as in the web build: the video closes itself, the inserts stay. */
+  constructor(
+    private readonly adType: AdType,
+    private readonly onClosed?: WebAdViewClosed,
+  ) {}
 
   show(): void {
     if (typeof document === 'undefined' || !document.body) {
@@ -67,13 +74,19 @@ export class WebAdView implements HostAdvert {
           flexDirection: 'column',
         });
       case AdType.NativeExpressInsertAd:
-        return this.nativeCard('插屏广告', '3 秒后自动关闭', {
+        return this.closable(this.nativeCard('插屏广告', this.onClosed ? '模拟广告' : '3 秒后自动关闭', {
           top: '50%',
           width: u(600),
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
-        });
+        }));
+      case AdType.InsertAd:
+        return this.closable(
+          this.nativeCard('插屏广告位', '模拟广告', { top: '50%', width: u(560), height: u(380), flexDirection: 'column', transform: 'translate(-50%, -50%)' }),
+        );
+      case AdType.BoxPortalAd:
+        return this.nativeCard('游戏盒子', '更多好玩的游戏', { top: u(20), left: u(20), transform: 'none', width: u(300), height: u(110), flexDirection: 'row' });
       case AdType.VideoAd:
         return this.video();
       default:
@@ -175,23 +188,42 @@ export class WebAdView implements HostAdvert {
     Object.assign(close.style, { position: 'absolute', top: u(28), right: u(28), cursor: 'pointer' });
     close.setAttribute('role', 'button');
     close.setAttribute('aria-label', '关闭');
-    close.addEventListener('click', () => this.destroy());
+    close.dataset.zelAdClose = '';
+    close.addEventListener('click', () => this.end(false));
     root.append(
       play,
       this.text('激励视频广告', { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
-      this.text('模拟视频 · 奖励已发放', { fontSize: u(26), color: '#d9d1ff' }),
+      this.text(this.onClosed ? '看完视频即可领取奖励' : '模拟视频 · 奖励已发放', { fontSize: u(26), color: '#d9d1ff' }),
       countdown,
       close,
     );
     const tick = (left: number): void => {
       if (left <= 0) {
-        this.destroy();
+        this.end(true);
         return;
       }
       countdown.textContent = `${left} 秒`;
       this.countdownTimer = engine.setTimeout(() => tick(left - 1), 1000);
     };
     tick(VIDEO_SECONDS);
+    return root;
+  }
+
+  private end(isEnded: boolean): void {
+    this.destroy();
+    this.onClosed?.(isEnded);
+  }
+
+  /** A close button in the corner, where someone listens for the close. */
+  private closable(root: HTMLElement): HTMLElement {
+    if (!this.onClosed) return root;
+    const close = this.pill('✕', '#ff7aa8');
+    Object.assign(close.style, { position: 'absolute', top: u(-18), right: u(-18), cursor: 'pointer' });
+    close.setAttribute('role', 'button');
+    close.setAttribute('aria-label', '关闭');
+    close.dataset.zelAdClose = '';
+    close.addEventListener('click', () => this.end(true));
+    root.append(close);
     return root;
   }
 
