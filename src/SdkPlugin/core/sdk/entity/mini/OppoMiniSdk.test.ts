@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engine } from '../../../../../engine/index.ts';
+import { director, engine } from '../../../../../engine/index.ts';
 import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
 import type { OppoGameSimulator } from '../../../../../hosts/OppoGameSimulator.ts';
 import { captureLog, miniConfig, resetSdk } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
+import { MiniShortcutComponent } from '../../../common/components/MiniShortcutComponent.ts';
+import { OppoMiniBoxPortalComponent } from '../../../common/components/OppoMiniBoxPortalComponent.ts';
+import { PromoWidgetPrefabs } from '../../../common/components/PromoWidgetPrefabs.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
+import { ZelPrefabs } from '../../../utils/ZelPrefabs.ts';
+import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType } from '../../define/AdType.ts';
 import { SdkManager } from '../../SdkManager.ts';
 
@@ -97,5 +102,40 @@ describe('OppoMiniSdk against the simulated OPPO host', () => {
     expect(exit.mock.calls).toEqual([[{}]]);
     expect(answer).not.toHaveBeenCalled();
     expect(log).toContain('Oppo不支持分享');
+  });
+
+  describe('cross-promotion buttons', () => {
+    beforeEach(async () => {
+      const prefabs = ZelPrefabs.getInstance();
+      prefabs.clear();
+      prefabs.addPrefab(ZelConst.MiniShortcutPrefab, PromoWidgetPrefabs.miniShortcut());
+      prefabs.addPrefab(ZelConst.OppoMiniBoxPortalPrefab, PromoWidgetPrefabs.oppoMiniBoxPortal());
+      if (!director.hasScene('OppoButtons')) director.registerScene('OppoButtons', () => {});
+      await new Promise((resolve) => director.loadScene('OppoButtons', resolve));
+    });
+
+    const buttons = (): string[] => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);
+
+    it('places the shortcut and box-portal buttons; a shortcut tap installs it and removes the box-portal button', () => {
+      const sdk = start();
+      sdk.showAllFuncBtn();
+      engine.advance(50);
+      expect(buttons()).toEqual(['OppoMiniBoxPortal@-280,-300', 'MiniShortcut@280,-300']);
+      sdk.oppoMiniBoxPortalNode!.getComponent(OppoMiniBoxPortalComponent)!.onBtnClick();
+      engine.advance(LOADED);
+      expect(host.latest('portal')!.isShowing).toBe(true);
+      sdk.miniShortcutNode!.getComponent(MiniShortcutComponent)!.onBtnClick();
+      engine.advance(50);
+      expect(host.shortcutInstalled).toBe(true);
+      expect(buttons()).toEqual(['MiniShortcut@280,-300']);
+    });
+
+    it('places no shortcut button when the host has the shortcut already', () => {
+      const sdk = start();
+      host.shortcutInstalled = true;
+      sdk.showMiniShortCut();
+      engine.advance(50);
+      expect(buttons()).toEqual([]);
+    });
   });
 });
