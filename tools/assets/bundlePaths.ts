@@ -26,6 +26,7 @@ export const UI_IMAGES = [
   'lock', 'tick', 'video_badge', 'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'star_badge',
   'panel', 'panel_toolbar', 'panel_pop', 'cell', 'title_banner', 'progress_bg', 'progress_bar',
   'bg_home', 'bg_catalogue', 'bg_game', 'bg_gallery',
+  'home_balloon', 'home_house', 'age_8', 'age_12', 'age_16',
   'btn_shortcut', 'btn_more_games', 'btn_box_portal',
 ] as const;
 export const SOUNDS = ['BGM', 'ButtonClick', 'ClickColors', 'Paricles'] as const;
