@@ -86,7 +86,7 @@ export class WebAdView implements HostAdvert {
           this.nativeCard('插屏广告位', '模拟广告', { top: '50%', width: u(560), height: u(380), flexDirection: 'column', transform: 'translate(-50%, -50%)' }),
         );
       case AdType.BoxPortalAd:
-        return this.nativeCard('游戏盒子', '更多好玩的游戏', { top: u(20), left: u(20), transform: 'none', width: u(300), height: u(110), flexDirection: 'row' });
+        return this.nativeCard('游戏盒子', '更多好玩的游戏', { top: u(20), left: u(20), transform: 'none', width: u(340), height: u(110), flexDirection: 'row' }, false);
       case AdType.VideoAd:
         return this.video();
       default:
@@ -119,7 +119,7 @@ export class WebAdView implements HostAdvert {
     return root;
   }
 
-  private nativeCard(title: string, note: string, place: Style): HTMLElement {
+  private nativeCard(title: string, note: string, place: Style, withAction = place.flexDirection === 'row'): HTMLElement {
     const row = place.flexDirection === 'row';
     const root = this.box({
       left: '50%',
@@ -154,7 +154,7 @@ export class WebAdView implements HostAdvert {
     const badge = this.badge();
     Object.assign(badge.style, { position: 'absolute', top: u(10), left: u(10) });
     root.append(picture, words, badge);
-    if (row) root.append(this.pill('了解更多', '#ffb13b'));
+    if (withAction) root.append(this.pill('了解更多', '#ffb13b'));
     return root;
   }
 
