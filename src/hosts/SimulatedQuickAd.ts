@@ -173,11 +173,16 @@ export class SimulatedQuickAd implements QuickGameAd {
 
   private display(): void {
     this.state = 'showing';
-    this.view = new WebAdView(this.look, (isEnded) => {
-      // The view has removed itself; the ad closes as if by the player.
-      this.view = null;
-      this.closeByPlayer(isEnded);
-    });
+    const marginTop = typeof this.option.marginTop === 'number' ? this.option.marginTop : undefined;
+    this.view = new WebAdView(
+      this.look,
+      (isEnded) => {
+        // The view has removed itself; the ad closes as if by the player.
+        this.view = null;
+        this.closeByPlayer(isEnded);
+      },
+      marginTop,
+    );
     this.view.show();
     this.waitingShow?.resolve();
     this.waitingShow = null;

@@ -31,6 +31,8 @@ export class WebAdView implements HostAdvert {
   constructor(
     private readonly adType: AdType,
     private readonly onClosed?: WebAdViewClosed,
+    /** Design units between the top of the screen and the game box. */
+    private readonly marginTop?: number,
   ) {}
 
   show(): void {
@@ -86,7 +88,7 @@ export class WebAdView implements HostAdvert {
           this.nativeCard('插屏广告位', '模拟广告', { top: '50%', width: u(560), height: u(380), flexDirection: 'column', transform: 'translate(-50%, -50%)' }),
         );
       case AdType.BoxPortalAd:
-        return this.nativeCard('游戏盒子', '更多好玩的游戏', { top: u(20), left: u(20), transform: 'none', width: u(340), height: u(110), flexDirection: 'row' }, false);
+        return this.gameBox();
       case AdType.VideoAd:
         return this.video();
       default:
@@ -116,6 +118,38 @@ export class WebAdView implements HostAdvert {
       this.text('横幅广告位', { fontSize: u(36), fontWeight: '700', color: INK }),
       this.text('模拟广告', { fontSize: u(22), color: '#8a7bb0' }),
     );
+    return root;
+  }
+
+  /** A small card at the left edge, as far down as the host was asked to put it. */
+  private gameBox(): HTMLElement {
+    const root = this.box({
+      top: u(this.marginTop ?? 400),
+      left: u(16),
+      width: u(150),
+      padding: u(12),
+      borderRadius: u(28),
+      background: '#ffffff',
+      border: `${u(4)} solid #b07cff`,
+      boxShadow: `0 ${u(6)} ${u(18)} rgba(91, 74, 134, 0.25)`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: u(6),
+    });
+    const grid = this.text('▦', {
+      width: u(96),
+      height: u(96),
+      borderRadius: u(22),
+      background: 'linear-gradient(135deg, #b07cff, #8fd3ff)',
+      color: '#ffffff',
+      fontSize: u(64),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    root.append(grid, this.text('游戏盒子', { fontSize: u(28), fontWeight: '700', color: INK }), this.badge());
     return root;
   }
 
