@@ -1,5 +1,4 @@
 import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
-import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
 import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
@@ -14,9 +13,6 @@ export function buildSplash(scene: Scene, canvas: Node): void {
   const sdkNode = new Node('ZelSDK');
   const entry = sdkNode.addComponent(ZelSDKEntry);
   const file = ZelSettings.adConfigFile();
-  // A simulated Android build carries the store channel that the page address names.
-  const channel = HostEnvironment.get().channel;
-  if (channel) file.android.Channel = channel;
   const config = new JsonAsset(file);
   config.path = 'AdConfig';
   Object.assign(entry, {

@@ -1,6 +1,7 @@
 import type { CommonManager } from './core/common/CommonManager.ts';
 import type { ZelAudioManager } from './core/audio/ZelAudioManager.ts';
 import type { SdkManager } from './core/sdk/SdkManager.ts';
+import type { ZelAndroid } from './core/utils/ZelAndroid.ts';
 import type { ZelEvent } from './core/utils/ZelEvent.ts';
 import type { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import type { ZelRequest } from './core/utils/ZelRequest.ts';
@@ -16,8 +17,8 @@ export class ZelSDK {
   static request: ZelRequest | null = null;
   static storage: ZelStorage | null = null;
   static event: ZelEvent | null = null;
-  /** The native bridge of the Android build; stays empty in a build without it. */
-  static android: object | null = null;
+  /** Static calls into the Android application; outside it each call is a logged warning. */
+  static android: ZelAndroid | null = null;
   /** Ads, shortcuts and login. */
   static sdk: SdkManager | null = null;
   /** The preloading screen, the input mask and the privacy policy. */

@@ -6,6 +6,7 @@ import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
 import { SdkManager } from './core/sdk/SdkManager.ts';
+import { ZelAndroid } from './core/utils/ZelAndroid.ts';
 import { ZelEvent } from './core/utils/ZelEvent.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
 import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
@@ -59,6 +60,7 @@ export class ZelSDKEntry extends Component {
     ZelSDK.request = ZelRequest.getInstance();
     ZelSDK.storage = ZelStorage.getInstance();
     ZelSDK.event = ZelEvent.getInstance();
+    ZelSDK.android = ZelAndroid.getInstance();
     this.initJson();
     this.initPrefab();
     const config = this.sdkConfig!;
@@ -69,6 +71,7 @@ export class ZelSDKEntry extends Component {
     const storage = ZelStorage.getInstance();
     if (!storage.get(ZelConst.UserIdKey)) storage.set(ZelConst.UserIdKey, ZelSDKEntry.generateUserId());
     this.reportServer();
+    performance.mark('zel:sdk-started');
   }
 
   override onDestroy(): void {

@@ -2,6 +2,7 @@ import { BrowserCanvasFactory } from './BrowserCanvasFactory.ts';
 import type { CanvasFactory } from './HostCanvas.ts';
 import { HostEnvironment } from './HostEnvironment.ts';
 import { HostSimulator } from './HostSimulator.ts';
+import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
 import type { OppoGameHost } from './OppoGameHost.ts';
 import type { OppoHost } from './OppoHost.ts';
@@ -16,6 +17,7 @@ const KEYS = {
   oppo: 'oppoHost',
   vivo: 'vivoHost',
   nativeFiles: 'nativeFileUtils',
+  nativeBridge: 'nativeBridge',
   vivoGame: 'vivoGameHost',
   oppoGame: 'oppoGameHost',
   xiaomiGame: 'xiaomiGameHost',
@@ -57,6 +59,10 @@ export class HostObjects {
 
   static nativeFiles(): NativeFileUtils | null {
     return HostObjects.lookup<NativeFileUtils>('nativeFiles');
+  }
+
+  static nativeBridge(): NativeBridge | null {
+    return HostObjects.lookup<NativeBridge>('nativeBridge');
   }
 
   /** The mini-game host's canvases inside it, the page's in a browser, none elsewhere. */

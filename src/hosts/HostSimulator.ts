@@ -1,3 +1,4 @@
+import { AndroidBridgeSimulator } from './AndroidBridgeSimulator.ts';
 import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
 import { HostObjects } from './HostObjects.ts';
 import { MemoryFileSystem } from './MemoryFileSystem.ts';
@@ -37,6 +38,8 @@ export class HostSimulator {
   readonly oppo: OppoSimulator | null = null;
   readonly vivo: VivoSimulator | null = null;
   readonly nativeFiles: NativeFilesSimulator | null = null;
+  /** The Java side of the Android application. */
+  readonly android: AndroidBridgeSimulator | null = null;
   /** The quick-game hosts' ads and platform calls. */
   readonly vivoGame: VivoGameSimulator | null = null;
   readonly oppoGame: OppoGameSimulator | null = null;
@@ -67,6 +70,7 @@ export class HostSimulator {
     }
     if (host === 'xiaomi') this.xiaomiGame = new XiaomiGameSimulator(version);
     if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);
+    if (host === 'android') this.android = new AndroidBridgeSimulator();
   }
 
   /** Replaces whatever simulator was installed by one of `host`. */
@@ -77,6 +81,7 @@ export class HostSimulator {
     HostObjects.install('oppo', simulator.oppo);
     HostObjects.install('vivo', simulator.vivo);
     HostObjects.install('nativeFiles', simulator.nativeFiles);
+    HostObjects.install('nativeBridge', simulator.android);
     HostObjects.install('vivoGame', simulator.vivoGame);
     HostObjects.install('oppoGame', simulator.oppoGame);
     HostObjects.install('xiaomiGame', simulator.xiaomiGame);
@@ -86,7 +91,9 @@ export class HostSimulator {
 
   static uninstall(): void {
     if (!HostSimulator.current) return;
-    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles', 'vivoGame', 'oppoGame', 'xiaomiGame'] as const) HostObjects.install(slot, null);
+    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles', 'nativeBridge', 'vivoGame', 'oppoGame', 'xiaomiGame'] as const) {
+      HostObjects.install(slot, null);
+    }
     HostSimulator.current = null;
   }
 }

@@ -22,6 +22,9 @@ export interface SimulatedAdControl {
   takeFailure(kind: SimulatedAdKind): boolean;
 }
 
+/** How long the simulated video plays before it has run to its end. */
+const VIDEO_SECONDS = 3;
+
 type State = 'new' | 'loading' | 'loaded' | 'failed' | 'showing' | 'closed' | 'destroyed';
 
 const NOT_LOADED: QuickGameAdError = { errCode: 1003, errMsg: 'ad not loaded yet' };
@@ -37,6 +40,7 @@ export class SimulatedQuickAd implements QuickGameAd {
   private state: State = 'new';
   private view: WebAdView | null = null;
   private loadTimer: number | null = null;
+  private endTimer: number | null = null;
   private waitingShow: { resolve: () => void; reject: (error: QuickGameAdError) => void } | null = null;
   private readonly loadListeners = new Set<() => void>();
   private readonly errorListeners = new Set<(error: QuickGameAdError) => void>();
@@ -127,8 +131,7 @@ export class SimulatedQuickAd implements QuickGameAd {
   }
 
   destroy(): void {
-    if (this.loadTimer !== null) engine.clearTimeout(this.loadTimer);
-    this.loadTimer = null;
+    this.stopTimers();
     this.view?.destroy();
     this.view = null;
     this.state = 'destroyed';
@@ -136,14 +139,22 @@ export class SimulatedQuickAd implements QuickGameAd {
     this.waitingShow = null;
   }
 
-  /** The player ends the ad: the video watched to its end (true) or closed early (false), any other ad closed. */
+  /** The player ends the ad: the video watched to its end (true) or closed early (false); any other ad closed. */
   closeByPlayer(isEnded = true): void {
     if (this.state !== 'showing') return;
+    this.stopTimers();
     this.view?.destroy();
     this.view = null;
     this.state = 'closed';
     this.hideListeners.forEach((l) => l());
     this.closeListeners.forEach((l) => l(this.kind === 'video' ? { isEnded } : undefined));
+  }
+
+  private stopTimers(): void {
+    if (this.loadTimer !== null) engine.clearTimeout(this.loadTimer);
+    if (this.endTimer !== null) engine.clearTimeout(this.endTimer);
+    this.loadTimer = null;
+    this.endTimer = null;
   }
 
   private startLoad(): void {
@@ -174,15 +185,9 @@ export class SimulatedQuickAd implements QuickGameAd {
   private display(): void {
     this.state = 'showing';
     const marginTop = typeof this.option.marginTop === 'number' ? this.option.marginTop : undefined;
-    this.view = new WebAdView(
-      this.look,
-      (isEnded) => {
-        // The view has removed itself; the ad closes as if by the player.
-        this.view = null;
-        this.closeByPlayer(isEnded);
-      },
-      marginTop,
-    );
+    // A tap on the close button: the video closed early, any other ad closed.
+    this.view = new WebAdView(this.look, { videoSeconds: VIDEO_SECONDS, onCloseTap: () => this.closeByPlayer(false), marginTop });
+    if (this.kind === 'video') this.endTimer = engine.setTimeout(() => this.closeByPlayer(true), VIDEO_SECONDS * 1000);
     this.view.show();
     this.waitingShow?.resolve();
     this.waitingShow = null;

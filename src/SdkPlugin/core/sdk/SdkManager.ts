@@ -10,6 +10,8 @@ import { ZelUtils } from '../utils/ZelUtils.ts';
 import type { SdkBase } from './base/SdkBase.ts';
 import type { AdCloseCallback, AdLoadedCallback } from './define/AdCallbacks.ts';
 import { AdType, adTypeName } from './define/AdType.ts';
+import { OppoAndroidSdk } from './entity/android/OppoAndroidSdk.ts';
+import { VivoAndroidSdk } from './entity/android/VivoAndroidSdk.ts';
 import { OppoMiniSdk } from './entity/mini/OppoMiniSdk.ts';
 import { VivoMiniSdk } from './entity/mini/VivoMiniSdk.ts';
 import { XiaoMiMiniSdk } from './entity/mini/XiaoMiMiniSdk.ts';
@@ -49,11 +51,6 @@ const ANDROID_MORE: ButtonKind = {
   hiding: '隐藏安卓更多精彩',
   absent: '安卓更多精彩节点为空',
 };
-
-/** A channel of a later build step: asking for it stops start-up with a plain error. */
-function notBuiltYet(name: string): never {
-  throw new Error(name + ': this channel is not part of the build yet');
-}
 
 /**
  * The one object through which game code asks for ads and platform services. It picks the channel
@@ -98,9 +95,9 @@ export class SdkManager {
       case PlatformEnum.Android:
         switch (channel) {
           case ChannelEnum.Vivo:
-            return notBuiltYet('VivoAndroidSdk');
+            return new VivoAndroidSdk(config);
           case ChannelEnum.Oppo:
-            return notBuiltYet('OppoAndroidSdk');
+            return new OppoAndroidSdk(config);
           default:
             throw new Error('安卓-渠道不支持 ' + channel);
         }
