@@ -74,6 +74,20 @@ async function launchToCatalogue(game: GamePage, name: string): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Taps the prompt's watch button until the video shows: the prompt may still be moving in. */
+async function watchVideo(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await page.touchscreen.tap(WATCH.x, WATCH.y);
+    try {
+      await until(page, (s) => s.ads.includes('VideoAd'), 1500);
+      return;
+    } catch {
+      // Not yet: tap again.
+    }
+  }
+  await until(page, (s) => s.ads.includes('VideoAd'), 1500);
+}
+
 const HOSTS = [
   { name: 'vivo', query: '?dev=lab&host=vivo&version=1100', channel: 'Vivo', nativeBanner: true, boxAtStart: true },
   { name: 'oppo', query: '?dev=lab&host=oppo&version=1100', channel: 'Oppo', nativeBanner: true, boxAtStart: false },
@@ -118,8 +132,7 @@ describe('the game inside the simulated quick-game hosts', () => {
     expect((await seen(page)).ads.includes('NativeExpressBannerAd')).toBe(host.nativeBanner);
     await page.screenshot({ path: `${SCREENS}/${host.name}-prompt.png` });
 
-    await page.touchscreen.tap(WATCH.x, WATCH.y);
-    await until(page, (s) => s.ads.includes('VideoAd'));
+    await watchVideo(page);
     await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
     const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 10_000);
     expect(rewarded.scene).toBe('ProductList');
@@ -134,8 +147,7 @@ describe('the game inside the simulated quick-game hosts', () => {
     await page.touchscreen.tap(LOCKED_PICTURE.x, LOCKED_PICTURE.y);
     await until(page, (s) => !s.ads.includes('BannerAd'));
     await page.waitForTimeout(600);
-    await page.touchscreen.tap(WATCH.x, WATCH.y);
-    await until(page, (s) => s.ads.includes('VideoAd'));
+    await watchVideo(page);
     await page.click('[data-zel-ad="VideoAd"] [data-zel-ad-close]');
     await page.waitForTimeout(3500);
     expect((await seen(page)).unlocked).toEqual([]);
