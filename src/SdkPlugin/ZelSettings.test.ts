@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
 import { ZelRequest } from './core/utils/ZelRequest.ts';
@@ -81,5 +82,19 @@ describe('ZelSettings', () => {
       expect(current()).toEqual(BUILD);
       expect(log.length > 0).toBe(warned);
     });
+  });
+
+  it.each([
+    ['?host=android&channel=oppo', 'oppo'],
+    ['?host=android&channel=huawei', 'huawei'],
+    ['?host=android', 'vivo'],
+    ['?host=oppo&channel=oppo', 'vivo'],
+  ])('takes the Android channel of the page %s', (search, channel) => {
+    HostEnvironment.set(new HostEnvironment(search));
+    try {
+      expect(ZelSettings.adConfigFile().android.Channel).toBe(channel);
+    } finally {
+      HostEnvironment.set(new HostEnvironment());
+    }
   });
 });

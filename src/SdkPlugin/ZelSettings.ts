@@ -1,3 +1,4 @@
+import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import type { AdConfigFile, AndroidAdvertIdConfig, MiniAdvertIdConfig } from './core/define/AdConfigFile.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
 
@@ -46,6 +47,12 @@ const miniIds = (): MiniAdvertIdConfig => ({
   NativeExpressInsertAdId: '',
   BoxPortalAdId: '',
 });
+
+/** The Android application's store channel; a page run as that application names it in its address. */
+const androidChannel = (): string => {
+  const host = HostEnvironment.get();
+  return (host.is('android') && host.channel) || text('VITE_ZEL_ANDROID_CHANNEL', 'vivo');
+};
 
 const androidIds = (): AndroidAdvertIdConfig => ({
   AppName: 'Karvo',
@@ -131,7 +138,7 @@ export const ZelSettings = {
       SoftID: ZelSettings.softId,
       AgeLimit: ZelSettings.ageLimit,
       mini: { vivo: miniIds(), oppo: miniIds(), xiaomi: miniIds() },
-      android: { Channel: text('VITE_ZEL_ANDROID_CHANNEL', 'vivo'), vivo: androidIds(), oppo: androidIds() },
+      android: { Channel: androidChannel(), vivo: androidIds(), oppo: androidIds() },
     };
   },
 };
