@@ -7,8 +7,11 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { onGame, waitForBoard } from './support/game.ts';
+import { line, touchStroke } from './support/touch.ts';
 
 const BOARD = '?dev=board&picture=1_1';
+const PAINTING = '?dev=game&picture=1_1';
 
 /** Waits until the page's service worker has precached everything and controls the page. */
 async function offlineReady(page: Page): Promise<void> {
@@ -30,20 +33,21 @@ describe('the web build offline', () => {
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it('once opened, reaches the painting screen with the network switched off', async () => {
-    game = await openGame(BOARD, undefined, { serviceWorkers: 'allow' });
-    await boardTakesTouches(game);
+  it('once opened, reaches the painting screen with the network switched off, and paints', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
     await offlineReady(game.page);
     await game.context.setOffline(true);
     expect(await game.page.evaluate(() => fetch('runtime-settings.json').then(() => 'online', () => 'offline'))).toBe('offline');
     game.errors.length = 0;
     await game.page.reload();
-    await boardTakesTouches(game);
-    const drawn = await game.page.evaluate(() => {
-      const { board } = (globalThis as unknown as { boardPage: BoardPageApi }).boardPage;
-      return board.viewNode !== null && document.querySelector('canvas') !== null;
-    });
-    expect(drawn).toBe(true);
+    await waitForReady(game, 'game');
+    await waitForBoard(game);
+    const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+    const at = (fx: number): { x: number; y: number } => ({ x: box.x + (fx - 0.5) * box.width, y: box.y + 0.06 * box.height });
+    await touchStroke(game.page, line(at(0.42), at(0.5), 12), { waitMs: 16 });
+    await game.page.waitForFunction(() => (globalThis as unknown as { gamePage: { game: { drawBoard: { stepHandler: { stepList: unknown[] } } } } }).gamePage.game.drawBoard.stepHandler.stepList.length === 1);
+    await game.page.screenshot({ path: '.cache/screens/offline-painting.png' });
     // What the page asks for past the worker fails offline; nothing the game needs does.
     expect(game.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
   });
