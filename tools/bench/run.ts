@@ -8,7 +8,9 @@ import { tween } from '../../src/engine/tween/Tween.ts';
 import { Vec2 } from '../../src/engine/Vec2.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
+import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
 // one exists. Run with `npm run bench`.
@@ -107,3 +109,5 @@ measure('region search of a 100-pixel disc with no region', 21, () => {
 });
 
 await benchPenFrames();
+await benchListFigures();
+await benchStartupTimes();

@@ -90,8 +90,8 @@ export function flipRows(pixels: Uint8Array, width: number, height: number): Uin
 export class Common {
   /**
    * Renders `node` and its children with `camera` into a new offscreen image of the node's size
-   * times `ratio` and reads it back: bottom row first, or top row first with `reverse`. The camera
-   * stays aimed at that image afterwards.
+   * times `ratio` and reads it back: bottom row first, or top row first with `reverse`. The image is
+   * freed once read, and the camera is left with no target.
    */
   static capture(camera: Camera, node: Node, filter?: TextureFilter, ratio = 1, reverse = false): CapturedImage {
     const width = Math.floor(node.width * ratio);
@@ -108,8 +108,14 @@ export class Common {
     camera.node.setPosition(parent ? parent.convertToNodeSpaceAR(world) : world);
     camera.zoomRatio = ratio / node.getWorldMatrix().scaleX;
 
-    camera.render(node);
-    const pixels = texture.readPixels();
+    let pixels: Uint8Array;
+    try {
+      camera.render(node);
+      pixels = texture.readPixels();
+    } finally {
+      camera.targetTexture = null;
+      texture.destroy();
+    }
     return { pixels: reverse ? flipRows(pixels, texture.width, texture.height) : pixels, width: texture.width, height: texture.height };
   }
 
