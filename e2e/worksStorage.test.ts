@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import { openBoard } from './support/board.ts';
 import { waitForReady, type GamePage } from './support/browser.ts';
+import { dialogText, onGame, openGameScreen, waitForBoard } from './support/game.ts';
+import { line, touchStroke } from './support/touch.ts';
 
 /** Every picture of the catalogue: eight scenes of fifteen. */
 const PICTURES = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1}_${(i % 15) + 1}`);
@@ -182,5 +184,61 @@ describe('works kept in the browser', () => {
     expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
     // No image is left behind that no work names.
     expect(await storedImages(game)).toEqual(images);
+  }, 3 * 60_000);
+
+  it('reads works stored as data URLs and opens a picture whose work cannot be read without it', async () => {
+    game = await openBoard('1_1');
+    await game.page.evaluate(async () => {
+      const lab = (globalThis as any).lab;
+      const canvas = document.createElement('canvas');
+      canvas.width = 4;
+      canvas.height = 3;
+      canvas.getContext('2d')!.fillRect(0, 0, 2, 3);
+      const url = canvas.toDataURL('image/png');
+      lab.ProductData.setStorageData('worksMap', {
+        '1_1': { root: url, dateSign: 5 },
+        '1_2': url,
+        '1_3': 'garbage',
+        '1_4': url.slice(0, 60),
+        '1_5': null,
+        '1_6': 'idb:works/1_6/gone',
+      });
+    });
+    await reload(game);
+    const opened = await reopen(game, ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6']);
+    expect(opened).toMatchObject({ '1_3': 'no work', '1_4': 'no work', '1_5': 'no work', '1_6': 'no work' });
+    expect([opened['1_1'], opened['1_2']]).toEqual([expect.stringMatching(/^4x3:/), expect.stringMatching(/^4x3:/)]);
+    // The unreadable entries stay for the next save of their picture to replace.
+    const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().map((e: { productId: string }) => e.productId));
+    expect(listed).toEqual(['1_1', '1_2', '1_3', '1_4', '1_6']);
+  });
+
+  it('on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays', async () => {
+    game = await openGameScreen('picture=1_3');
+    /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
+    const paintAndTapSave = async (): Promise<string | null> => {
+      const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+      await touchStroke(game.page, line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12), { waitMs: 16 });
+      // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
+      await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
+      const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
+      await game.page.touchscreen.tap(save.x, save.y);
+      await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
+      await game.page.waitForTimeout(700);
+      return dialogText(game, 'tipsLayer');
+    };
+    expect(await paintAndTapSave()).toBe('保存成功!');
+    const earlier = await reopen(game, ['1_3']);
+    expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
+
+    await game.page.goto(game.page.url());
+    await waitForReady(game, 'game');
+    await waitForBoard(game);
+    await refuse('images');
+    expect(await paintAndTapSave()).toBe('保存失败!');
+    expect(await reopen(game, ['1_3'])).toEqual(earlier);
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    expect(await reopen(game, ['1_3'])).toEqual(earlier);
   }, 3 * 60_000);
 });
