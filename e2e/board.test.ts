@@ -1,21 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { onBoard, openBoard } from './support/board.ts';
-import { line, touchStroke, type Point } from './support/touch.ts';
+import { line, touchBurst, touchSequence, touchStroke, type Point, type TouchFrame } from './support/touch.ts';
 
 // The board page on the test picture, read into a 120 × 80 map: A for x < 40 and a second area of A
 // at x 50..61, y 54..69; lines at x 40..41 and 78..79; C between them; B for x ≥ 80. Shown 9× enlarged.
 const WIDE = { width: 1700, height: 720 };
 
-describe('the drawing board with real touches', () => {
-  let game: GamePage;
-  afterEach(() => game?.close());
+let game: GamePage;
+afterEach(() => game?.close());
 
-  const css = (x: number, y: number): Promise<Point> => onBoard(game, (api, [mx, my]) => api.cssOfMapPixel(mx, my), [x, y]);
-  const tapButton = async (path: string): Promise<void> => {
-    const at = await onBoard(game, (api, p) => api.cssOfNode(p), path);
-    await touchStroke(game.page, [at]);
-  };
+const css = (x: number, y: number): Promise<Point> => onBoard(game, (api, [mx, my]) => api.cssOfMapPixel(mx, my), [x, y]);
+const tapButton = async (path: string): Promise<void> => {
+  const at = await onBoard(game, (api, p) => api.cssOfNode(p), path);
+  await touchStroke(game.page, [at]);
+};
+
+describe('the drawing board with real touches', () => {
   const strokeThrough = async (points: Array<[number, number]>, steps = 12): Promise<void> => {
     const cssPoints = await Promise.all(points.map(([x, y]) => css(x, y)));
     const path: Point[] = [cssPoints[0]];
@@ -189,5 +190,149 @@ describe('the drawing board with real touches', () => {
     await touchStroke(game.page, line({ x: 300, y: 400 }, { x: 400, y: 400 }, 10));
     const after = await onBoard(game, (api) => ({ layers: api.board.viewNode.childrenCount, calls: api.ui.calls.filter((c) => !c.startsWith('refresh')) }), null);
     expect(after).toEqual({ layers: 0, calls: [] });
+  });
+});
+
+describe('the drawing board when touches come faster than frames, or the tool changes mid-stroke', () => {
+  const steps = () => onBoard(game, (api) => ({ layers: api.board.viewNode.childrenCount, steps: api.board.stepHandler!.stepList.length }), null);
+  /** Whether layer `index` holds paint at map pixel (x, y). */
+  const paintedAt = (index: number, x: number, y: number) =>
+    onBoard(game, (api, [i, mx, my]) => {
+      const layer = api.board.viewNode.children[i];
+      const tex = layer.components.find((c: any) => c.renderTexture) as any;
+      const part = api.board.productInfo!.getPart(api.layerReport(i).key)!;
+      const t = tex.renderTexture;
+      return t.readPixels()[((my - part.info.offset.y) * t.width + mx - part.info.offset.x) * 4 + 3] > 0;
+    }, [index, x, y]);
+  /** Keeps the page's main thread busy for `ms` from now, while the test goes on. */
+  const busy = async (ms: number): Promise<void> => {
+    void game.page.evaluate((t) => {
+      const until = performance.now() + t;
+      while (performance.now() < until);
+    }, ms);
+    await game.page.waitForTimeout(30);
+  };
+  /** A touch-down, moves through the other points and a lift, dispatched as pointer events in one task of the page. */
+  const touchInOneTask = (points: Point[]) =>
+    game.page.evaluate((path) => {
+      const canvas = document.querySelector('canvas')!;
+      path.forEach(({ x, y }, i) => {
+        const types = path.length === 1 ? ['pointerdown', 'pointerup'] : [i === 0 ? 'pointerdown' : i === path.length - 1 ? 'pointerup' : 'pointermove'];
+        for (const type of types) {
+          canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, isPrimary: true }));
+        }
+      });
+    }, points);
+
+  it.each([
+    ['fill', 'one task', 'panel/pen3'],
+    ['fill', 'busy page', 'panel/pen3'],
+    ['sticker', 'one task', 'panel/pen5'],
+    ['sticker', 'busy page', 'panel/pen5'],
+  ])('a %s tap whose touches land before the next frame (%s) keeps its paint in its one layer and step', async (_kind, timing, pen) => {
+    game = await openBoard('fixture', WIDE);
+    await tapButton(pen);
+    await game.page.waitForTimeout(200); // the sticker image loads
+    const at = await css(20, 40);
+    if (timing === 'one task') await touchInOneTask([at]);
+    else {
+      await busy(400);
+      await touchBurst(game.page, [{ type: 'touchStart', points: [{ ...at, id: 1 }] }, { type: 'touchEnd', points: [] }]);
+    }
+    await game.page.waitForTimeout(200);
+    expect(await steps()).toEqual({ layers: 1, steps: 1 });
+    const r = await onBoard(game, (api) => api.layerReport(0), null);
+    if (pen === 'panel/pen3') expect([r.paintedInside, r.unpaintedInside]).toEqual([r.regionPixels, 0]);
+    else expect(r.paintedInside).toBeGreaterThan(19 * 19);
+    expect(game.errors).toEqual([]);
+  });
+
+  it('a stroke whose touches all land in one task keeps every segment up to its lift', async () => {
+    game = await openBoard('fixture', WIDE);
+    await touchInOneTask(line(await css(5, 40), await css(35, 40), 30));
+    await game.page.waitForTimeout(200);
+    expect(await steps()).toEqual({ layers: 1, steps: 1 });
+    expect([await paintedAt(0, 6, 40), await paintedAt(0, 20, 40), await paintedAt(0, 34, 40)]).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['the marker', 'panel/pen2'],
+    ['the eraser', 'panel/eraser'],
+  ])('a second finger choosing %s mid-stroke leaves the stroke its own pen, and the next stroke paints its own layer', async (_tool, button) => {
+    game = await openBoard('fixture', WIDE);
+    const path = line(await css(5, 40), await css(35, 40), 20);
+    const other = await onBoard(game, (api, p) => api.cssOfNode(p), button);
+    const finger = (i: number) => ({ ...path[i], id: 1 });
+    await touchSequence(game.page, [
+      { type: 'touchStart', points: [finger(0)] },
+      ...[1, 2, 3, 4, 5, 6, 7, 8].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
+      { type: 'touchStart', points: [finger(8), { ...other, id: 2 }] },
+      { type: 'touchEnd', points: [{ ...other, id: 2 }] },
+      ...[9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
+      { type: 'touchEnd', points: [] },
+    ]);
+    await game.page.waitForTimeout(100);
+    const chosen = await onBoard(game, (api) => ({ pen: api.board.penList.indexOf(api.board.curPen!), eraser: api.board.isEraser }), null);
+    expect(chosen).toEqual(button === 'panel/eraser' ? { pen: 0, eraser: true } : { pen: 2, eraser: false });
+    const first = await onBoard(game, (api) => api.layerReport(0), null);
+    expect(first.tint).toBe('#fb191a');
+    expect(await paintedAt(0, 34, 40)).toBe(true);
+
+    // The next stroke with the tool chosen, then one with the first pen again, each in a region of its own.
+    await touchStroke(game.page, line(await css(90, 40), await css(110, 40), 12), { waitMs: 5 });
+    await tapButton(button === 'panel/eraser' ? 'panel/eraser' : 'panel/pen0');
+    await touchStroke(game.page, line(await css(45, 20), await css(75, 20), 12), { waitMs: 5 });
+    await game.page.waitForTimeout(100);
+    const after = await onBoard(game, (api) => ({
+      layers: api.board.viewNode.children.map((_, i) => api.layerReport(i)),
+      steps: api.board.stepHandler!.stepList.map((s) => api.board.viewNode.children.indexOf(s.node!)),
+    }), null);
+    expect(after.steps).toEqual([0, 1, 2]);
+    expect(new Set(after.layers.map((l) => l.key)).size).toBe(3);
+    for (const layer of after.layers.slice(1)) expect(layer.paintedInside).toBeGreaterThan(50);
+    expect(after.layers.map((l) => l.tint)).toEqual(['#fb191a', button === 'panel/eraser' ? '#ffffff' : '#fb191a', '#fb191a']);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe('the development board page', () => {
+  it('lays itself out again at every resize: the board and its panel stay on screen', async () => {
+    game = await openBoard('1_1');
+    for (const size of [{ width: 844, height: 390 }, { width: 390, height: 844 }, { width: 1280, height: 720 }]) {
+      await game.page.setViewportSize(size);
+      await game.page.waitForTimeout(300);
+      const spots = await onBoard(game, (api) => {
+        const { texWidth: W, texHeight: H } = api.board.productInfo!;
+        return [api.cssOfMapPixel(0, 0), api.cssOfMapPixel(W - 1, H - 1), api.cssOfNode('panel/pen0'), api.cssOfNode('panel/clean'), api.cssOfNode('panel/colour6')];
+      }, null);
+      for (const p of spots) {
+        expect(p.x, `${size.width} × ${size.height}`).toBeGreaterThanOrEqual(0);
+        expect(p.x).toBeLessThanOrEqual(size.width);
+        expect(p.y).toBeGreaterThanOrEqual(0);
+        expect(p.y).toBeLessThanOrEqual(size.height);
+      }
+      await game.page.screenshot({ path: `.cache/screens/board-page-${size.width}x${size.height}.png` });
+    }
+  });
+
+  it('reports each layer over its own region, also for nested regions with the same centre', async () => {
+    game = await openBoard('6_1');
+    const pair = await onBoard(game, (api) => {
+      const info = api.board.productInfo!;
+      const keys = [...info._colorMap.keys()];
+      for (const a of keys)
+        for (const b of keys) {
+          if (a === b || !info.getPart(a)!.mask.position.equals(info.getPart(b)!.mask.position)) continue;
+          const spot = (k: number) => api.cssOfMapPixel(...(Object.values(info.regionMap!.keyToPos(info._colorMap.get(k)![0])) as [number, number]));
+          return [{ key: a, at: spot(a) }, { key: b, at: spot(b) }];
+        }
+      return [];
+    }, null);
+    expect(pair).toHaveLength(2);
+    await tapButton('panel/pen3');
+    for (const { at } of pair) await touchStroke(game.page, [at]);
+    await game.page.waitForTimeout(100);
+    const keys = await onBoard(game, (api) => [0, 1].map((i) => api.layerReport(i).key), null);
+    expect(keys).toEqual(pair.map((p) => p.key));
   });
 });

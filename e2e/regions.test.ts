@@ -26,12 +26,16 @@ describe('picture regions in the browser', () => {
   });
   afterAll(() => game?.close());
 
-  it('builds one clip node per region, 80 ms apart, and resolves with the last', async () => {
+  it('builds one clip node per region, 80 ms apart, and resolves once the last has its mask image', async () => {
     const timeline = await inLab(game.page, async (lab) => {
       const { info, container } = (globalThis as unknown as { fixture: { info: InstanceType<typeof lab.ProductInfo>; container: InstanceType<typeof lab.Node> } }).fixture;
       let resolvedAt = -1;
+      let imagesAtResolve: boolean[] = [];
       const start = lab.engine.now;
-      info.initPartMask(container).then(() => (resolvedAt = lab.engine.now - start));
+      info.initPartMask(container).then(() => {
+        resolvedAt = lab.engine.now - start;
+        imagesAtResolve = container.children.map((c) => c.getComponent(lab.Mask)?.spriteFrame != null);
+      });
       const seen: string[] = [];
       let last = -1;
       for (let t = 0; t <= 300; t += 10) {
@@ -41,11 +45,13 @@ describe('picture regions in the browser', () => {
         if (count !== last) seen.push(`${count}@${Math.round(lab.engine.now - start)}`);
         last = count;
       }
-      return { seen, resolvedAt: Math.round(resolvedAt), regions: info._colorMap.size };
+      return { seen, resolvedAt: Math.round(resolvedAt), imagesAtResolve, regions: info._colorMap.size };
     }, null);
     expect(timeline.regions).toBe(3);
     expect(timeline.seen).toEqual(['1@10', '2@80', '3@160']);
-    expect(timeline.resolvedAt).toBe(160);
+    // Paint drawn through a clip node that still waits for its image would be lost.
+    expect(timeline.resolvedAt).toBe(260);
+    expect(timeline.imagesAtResolve).toEqual([true, true, true]);
   });
 
   it('clips paint to exactly the pixels of its region, both areas of a colour included, at one texel per map pixel', async () => {

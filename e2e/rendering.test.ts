@@ -74,7 +74,7 @@ describe('engine rendering in the browser', () => {
     expect(mismatches).toEqual({ bad: 0, size: [109, 73], linearAfter: 'linear' });
   });
 
-  it('shows byte row 0 of an image at the top of a sprite, reads render textures bottom row first, and shows those mirrored', async () => {
+  it('shows byte row 0 of an image at the top of a sprite, reads render textures bottom row first, frees them once read, and shows their bytes mirrored', async () => {
     const result = await inLab(game.page, (lab) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       // 1 × 2: top red, bottom blue, as an image decodes.
@@ -90,20 +90,22 @@ describe('engine rendering in the browser', () => {
       const camera = camNode.addComponent(lab.Camera);
       const shot = lab.Common.capture(camera, node, 'nearest', 0.05);
       const read = Array.from(shot.pixels);
-      // The render texture shown in a sprite: its first row (the bottom of what it saw) on top.
+      const freed = camera.targetTexture === null;
+      // The bytes read back, shown in a sprite: their first row (the bottom of what was seen) on top.
       const shown = new lab.Node('shown');
       const shownSprite = shown.addComponent(lab.Sprite);
       shownSprite.sizeMode = 'custom';
       shown.setContentSize(20, 40);
-      shownSprite.spriteFrame = new lab.SpriteFrame(camera.targetTexture!);
+      shownSprite.spriteFrame = new lab.SpriteFrame(new lab.Texture2D(1, 2, shot.pixels, { filter: 'nearest' }));
       canvas.addChild(shown);
       const again = lab.Common.capture(camera, shown, 'nearest', 0.05);
       camNode.destroy();
       node.destroy();
       shown.destroy();
-      return { read, mirrored: Array.from(again.pixels) };
+      return { read, freed, mirrored: Array.from(again.pixels) };
     }, null);
     expect(result.read).toEqual([0, 0, 255, 255, 255, 0, 0, 255]);
+    expect(result.freed).toBe(true);
     expect(result.mirrored).toEqual([255, 0, 0, 255, 0, 0, 255, 255]);
   });
 

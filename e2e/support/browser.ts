@@ -12,8 +12,11 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
-/** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
-export async function openGame(query = '', viewport = { width: 1280, height: 720 }): Promise<GamePage> {
+/**
+ * Opens the built game at `query` in headless Chromium with a touch screen of the given size, from
+ * the tests' server or another one.
+ */
+export async function openGame(query = '', viewport = { width: 1280, height: 720 }, baseUrl = inject('baseUrl')): Promise<GamePage> {
   const browser = await launchChromium(inject('chromiumPath'));
   const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1 });
   // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
@@ -25,7 +28,7 @@ export async function openGame(query = '', viewport = { width: 1280, height: 720
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(inject('baseUrl') + query);
+  await page.goto(baseUrl + query);
   await page.waitForSelector('canvas');
   return { browser, context, page, errors, close: () => browser.close() };
 }

@@ -38,3 +38,27 @@ export async function touchStroke(
 export function line(a: Point, b: Point, steps: number): Point[] {
   return Array.from({ length: steps + 1 }, (_, i) => ({ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }));
 }
+
+/** One CDP touch event: for a start or a move, every finger that is down; for an end, the fingers that lift (none: all). */
+export interface TouchFrame {
+  type: 'touchStart' | 'touchMove' | 'touchEnd';
+  points: Array<Point & { id: number }>;
+}
+
+/**
+ * Sends touch events one after another without waiting for the page to handle each, so that a busy
+ * page receives them all at once when it is free again.
+ */
+export async function touchBurst(page: Page, frames: TouchFrame[]): Promise<void> {
+  const cdp = await session(page);
+  await Promise.all(frames.map((f) => cdp.send('Input.dispatchTouchEvent', { type: f.type, touchPoints: f.points })));
+}
+
+/** Sends touch events in order, each handled before the next, `waitMs` apart. */
+export async function touchSequence(page: Page, frames: TouchFrame[], waitMs = 5): Promise<void> {
+  const cdp = await session(page);
+  for (const f of frames) {
+    await cdp.send('Input.dispatchTouchEvent', { type: f.type, touchPoints: f.points });
+    await page.waitForTimeout(waitMs);
+  }
+}

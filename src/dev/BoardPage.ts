@@ -1,4 +1,4 @@
-import { Camera, Color, Component, director, Node, NodeEventType, resources, screen, SpriteFrame, Vec2, type EventTouch } from '../engine/index.ts';
+import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, Vec2, type EventTouch } from '../engine/index.ts';
 import { Graphics } from '../engine/render/Graphics.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
@@ -119,17 +119,14 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       camera.cullingMask = ['default'];
       camera.backgroundColor = new Color(255, 255, 255, 255);
       canvas.addChild(camera.node);
-      const { width } = screen.visibleSize;
-      // The board fills the screen's height; its left edge stands 20 units from the screen's.
-      const boardWidth = (regions.rect.width * screen.visibleSize.height) / regions.rect.height;
       const boardHolder = new Node('board');
-      boardHolder.setPosition(-width / 2 + 20 + boardWidth / 2, 0);
       canvas.addChild(boardHolder);
       board = buildDrawBoard(boardHolder, canvas, images);
 
       const panel = new Node('panel');
-      panel.setPosition(width / 2 - 330, 0);
       canvas.addChild(panel);
+      const layout = canvas.addComponent(BoardPageLayout);
+      Object.assign(layout, { board: boardHolder, panel, boardAspect: regions.rect.width / regions.rect.height });
       const stickers = { icon: 1, tex: 1 };
       const select = (group: string, chosen: Node) => {
         for (const [key, node] of Object.entries(buttons)) if (key.startsWith(group)) node.scale = node === chosen ? 1.2 : 1;
@@ -227,7 +224,8 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const map = info.regionMap!;
       const layer = b.viewNode.children[index];
       const texture = layer.getComponent(RenderTex)!.renderTexture!;
-      const key = [...info._colorMap.keys()].find((k) => info.getPart(k)!.mask.position.equals(layer.position))!;
+      const { clip } = layer.getComponent(RenderTex)!;
+      const key = [...info._colorMap.keys()].find((k) => info.getPart(k)?.mask === clip)!;
       const { offset } = info.getPart(key)!.info;
       const pixels = texture.readPixels();
       const report: LayerReport = {
@@ -260,6 +258,54 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   };
   Object.assign(globalThis, { lab, boardPage: api });
   return api;
+}
+
+/** The panel's extent around its centre, in design units. */
+const PANEL = { left: 280, right: 210, bottom: 200, top: 290 };
+const GAP = 20;
+
+/**
+ * Lays the page out for the screen's shape, again at every resize: on a wide screen the board at the
+ * left and the panel at the right, on a tall one the board above the panel; both shrink together
+ * when the screen cannot hold them at full size. The board itself fills the screen's height.
+ */
+export class BoardPageLayout extends Component {
+  board!: Node;
+  panel!: Node;
+  /** The picture's width over its height. */
+  boardAspect = 1;
+
+  private readonly layout = (): void => {
+    const { width, height } = screen.visibleSize;
+    const boardHeight = height;
+    const boardWidth = boardHeight * this.boardAspect;
+    const panelWidth = PANEL.left + PANEL.right;
+    const panelHeight = PANEL.bottom + PANEL.top;
+    if (width >= height) {
+      const s = Math.min(1, width / (boardWidth + panelWidth + 4 * GAP), height / Math.max(boardHeight, panelHeight));
+      this.place(s, -width / 2 + (GAP + boardWidth / 2) * s, 0, width / 2 - (GAP + PANEL.right) * s, (PANEL.bottom - PANEL.top) / 2 * s);
+    } else {
+      const s = Math.min(1, width / (Math.max(boardWidth, panelWidth) + 2 * GAP), height / (boardHeight + panelHeight + 3 * GAP));
+      const boardY = height / 2 - (GAP + boardHeight / 2) * s;
+      this.place(s, 0, boardY, (PANEL.left - PANEL.right) / 2 * s, boardY - (boardHeight / 2 + GAP + PANEL.top) * s);
+    }
+  };
+
+  override onLoad(): void {
+    this.layout();
+    screen.on(Screen.RESIZE, this.layout, this);
+  }
+
+  override onDestroy(): void {
+    screen.targetOff(this);
+  }
+
+  private place(scale: number, boardX: number, boardY: number, panelX: number, panelY: number): void {
+    this.board.setScale(scale);
+    this.board.setPosition(boardX, boardY);
+    this.panel.setScale(scale);
+    this.panel.setPosition(panelX, panelY);
+  }
 }
 
 /** Runs the page's starting choices at the first frame, as a toolbar's own start would. */

@@ -3,7 +3,9 @@ import { Graphics } from '../engine/render/Graphics.ts';
 import { Label } from '../engine/render/Label.ts';
 import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { ZelConst } from '../SdkPlugin/ZelConst.ts';
 import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
+import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
@@ -34,6 +36,8 @@ export const lab = {
   Graphics,
   KRSDK,
   ZelSDK,
+  ZelSettings,
+  ZelConst,
   LayerManager,
   ProductConfig,
   ProductData,

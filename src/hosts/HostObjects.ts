@@ -2,6 +2,7 @@ import { BrowserCanvasFactory } from './BrowserCanvasFactory.ts';
 import type { CanvasFactory } from './HostCanvas.ts';
 import { HostEnvironment } from './HostEnvironment.ts';
 import { HostSimulator } from './HostSimulator.ts';
+import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
 import type { OppoHost } from './OppoHost.ts';
 import type { VivoHost } from './VivoHost.ts';
@@ -13,6 +14,7 @@ const KEYS = {
   oppo: 'oppoHost',
   vivo: 'vivoHost',
   nativeFiles: 'nativeFileUtils',
+  nativeBridge: 'nativeBridge',
 } as const;
 
 type HostSlot = keyof typeof KEYS;
@@ -38,6 +40,10 @@ export class HostObjects {
 
   static nativeFiles(): NativeFileUtils | null {
     return HostObjects.lookup<NativeFileUtils>('nativeFiles');
+  }
+
+  static nativeBridge(): NativeBridge | null {
+    return HostObjects.lookup<NativeBridge>('nativeBridge');
   }
 
   /** The mini-game host's canvases inside it, the page's in a browser, none elsewhere. */

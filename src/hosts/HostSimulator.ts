@@ -1,3 +1,4 @@
+import { AndroidBridgeSimulator } from './AndroidBridgeSimulator.ts';
 import type { HostKind } from './HostEnvironment.ts';
 import { HostObjects } from './HostObjects.ts';
 import { MemoryFileSystem } from './MemoryFileSystem.ts';
@@ -32,6 +33,8 @@ export class HostSimulator {
   readonly oppo: OppoSimulator | null = null;
   readonly vivo: VivoSimulator | null = null;
   readonly nativeFiles: NativeFilesSimulator | null = null;
+  /** The Java side of the Android application. */
+  readonly android: AndroidBridgeSimulator | null = null;
 
   private constructor(
     readonly host: HostKind,
@@ -50,6 +53,7 @@ export class HostSimulator {
     if (host === 'vivo') this.vivo = new VivoSimulator(this.files, this.album);
     if (host === 'oppo') this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
     if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);
+    if (host === 'android') this.android = new AndroidBridgeSimulator();
   }
 
   /** Replaces whatever simulator was installed by one of `host`. */
@@ -60,13 +64,14 @@ export class HostSimulator {
     HostObjects.install('oppo', simulator.oppo);
     HostObjects.install('vivo', simulator.vivo);
     HostObjects.install('nativeFiles', simulator.nativeFiles);
+    HostObjects.install('nativeBridge', simulator.android);
     HostSimulator.current = simulator;
     return simulator;
   }
 
   static uninstall(): void {
     if (!HostSimulator.current) return;
-    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles'] as const) HostObjects.install(slot, null);
+    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles', 'nativeBridge'] as const) HostObjects.install(slot, null);
     HostSimulator.current = null;
   }
 }

@@ -4,8 +4,8 @@ import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
-import { ProductData } from '../Data/ProductData.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
+import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
@@ -245,13 +245,14 @@ export class DrawBoardNode extends Component {
       filePath: this.productId,
       fileType: 'png',
     });
+    await this.doSave(location);
     KRSDK.log('save success!');
-    this.doSave(location);
     return location;
   }
 
-  doSave(location: string): void {
-    ProductData.saveWorks(this.productId, location);
+  /** Rejects when the player data refuses the record; the picture then keeps its earlier work. */
+  doSave(location: string): Promise<void> {
+    return WorksRecorder.record(this.productId, location);
   }
 
   /** The board as the player sees it, one pixel per board unit, through the draw camera switched on for the moment. */
@@ -272,49 +273,54 @@ export class DrawBoardNode extends Component {
 
   // ---- touches ----
 
+  /**
+   * The pen of the stroke under way, chosen at its touch-down: a second finger on the toolbar may
+   * change the pen or the eraser mid-stroke, but the stroke ends with the pen it began with.
+   */
+  private strokePen: PenBase | null = null;
+
   onTouch(pos: Vec2): void {
     this.gameUI?.hideUIBoard();
+    this.strokePen = this.isEraser ? this.eraser : this.curPen;
     const part = this.productInfo?.getBestPart(pos) ?? null;
     KRSDK.log('part:', part);
     if (part === null) return;
     this._curPart = part;
     const clip = this.productInfo!.getPart(part)!.mask;
-    if (this.getIsIconPen() && this.curIcon) {
+    const pen = this.strokePen;
+    if (pen instanceof IconPen && this.curIcon) {
       const local = clip.convertToNodeSpaceAR(pos);
-      (this.curPen as IconPen).draw(this.curIcon, { parent: clip, x: local.x, y: local.y });
-    } else if (this.getIsPot()) {
-      (this.curPen as Pot).fill({ color: this.curColor ?? undefined, parent: clip });
+      pen.draw(this.curIcon, { parent: clip, x: local.x, y: local.y });
+    } else if (pen instanceof Pot) {
+      pen.fill({ color: this.curColor ?? undefined, parent: clip });
     }
   }
 
   onDraw(pos: Vec2, _delta: Vec2): void {
-    if (this.getIsPot() || this._curPart === null) return;
-    if (this.getIsIconPen()) {
-      (this.curPen as IconPen).move(pos);
+    const pen = this.strokePen;
+    if (!pen || pen instanceof Pot || this._curPart === null) return;
+    if (pen instanceof IconPen) {
+      pen.move(pos);
       return;
     }
     const clip = this.productInfo!.getPart(this._curPart)!.mask;
     const local = clip.convertToNodeSpaceAR(pos);
-    const pen = this.isEraser ? this.eraser : this.curPen;
-    if (!pen) return;
-    if (this.getIsTexPen() && this.curTex) (pen as TexPen).setTex(this.curTex);
+    if (pen instanceof TexPen && this.curTex) pen.setTex(this.curTex);
     pen.drawLine({ x: local.x, y: local.y, parent: clip, color: this.curColor ?? undefined, lineWidth: this.curLineWidth });
   }
 
   onIdle(pos: Vec2): void {
     this.gameUI?.showUIBoard();
-    if (this._curPart === null) return;
+    const pen = this.strokePen;
+    this.strokePen = null;
+    if (this._curPart === null || !pen) return;
     const steps = this.stepHandler!;
-    if (this.isEraser && this.eraser) {
-      steps.addStep({ action: StepAction.PEN, node: this.eraser.getDrawNode() });
-      this.eraser.reset();
-      return;
-    }
-    const pen = this.curPen;
-    steps.addStep({ action: StepAction.PEN, node: pen?.getDrawNode() ?? null });
-    pen?.reset();
+    steps.addStep({ action: StepAction.PEN, node: pen.getDrawNode() });
+    pen.reset();
+    // After the eraser the region stays chosen: a touch-down that finds no region keeps erasing there.
+    if (pen === this.eraser) return;
     this._curPart = null;
-    if (pen === this.penList[ICON_PEN] || pen === this.penList[TEX_PEN]) this.gameUI?.showColorfulParticle(pos);
+    if (pen instanceof IconPen || pen instanceof TexPen) this.gameUI?.showColorfulParticle(pos);
     else if (this.curColor) this.gameUI?.showColorParticle(pos, this.curColor);
     KRSDK.playSFX('Paricles');
   }

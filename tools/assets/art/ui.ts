@@ -2,6 +2,7 @@ import type { RgbaImage } from '../lib/image.ts';
 import { rasterise, svgDocument } from '../lib/rasterise.ts';
 import { iconMarkup } from '../pictures/icons.ts';
 import { cutOutFilter, emojiElement } from './emoji.ts';
+import { START_PICTURES } from './startArt.ts';
 import { TOOLBAR_PICTURES } from './toolbar.ts';
 
 /** One friendly palette for every screen. */
@@ -186,6 +187,7 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   bg_catalogue: () => backdrop(['#b9a6ff', '#efe8ff'], ['#9be3c8', '#6cc9a7'], ''),
   bg_game: () => backdrop(['#fff1c9', '#fffaf0'], ['#ffd9a8', '#ffc27a'], ''),
   bg_gallery: () => backdrop(['#ffc2dc', '#fff0f6'], ['#a6e3ff', '#72c8f2'], ''),
+  ...START_PICTURES,
   ...TOOLBAR_PICTURES,
 };
 

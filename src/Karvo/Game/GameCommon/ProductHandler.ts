@@ -60,7 +60,6 @@ export function getTexturePixel(image: SpriteFrame | TextureBase, filter: Textur
     return Common.capture(camera, holder, filter, ratio);
   } finally {
     frame.texture.filter = previous;
-    camera.targetTexture?.destroy();
     cameraNode.destroy();
     holder.destroy();
   }
@@ -118,20 +117,24 @@ export class ProductInfo {
 
   /**
    * Builds the clip nodes one per timer, 80 ms apart in the order of the map's regions; resolves once
-   * the last exists. With no regions it never resolves, and the board never takes touches.
+   * the last exists and every clip node has its mask image. A clip node without its image clips
+   * everything away, and paint drawn through it would be lost for good. With no regions it never
+   * resolves, and the board never takes touches.
    */
   initPartMask(container: Node): Promise<void> {
     const map = this.map;
     const keys = map ? [...map.colorMap.keys()] : [];
     return new Promise((resolve) => {
-      let done = 0;
+      let withImage = 0;
+      const imageArrived = (): void => {
+        withImage += 1;
+        if (withImage === keys.length) resolve();
+      };
       keys.forEach((key, k) => {
         this.timeOutIdx = engine.setTimeout(() => {
-          done += 1;
           if (!container.isValid) return;
-          const record = this.createPartMask(key, container);
+          const record = this.createPartMask(key, container, imageArrived);
           if (record) this._parsMap.set(key, record);
-          if (done === keys.length) resolve();
         }, PART_INTERVAL_MS * k);
       });
     });
@@ -165,7 +168,7 @@ export class ProductInfo {
     this.timeOutIdx = -1;
   }
 
-  private createPartMask(key: RegionKey, container: Node): PartRecord | null {
+  private createPartMask(key: RegionKey, container: Node, imageArrived: () => void): PartRecord | null {
     const map = this.map;
     const info = map?.getPartInfo(key);
     if (!map || !info) return null;
@@ -177,6 +180,7 @@ export class ProductInfo {
     engine.setTimeout(() => {
       if (!node.isValid) return;
       mask.spriteFrame = new SpriteFrame(new Texture2D(info.width, info.height, info.pixels, { filter: 'nearest' }));
+      imageArrived();
     }, MASK_IMAGE_DELAY_MS);
     const { width: W, height: H } = map;
     node.setPosition(info.center.x - W / 2, H - info.center.y - H / 2);

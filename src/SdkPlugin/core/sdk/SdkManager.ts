@@ -10,6 +10,8 @@ import { ZelUtils } from '../utils/ZelUtils.ts';
 import type { SdkBase } from './base/SdkBase.ts';
 import type { AdCloseCallback, AdLoadedCallback } from './define/AdCallbacks.ts';
 import { AdType, adTypeName } from './define/AdType.ts';
+import { OppoAndroidSdk } from './entity/android/OppoAndroidSdk.ts';
+import { VivoAndroidSdk } from './entity/android/VivoAndroidSdk.ts';
 import { WebSdk } from './entity/web/WebSdk.ts';
 
 /** A cross-promotion button kind: its prefab, its remembered node and its log lines. */
@@ -95,9 +97,9 @@ export class SdkManager {
       case PlatformEnum.Android:
         switch (channel) {
           case ChannelEnum.Vivo:
-            return notBuiltYet('VivoAndroidSdk');
+            return new VivoAndroidSdk(config);
           case ChannelEnum.Oppo:
-            return notBuiltYet('OppoAndroidSdk');
+            return new OppoAndroidSdk(config);
           default:
             throw new Error('安卓-渠道不支持 ' + channel);
         }

@@ -20,10 +20,9 @@ export class GraphicsPen extends PenBase {
     layer.node.color = this.color;
   }
 
-  override reset(): void {
+  protected override clearContent(): void {
     this.drawGraphics?.node.destroy();
     this.drawGraphics = null;
-    super.reset();
   }
 
   protected override onLayerRendered(): void {

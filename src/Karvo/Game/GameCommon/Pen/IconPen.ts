@@ -21,6 +21,7 @@ export class IconPen extends PenBase {
     node.setPosition(option.x ?? 0, option.y ?? 0);
     this.parent!.addChild(node);
     this.drawNode = node;
+    this.markDrawn();
   }
 
   /** Moves the sticker to a screen position; it stays in the region chosen at the touch-down. */
@@ -28,11 +29,11 @@ export class IconPen extends PenBase {
     const node = this.drawNode;
     if (!node?.parent) return;
     node.setPosition(node.parent.convertToNodeSpaceAR(position));
+    this.markDrawn();
   }
 
-  override reset(): void {
+  protected override clearContent(): void {
     this.drawNode?.destroy();
     this.drawNode = null;
-    super.reset();
   }
 }

@@ -57,10 +57,9 @@ export class ImagePen extends PenBase {
     return stamp;
   }
 
-  override reset(): void {
+  protected override clearContent(): void {
     this.parent?.destroyAllChildren();
     this.stamps = [];
-    super.reset();
   }
 
   protected override onLayerRendered(): void {

@@ -27,6 +27,8 @@ export class PenBase {
 
   /** Whether the pen's content only grows during a stroke (see above). */
   protected readonly incremental: boolean = true;
+  /** Content changed since the camera last rendered into the layer. */
+  private drawnSinceRender = false;
 
   constructor(
     readonly prefab: Prefab,
@@ -62,6 +64,7 @@ export class PenBase {
     }
     const last = this.xy!;
     this.doDrawLine(last.x, last.y, cx, cy, isMoveTo);
+    this.markDrawn();
   }
 
   /** Draws from the last point (lx, ly) to (cx, cy) and decides whether the new point is consumed. */
@@ -77,15 +80,25 @@ export class PenBase {
     this.viewParent.addChild(node);
     renderTex.init(this.camera, parent);
     this.camera.clearBeforeRender = !this.incremental;
-    this.camera.afterRender = this.incremental ? () => this.onLayerRendered() : null;
+    this.camera.afterRender = () => {
+      this.drawnSinceRender = false;
+      if (this.incremental) this.onLayerRendered();
+    };
     this.renderTex = renderTex;
     node.setPosition(parent.position);
     return renderTex;
   }
 
-  /** Ends the stroke: the layer keeps what was drawn and stays where it is. */
+  /**
+   * Ends the stroke: the layer keeps what was drawn and stays where it is. Touches may come faster
+   * than frames (a tap whose down and lift share one task, a busy page), so what was drawn since the
+   * last frame is rendered into the layer now, before the pen's content goes.
+   */
   reset(): void {
     this.xy = null;
+    if (this.renderTex && this.drawnSinceRender) this.camera.render();
+    this.drawnSinceRender = false;
+    this.clearContent();
     if (this.renderTex) {
       this.renderTex.release();
       this.camera.afterRender = null;
@@ -97,6 +110,14 @@ export class PenBase {
   getDrawNode(): Node | null {
     return this.renderTex?.node ?? null;
   }
+
+  /** The pen's content changed: the layer must receive another render before the stroke ends. */
+  protected markDrawn(): void {
+    this.drawnSinceRender = true;
+  }
+
+  /** Removes the pen's content of the stroke from the region, once the layer holds it. */
+  protected clearContent(): void {}
 
   /** The camera has drawn the content into the layer: drop what must not be drawn again. */
   protected onLayerRendered(): void {}

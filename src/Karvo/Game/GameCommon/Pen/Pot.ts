@@ -20,7 +20,9 @@ export class Pot extends PenBase {
   /** Fills the region of the clip node `parent` with `color`; a second fill in one stroke adds nothing. */
   fill(option: PenOption): void {
     this.init(option);
-    if (this.getDrawNode() === null) this.buildDrawNode();
+    if (this.getDrawNode() !== null) return;
+    this.buildDrawNode();
+    this.markDrawn();
   }
 
   buildDrawNode(): void {
@@ -40,9 +42,8 @@ export class Pot extends PenBase {
     layer.node.color = this.color;
   }
 
-  override reset(): void {
+  protected override clearContent(): void {
     this.drawNode?.destroy();
     this.drawNode = null;
-    super.reset();
   }
 }

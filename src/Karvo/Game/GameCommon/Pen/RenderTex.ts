@@ -12,6 +12,8 @@ export class RenderTex extends Component {
   filter: TextureFilter = 'nearest';
   camera: Camera | null = null;
   renderTexture: RenderTexture | null = null;
+  /** The region's clip node the layer was made over. */
+  clip: Node | null = null;
 
   /** Makes the texture for the box of `parent` (a region's clip node) and aims `camera` at it. */
   init(camera: Camera, parent: Node): void {
@@ -29,6 +31,7 @@ export class RenderTex extends Component {
     camera.zoomRatio = 1 / parent.getWorldMatrix().scaleX;
 
     this.camera = camera;
+    this.clip = parent;
     if (this.sprite) {
       this.sprite.enabled = true;
       this.sprite.spriteFrame = new SpriteFrame(this.renderTexture);

@@ -30,10 +30,9 @@ export class TexPen extends PenBase {
     this.drawGraphics = addStrokeGraphics(parent);
   }
 
-  override reset(): void {
+  protected override clearContent(): void {
     this.drawGraphics?.node.destroy();
     this.drawGraphics = null;
-    super.reset();
   }
 
   protected override onLayerRendered(): void {

@@ -3,7 +3,7 @@ import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
 import type { HostAdvert } from '../../define/HostAdvert.ts';
 
-/** Seconds the simulated video screen counts down before it closes itself. */
+/** Seconds a simulated video counts down before it closes itself, unless told otherwise. */
 const VIDEO_SECONDS = 3;
 
 /** One design unit in CSS: the game is fitted to the window's height of 720 units. */
@@ -12,19 +12,33 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
+const CLOSE_NOTE = '点右上角关闭';
 
 type Style = Partial<Record<string, string>>;
 
+export interface AdViewOptions {
+  /** Seconds the video counts down before it closes itself. */
+  videoSeconds?: number;
+  /**
+   * What a tap on the close (or skip) button does, for a simulated host that reports how the ad
+   * ended; without it the button just takes the view away. Also gives the inserts a close button.
+   */
+  onCloseTap?: () => void;
+}
+
 /**
- * The web build's stand-in for an ad network's view: a friendly placeholder drawn above the game
- * canvas, so a player sees where an ad would be. Where there is no page (node), showing it is a
- * logged no-op.
+ * The stand-in for an ad network's view, in the web build and the simulated hosts: a friendly
+ * placeholder drawn above the game canvas, so a player sees where an ad would be. Where there is no
+ * page (node), showing it is a logged no-op.
  */
 export class WebAdView implements HostAdvert {
   private element: HTMLElement | null = null;
   private countdownTimer: number | null = null;
 
-  constructor(private readonly adType: AdType) {}
+  constructor(
+    private readonly adType: AdType,
+    private readonly options: AdViewOptions = {},
+  ) {}
 
   show(): void {
     if (typeof document === 'undefined' || !document.body) {
@@ -50,8 +64,18 @@ export class WebAdView implements HostAdvert {
 
   private build(): HTMLElement | null {
     switch (this.adType) {
+      case AdType.SplashAd:
+        return this.splash();
       case AdType.BannerAd:
         return this.banner();
+      case AdType.InsertAd:
+        return this.nativeCard('插屏广告', CLOSE_NOTE, {
+          top: '50%',
+          width: u(560),
+          height: u(380),
+          flexDirection: 'column',
+          transform: 'translate(-50%, -50%)',
+        });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
           bottom: '0',
@@ -67,15 +91,17 @@ export class WebAdView implements HostAdvert {
           flexDirection: 'column',
         });
       case AdType.NativeExpressInsertAd:
-        return this.nativeCard('插屏广告', '3 秒后自动关闭', {
+        return this.nativeCard('插屏广告', this.options.onCloseTap ? CLOSE_NOTE : '3 秒后自动关闭', {
           top: '50%',
           width: u(600),
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
         });
+      case AdType.InsertVideoAd:
+        return this.video('插屏视频广告');
       case AdType.VideoAd:
-        return this.video();
+        return this.video('激励视频广告');
       default:
         return null;
     }
@@ -142,10 +168,39 @@ export class WebAdView implements HostAdvert {
     Object.assign(badge.style, { position: 'absolute', top: u(10), left: u(10) });
     root.append(picture, words, badge);
     if (row) root.append(this.pill('了解更多', '#ffb13b'));
+    if (!row && this.options.onCloseTap) {
+      const close = this.closeButton('✕', '#c9bde8');
+      Object.assign(close.style, { top: u(-30), right: u(-30) });
+      root.append(close);
+    }
     return root;
   }
 
-  private video(): HTMLElement {
+  private splash(): HTMLElement {
+    const root = this.box({
+      inset: '0',
+      background: 'linear-gradient(160deg, #ffe7a8, #ffb3cf 55%, #a9d8ff)',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: u(20),
+    });
+    const badge = this.badge();
+    Object.assign(badge.style, { position: 'absolute', top: u(36), left: u(36) });
+    const skip = this.closeButton('跳过', 'rgba(91, 74, 134, 0.55)');
+    Object.assign(skip.style, { top: u(28), right: u(28), width: u(150) });
+    root.append(
+      this.text('☀', { fontSize: u(150), color: '#ffffff' }),
+      this.text('开屏广告', { fontSize: u(54), fontWeight: '700', color: INK }),
+      this.text('模拟广告', { fontSize: u(26), color: '#8a7bb0' }),
+      badge,
+      skip,
+    );
+    return root;
+  }
+
+  private video(title: string): HTMLElement {
     const root = this.box({
       inset: '0',
       background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
@@ -171,15 +226,14 @@ export class WebAdView implements HostAdvert {
     });
     const countdown = this.pill('', '#ff7aa8');
     Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
-    const close = this.pill('✕', 'rgba(255, 255, 255, 0.25)');
-    Object.assign(close.style, { position: 'absolute', top: u(28), right: u(28), cursor: 'pointer' });
-    close.setAttribute('role', 'button');
-    close.setAttribute('aria-label', '关闭');
-    close.addEventListener('click', () => this.destroy());
+    const close = this.closeButton('✕', 'rgba(255, 255, 255, 0.25)');
+    Object.assign(close.style, { top: u(28), right: u(28) });
+    // A host that reports the close tells apart a video watched to its end; the web rewards at once.
+    const note = this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放';
     root.append(
       play,
-      this.text('激励视频广告', { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
-      this.text('模拟视频 · 奖励已发放', { fontSize: u(26), color: '#d9d1ff' }),
+      this.text(title, { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
+      this.text(note, { fontSize: u(26), color: '#d9d1ff' }),
       countdown,
       close,
     );
@@ -191,8 +245,31 @@ export class WebAdView implements HostAdvert {
       countdown.textContent = `${left} 秒`;
       this.countdownTimer = engine.setTimeout(() => tick(left - 1), 1000);
     };
-    tick(VIDEO_SECONDS);
+    tick(this.options.videoSeconds ?? VIDEO_SECONDS);
     return root;
+  }
+
+  /** A button a fingertip wide on a small phone. */
+  private closeButton(label: string, background: string): HTMLElement {
+    const button = this.text(label, {
+      position: 'absolute',
+      minWidth: u(88),
+      height: u(88),
+      borderRadius: u(999),
+      background,
+      color: '#ffffff',
+      fontSize: u(34),
+      fontWeight: '700',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    });
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', label === '✕' ? '关闭' : label);
+    button.dataset.zelAdClose = '';
+    button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
+    return button;
   }
 
   private box(style: Style): HTMLElement {
