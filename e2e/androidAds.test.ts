@@ -38,7 +38,8 @@ describe('the Android channel against the simulated Java side in the page', () =
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
     const code = await bundleScript('androidAds', entry);
-    game = await openGame('?host=android&channel=oppo');
+    // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.
+    game = await openGame('?dev=lab&host=android&channel=oppo');
     await game.page.addScriptTag({ content: code });
   });
   afterAll(() => game?.close());
