@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { inList, listState, openList, reopenList, seedWorks, settle, tapCell, tapNode, turn } from './support/lists.ts';
+import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForScene } from './support/lists.ts';
+import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
 const IDS = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1}_${(i % 15) + 1}`);
@@ -38,23 +39,31 @@ describe('the picture catalogue', () => {
     expect((await settle(page)).cells.map((c) => c.productId)).toEqual(IDS.slice(104, 112));
   });
 
-  it('comes back to the page a picture was opened from for the rest of the run, and to page 0 after a restart', async () => {
+  it('comes back to the page a picture was opened from after saving and from the home screen later in the run, and to page 0 after a restart', async () => {
     game = await openList('catalogue');
     const { page } = game;
     await turn(page, 'rightButton', 3);
     await settle(page);
     await tapCell(page, 1);
-    await page.waitForFunction(() => (globalThis as any).lab.ProductConfig.tempInfo !== null);
+    await paintAndSave(page);
+    await waitForScene(page, 'ProductList');
     expect(await inList(page, (lab, list) => ({ id: lab.ProductConfig.tempInfo!.productId, back: lab.ProductConfig.tempInfo!.scene, page: list.ProductList.CurPage }), null)).toEqual({
       id: IDS[25],
       back: 0,
       page: 3,
     });
+    const back = await settle(page);
+    expect(back).toMatchObject({ curPage: 3, left: true, right: true });
+    expect(back.cells.map((c) => c.productId)).toEqual(IDS.slice(24, 32));
+    expect(back.cells[1]).toMatchObject({ hasWork: true, ownIcon: true, spinning: false });
 
-    await inList(page, (lab) => lab.LayerManager.goProductList(), null);
-    await page.waitForFunction(() => (globalThis as any).lab.director.getScene().name === 'ProductList');
+    await tapNode(page, 'homeButton');
+    await waitForScene(page, 'Main');
+    await page.waitForTimeout(1500);
+    await touchStroke(page, [await cssOfNamed(page, 'StartBtn')]);
+    await waitForScene(page, 'ProductList');
     const again = await settle(page);
-    expect(again).toMatchObject({ curPage: 3, left: true, right: true });
+    expect(again.curPage).toBe(3);
     expect(again.cells.map((c) => c.productId)).toEqual(IDS.slice(24, 32));
 
     await reopenList(game, 'catalogue');
@@ -84,9 +93,17 @@ describe('the picture catalogue', () => {
     await tapCell(page, 6);
     await page.waitForTimeout(600);
     await tapNode(page, 'videoLayer/window/buttonRight');
-    await page.waitForSelector('[data-zel-ad="VideoAd"]');
+    // The web build's video reports its end at once, under its own placeholder.
+    await page.waitForFunction(() => {
+      const lab = (globalThis as any).lab;
+      const texts = (node: any): string[] => [
+        ...(node.activeInHierarchy && node.getComponent(lab.Label) ? [node.getComponent(lab.Label).string] : []),
+        ...node.children.flatMap(texts),
+      ];
+      return texts(lab.director.getScene()).includes('解锁成功');
+    });
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'detached', timeout: 10_000 });
-    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.cache/screens/catalogue-unlocked.png' });
     state = await listState(page);
     expect(state).toMatchObject({ scene: 'ProductList' });
     expect(state.cells[6].locked).toBe(false);

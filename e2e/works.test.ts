@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { inList, listState, openList, reopenList, seedWorks, settle, tapCell, tapNode, turn } from './support/lists.ts';
+import { inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForScene } from './support/lists.ts';
 
 describe('the works gallery', () => {
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it('lists the works newest first, a work saved again first and once, and reopens one to come back here', async () => {
+  it('lists the works newest first, a work saved again first and once, also when saved again from here', async () => {
     game = await openList('works');
     const { page } = game;
     expect(await settle(page)).toMatchObject({ pageCount: 0, left: false, right: false });
@@ -20,13 +20,14 @@ describe('the works gallery', () => {
     expect(state.cells.filter((c) => c.visible).map((c) => c.productId)).toEqual(['2_5', '1_4', '1_1']);
     expect(state.cells.filter((c) => c.visible).every((c) => c.ownIcon && c.hasWork && !c.locked)).toBe(true);
 
+    // Reopened from the gallery and saved again, 1_4 comes back first, once.
     await tapCell(page, 1);
-    await page.waitForFunction(() => (globalThis as any).lab.ProductConfig.tempInfo !== null);
-    expect(await inList(page, (lab) => [lab.ProductConfig.tempInfo!.productId, lab.ProductConfig.tempInfo!.scene, lab.ProductConfig.tempInfo!.works !== undefined], null)).toEqual([
-      '1_4',
-      1,
-      true,
-    ]);
+    await paintAndSave(page);
+    await waitForScene(page, 'WorksList');
+    expect(await inList(page, (lab) => lab.ProductConfig.tempInfo!.scene, null)).toBe(1);
+    const after = await settle(page);
+    expect(after).toMatchObject({ curPage: 0, pageCount: 1 });
+    expect(after.cells.filter((c) => c.visible).map((c) => c.productId)).toEqual(['1_4', '2_5', '1_1']);
   });
 
   it('with one work more than a page, shows the oldest alone on page 1, and turning back swaps the native banner for the banner', async () => {

@@ -1,6 +1,7 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
+import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
 import { buildSplash } from './Karvo/SplashBuilder.ts';
@@ -13,10 +14,19 @@ async function boot(): Promise<void> {
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  performance.mark('karvo:engine-started');
+  GameSceneBuilder.register();
   ListScenes.register();
   director.registerScene('Splash', buildSplash);
   director.registerScene('Main', MAIN_SCENE);
   const dev = new URLSearchParams(location.search).get('dev');
+  if (dev === 'game') {
+    const query = new URLSearchParams(location.search);
+    const { openGamePage } = await import('./dev/GamePage.ts');
+    await openGamePage(query.get('picture') ?? '1_1', Number(query.get('from') ?? 0));
+    document.body.dataset.ready = 'game';
+    return;
+  }
   if (dev === 'catalogue' || dev === 'works') {
     const { openListPage } = await import('./dev/ListPage.ts');
     await openListPage(dev);

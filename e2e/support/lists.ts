@@ -101,6 +101,43 @@ export function cssOfNode(page: Page, path: string): Promise<Point> {
   }, path);
 }
 
+/** The CSS pixel at the centre of the first active node of the running scene with this name. */
+export function cssOfNamed(page: Page, name: string): Promise<Point> {
+  return inList(page, (lab, _list, wanted) => {
+    const search = (node: InstanceType<typeof lab.Node>): InstanceType<typeof lab.Node> | null => {
+      if (node.name === wanted && node.activeInHierarchy) return node;
+      for (const child of node.children) {
+        const hit = search(child);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const node = search(lab.director.getScene()!);
+    if (!node) throw new Error(`no active node named "${wanted}"`);
+    const world = node.getWorldPosition();
+    const s = lab.screen.scaleFactor;
+    return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
+  }, name);
+}
+
+/** Waits until the running scene is `name`. */
+export async function waitForScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => (globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.name === wanted, name, { timeout: 20_000 });
+}
+
+/** Paints a stroke across the middle of the painting screen's board once it takes touches, and saves by a tap on its save button. */
+export async function paintAndSave(page: Page): Promise<void> {
+  await waitForScene(page, 'Game');
+  await page.waitForFunction(() => {
+    const game = (globalThis as unknown as { listPage: ListPageApi }).listPage.Instance.Game as { drawBoard?: { touchHandler: unknown } } | null;
+    return game?.drawBoard?.touchHandler != null;
+  }, null, { timeout: 20_000 });
+  const centre = await cssOfNamed(page, 'board');
+  await touchStroke(page, [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })));
+  await page.waitForTimeout(200);
+  await touchStroke(page, [await cssOfNamed(page, 'saveButton')]);
+}
+
 /** The path of cell `i` of the page layer on screen. */
 export function cellPath(page: Page, i: number): Promise<string> {
   return inList(page, (lab, list, index) => {

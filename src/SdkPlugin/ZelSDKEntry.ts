@@ -70,6 +70,7 @@ export class ZelSDKEntry extends Component {
     const storage = ZelStorage.getInstance();
     if (!storage.get(ZelConst.UserIdKey)) storage.set(ZelConst.UserIdKey, ZelSDKEntry.generateUserId());
     this.reportServer();
+    performance.mark('zel:sdk-started');
   }
 
   override onDestroy(): void {

@@ -1,4 +1,6 @@
-import { director } from '../engine/index.ts';
+import { Button, director } from '../engine/index.ts';
+import { Instance } from '../Karvo/Common/Instance.ts';
+import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import type { CellLayerBase } from '../Karvo/List/CellLayerBase.ts';
 import { ProductList } from '../Karvo/List/ProductList.ts';
 
@@ -27,4 +29,35 @@ export async function benchPageTurns(turns: number): Promise<number[]> {
     times.push(performance.now() - start);
   }
   return times;
+}
+
+/** The board of the painting screen on show, as far as the figure needs it. */
+interface BoardReadiness {
+  touchHandler: unknown;
+  productInfo: { _colorMap: Map<number, unknown> } | null;
+}
+
+async function until(test: () => boolean): Promise<void> {
+  while (!test()) await nextFrame();
+}
+
+/**
+ * Milliseconds from a tap on the picture's cell on the catalogue's first page to the moment the
+ * painting screen takes its first touch, with the picture's region count; back on the catalogue after.
+ */
+export async function benchOpenPicture(productId: string): Promise<{ ms: number; regions: number }> {
+  if (!director.hasScene('Game')) throw new Error('this build has no painting screen');
+  const list = (): ProductList | null => director.getScene()?.getChildByName('Canvas')?.getComponent(ProductList) ?? null;
+  await until(() => list()?.curCellLayer !== null && list()?.curCellLayer !== undefined);
+  const cell = list()!.curCellLayer!.cells.find((c) => c.productId === productId);
+  if (!cell) throw new Error(`${productId} is not on the catalogue's page`);
+  const start = performance.now();
+  for (const handler of cell.getComponent(Button)!.clickEvents) handler.emit(null);
+  const board = (): BoardReadiness | null => (Instance.Game as unknown as { drawBoard?: BoardReadiness } | null)?.drawBoard ?? null;
+  await until(() => board()?.touchHandler != null);
+  const ms = performance.now() - start;
+  const regions = board()!.productInfo?._colorMap.size ?? 0;
+  LayerManager.goProductList();
+  await until(() => list() !== null);
+  return { ms, regions };
 }

@@ -1,5 +1,6 @@
 import { Director, director } from '../engine/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { ProductCell } from '../Karvo/List/ProductCell.ts';
@@ -12,10 +13,10 @@ import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { lab } from './Lab.ts';
-import { benchPageTurns } from './ListBench.ts';
+import { benchOpenPicture, benchPageTurns } from './ListBench.ts';
 
 /** The list screens' classes, beside the lab's modules, for the browser tests. */
-export const listPage = { ProductList, WorksList, ProductCell, benchPageTurns };
+export const listPage = { ProductList, WorksList, ProductCell, Instance, benchPageTurns, benchOpenPicture };
 
 export type ListPageApi = typeof listPage;
 
@@ -23,7 +24,10 @@ export type ListPageApi = typeof listPage;
  * The catalogue (`?dev=catalogue`) or the works gallery (`?dev=works`) without the start-up screens:
  * the framework and the web build's ads start here, then the screen opens.
  */
-export function openListPage(screen: 'catalogue' | 'works'): Promise<void> {
+export async function openListPage(screen: 'catalogue' | 'works'): Promise<void> {
+  // The framework's notices attach to a running scene, as they do on the home screen.
+  director.registerScene('ListDev', () => {});
+  await new Promise<void>((resolve) => director.loadScene('ListDev', () => resolve()));
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));

@@ -10,6 +10,7 @@ import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
 // one exists. Run with `npm run bench`.
@@ -109,3 +110,4 @@ measure('region search of a 100-pixel disc with no region', 21, () => {
 
 await benchPenFrames();
 await benchListFigures();
+await benchStartupTimes();

@@ -89,6 +89,7 @@ export class Main extends Component {
     ZelSDK.sdk?.showAd(AdType.BannerAd);
     this.setLoadingView(false);
     KRSDK.playMusic('BGM', true);
+    performance.mark('karvo:start-view');
   }
 
   private setLoadingView(isLoading: boolean): void {

@@ -3,6 +3,7 @@ import { rasterise, svgDocument } from '../lib/rasterise.ts';
 import { iconMarkup } from '../pictures/icons.ts';
 import { cutOutFilter, emojiElement } from './emoji.ts';
 import { START_PICTURES } from './startArt.ts';
+import { TOOLBAR_PICTURES } from './toolbar.ts';
 
 /** One friendly palette for every screen. */
 const COLOURS = {
@@ -187,6 +188,7 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   bg_game: () => backdrop(['#fff1c9', '#fffaf0'], ['#ffd9a8', '#ffc27a'], ''),
   bg_gallery: () => backdrop(['#ffc2dc', '#fff0f6'], ['#a6e3ff', '#72c8f2'], ''),
   ...START_PICTURES,
+  ...TOOLBAR_PICTURES,
 };
 
 function rainbowArc(): string {

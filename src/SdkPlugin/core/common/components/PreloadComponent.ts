@@ -99,6 +99,7 @@ export class PreloadComponent extends Component {
 
   private enterNextScene(): void {
     this.unscheduleAllCallbacks();
+    performance.mark('zel:preloading-left');
     director.loadScene(this.nextScene);
     this.node.destroy();
   }

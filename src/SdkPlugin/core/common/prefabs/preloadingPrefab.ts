@@ -16,36 +16,35 @@ export function buildPreloading(): Node {
   ZelScreenArt.swallowTouches(bg.node);
   root.addChild(bg.node);
   // A card behind the texts keeps them readable over the backdrop.
-  const card = ZelScreenArt.card('Card', 1080, 470);
-  card.setPosition(0, 30);
+  const card = ZelScreenArt.card('Card', 900, 470);
+  card.setPosition(0, -10);
   card.opacity = 225;
   root.addChild(card);
 
   const age = ZelScreenArt.sprite('Age', 'age_8', 150, 110);
-  age.node.setPosition(-width / 2 + 120, height / 2 - 90);
+  age.node.setPosition(-width / 2 + 120, height / 2 - 80);
   root.addChild(age.node);
 
-  const spinner = ZelScreenArt.sprite('Spinner', 'spinner', 120, 120).node;
-  spinner.setPosition(0, 170);
+  const spinner = ZelScreenArt.sprite('Spinner', 'spinner', 150, 150).node;
+  spinner.setPosition(0, 140);
   root.addChild(spinner);
-  const progress = ZelScreenArt.text('LoadProgress', '20%', { fontSize: 40, color: ZelScreenArt.INK, bold: true });
-  progress.node.setPosition(0, 170);
+  const progress = ZelScreenArt.text('LoadProgress', '20%', { fontSize: 32, color: ZelScreenArt.INK, bold: true });
+  progress.node.setPosition(0, 140);
   root.addChild(progress.node);
   const tip = ZelScreenArt.text('LoadTip', '正在拼命加载', { fontSize: 38, color: ZelScreenArt.INK, bold: true });
-  tip.node.setPosition(0, 70);
+  tip.node.setPosition(0, 30);
   root.addChild(tip.node);
 
-  const health = ZelScreenArt.text('Health', HEALTH_NOTICE, { fontSize: 28, color: ZelScreenArt.INK }, 1000);
-  health.overflow = 'wrap';
-  health.node.setPosition(0, -80);
+  const health = ZelScreenArt.text('Health', HEALTH_NOTICE, { fontSize: 28, color: ZelScreenArt.INK, wrap: true }, 860);
+  health.node.setPosition(0, -85);
   root.addChild(health.node);
 
   const info = new Node('Info');
-  info.setPosition(0, -height / 2 + 70);
+  info.setPosition(0, -190);
   const company = ZelScreenArt.text('Company', '', { fontSize: 24, color: ZelScreenArt.GREY });
-  company.node.y = 18;
+  company.node.y = 16;
   const softId = ZelScreenArt.text('SoftId', '', { fontSize: 24, color: ZelScreenArt.GREY });
-  softId.node.y = -18;
+  softId.node.y = -16;
   info.addChild(company.node);
   info.addChild(softId.node);
   root.addChild(info);

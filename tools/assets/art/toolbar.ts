@@ -1,0 +1,77 @@
+import type { RgbaImage } from '../lib/image.ts';
+import { rasterise, svgDocument } from '../lib/rasterise.ts';
+
+/**
+ * The painting screen's toolbar art, each piece drawn at the size the screen shows it (the engine
+ * stretches sprites whole, so a panel drawn small would stretch its rounded corners).
+ */
+
+/** The sizes the painting screen lays its toolbar and pop-ups out at. */
+export const TOOLBAR_SIZES = {
+  toolbar: [250, 690],
+  pop_pen: [580, 310],
+  pop_line: [640, 160],
+  pop_grid6: [640, 640],
+  pop_grid8: [840, 640],
+} as const;
+
+/** A rounded card with a soft shadow, a thick coloured frame and a dotted inner seam, like stitched felt. */
+function card(width: number, height: number, frame: string, fill: string, radius = 44): RgbaImage {
+  const body =
+    `<rect x="6" y="14" width="${width - 12}" height="${height - 18}" rx="${radius}" fill="#000" fill-opacity="0.14"/>` +
+    `<rect x="6" y="6" width="${width - 12}" height="${height - 16}" rx="${radius}" fill="${fill}" stroke="${frame}" stroke-width="8"/>` +
+    `<rect x="20" y="20" width="${width - 40}" height="${height - 44}" rx="${radius - 14}" fill="none" stroke="${frame}" ` +
+    `stroke-opacity="0.35" stroke-width="3" stroke-dasharray="2 10" stroke-linecap="round"/>`;
+  return rasterise(svgDocument(width, height, body));
+}
+
+/** A raised white disc with a coloured rim: the base under a chosen pen, pattern, sticker or colour. */
+function toolBase(rim: string, size = 120): RgbaImage {
+  const c = size / 2;
+  const r = c - 6;
+  const body =
+    `<circle cx="${c}" cy="${c + 4}" r="${r}" fill="${rim}"/>` +
+    `<circle cx="${c}" cy="${c}" r="${r}" fill="#ffffff" stroke="${rim}" stroke-width="7"/>` +
+    `<ellipse cx="${c}" cy="${c - r * 0.6}" rx="${r * 0.5}" ry="${r * 0.16}" fill="${rim}" fill-opacity="0.15"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
+/** A rounded tile for one item of a pop-up. */
+function itemCell(size: number): RgbaImage {
+  const body =
+    `<rect x="3" y="6" width="${size - 6}" height="${size - 8}" rx="18" fill="#b07cff" fill-opacity="0.25"/>` +
+    `<rect x="3" y="3" width="${size - 6}" height="${size - 8}" rx="18" fill="#ffffff" stroke="#e4d6ff" stroke-width="4"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
+/** A round bubble for a small count on a button's corner. */
+function countBubble(size = 52): RgbaImage {
+  const c = size / 2;
+  const body = `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="#ff7eb6" stroke="#ffffff" stroke-width="5"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
+/** A glowing ring that says "this tool is on". */
+function onRing(size = 140): RgbaImage {
+  const c = size / 2;
+  const body =
+    `<circle cx="${c}" cy="${c}" r="${c - 8}" fill="none" stroke="#ffd43b" stroke-width="10"/>` +
+    `<circle cx="${c}" cy="${c}" r="${c - 3}" fill="none" stroke="#ffd43b" stroke-opacity="0.4" stroke-width="6"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
+const sized = (name: keyof typeof TOOLBAR_SIZES, frame: string, fill: string) => (): RgbaImage =>
+  card(TOOLBAR_SIZES[name][0], TOOLBAR_SIZES[name][1], frame, fill);
+
+export const TOOLBAR_PICTURES: Record<string, () => RgbaImage> = {
+  toolbar: sized('toolbar', '#4fb3ff', '#f2f9ff'),
+  pop_pen: sized('pop_pen', '#b07cff', '#ffffff'),
+  pop_line: sized('pop_line', '#ffad33', '#fffaf0'),
+  pop_grid6: sized('pop_grid6', '#b07cff', '#ffffff'),
+  pop_grid8: sized('pop_grid8', '#ff7eb6', '#fff6fa'),
+  tool_base: () => toolBase('#4fb3ff'),
+  item_cell: () => itemCell(88),
+  item_cell_big: () => itemCell(120),
+  count_bubble: () => countBubble(),
+  on_ring: () => onRing(),
+};
