@@ -131,7 +131,7 @@ describe('the game from launch', () => {
   });
 
   async function openLab(): Promise<GamePage> {
-    const opened = await openGame('?dev=lab', undefined, base);
+    const opened = await openGame('?dev=lab', undefined, { baseUrl: base });
     await waitForReady(opened, 'lab');
     return opened;
   }

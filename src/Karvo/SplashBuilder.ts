@@ -1,4 +1,5 @@
 import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
+import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
 import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from '../SdkPlugin/core/common/prefabs/policyMiniPrefab.ts';
@@ -19,6 +20,9 @@ export function buildSplash(scene: Scene, canvas: Node): void {
     preloadingPrefab: new Prefab(buildPreloading),
     policyAndroidPrefab: new Prefab(buildPolicyAndroid),
     policyMiniPrefab: new Prefab(buildPolicyMini),
+    androidMorePrefab: PromoWidgetPrefabs.androidMore(),
+    oppoMiniBoxPortalPrefab: PromoWidgetPrefabs.oppoMiniBoxPortal(),
+    miniShortcutPrefab: PromoWidgetPrefabs.miniShortcut(),
   });
   scene.addChild(sdkNode);
   canvas.addComponent(SplashScene);
