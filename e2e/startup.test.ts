@@ -242,9 +242,10 @@ describe('the game from launch', () => {
     await page.waitForTimeout(1600);
     expect((await snapshot(page)).scene).toBe('Splash');
 
-    // The web cannot quit: a tap on the waiting screen offers the dialog again.
+    // The web cannot quit: the waiting screen asks for a tap, which offers the dialog again.
+    expect((await snapshot(page)).labels).toContain('点击屏幕, 再看一次隐私政策');
     await page.touchscreen.tap(640, 200);
-    await until(page, (s) => s.dialog);
+    expect((await until(page, (s) => s.dialog)).labels).toContain('正在拼命加载');
 
     await page.reload();
     await page.waitForSelector('body[data-ready="lab"]', { state: 'attached' });
