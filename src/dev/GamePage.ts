@@ -12,11 +12,13 @@ import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
 import { AdType, ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
 
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
   AdType,
+  benchStrokeFrames,
   get game(): Game | null {
     return Instance.Game instanceof Game ? Instance.Game : null;
   },
