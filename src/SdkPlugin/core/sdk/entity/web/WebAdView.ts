@@ -13,6 +13,8 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
 const CLOSE_NOTE = '点右上角关闭';
+/** Screens and inserts stay above a banner that a screen behind them asks for meanwhile. */
+const OVERLAY_Z = '1001';
 
 type Style = Partial<Record<string, string>>;
 
@@ -75,6 +77,7 @@ export class WebAdView implements HostAdvert {
           height: u(380),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
         });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
@@ -97,11 +100,13 @@ export class WebAdView implements HostAdvert {
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
         });
       case AdType.InsertVideoAd:
-        return this.video('插屏视频广告');
+        return this.video('插屏视频广告', '模拟广告');
       case AdType.VideoAd:
-        return this.video('激励视频广告');
+        // A host that reports the close tells apart a video watched to its end; the web rewards at once.
+        return this.video('激励视频广告', this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放');
       default:
         return null;
     }
@@ -179,6 +184,7 @@ export class WebAdView implements HostAdvert {
   private splash(): HTMLElement {
     const root = this.box({
       inset: '0',
+      zIndex: OVERLAY_Z,
       background: 'linear-gradient(160deg, #ffe7a8, #ffb3cf 55%, #a9d8ff)',
       display: 'flex',
       flexDirection: 'column',
@@ -200,9 +206,10 @@ export class WebAdView implements HostAdvert {
     return root;
   }
 
-  private video(title: string): HTMLElement {
+  private video(title: string, note: string): HTMLElement {
     const root = this.box({
       inset: '0',
+      zIndex: OVERLAY_Z,
       background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
       display: 'flex',
       flexDirection: 'column',
@@ -228,8 +235,6 @@ export class WebAdView implements HostAdvert {
     Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
     const close = this.closeButton('✕', 'rgba(255, 255, 255, 0.25)');
     Object.assign(close.style, { top: u(28), right: u(28) });
-    // A host that reports the close tells apart a video watched to its end; the web rewards at once.
-    const note = this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放';
     root.append(
       play,
       this.text(title, { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
