@@ -174,7 +174,7 @@ export class WebAdView implements HostAdvert {
     root.append(picture, words, badge);
     if (row) root.append(this.pill('了解更多', '#ffb13b'));
     if (!row && this.options.onCloseTap) {
-      const close = this.closeButton('✕', '#c9bde8');
+      const close = this.closeButton('✕', '关闭', '#c9bde8');
       Object.assign(close.style, { top: u(-30), right: u(-30) });
       root.append(close);
     }
@@ -194,7 +194,7 @@ export class WebAdView implements HostAdvert {
     });
     const badge = this.badge();
     Object.assign(badge.style, { position: 'absolute', top: u(36), left: u(36) });
-    const skip = this.closeButton('跳过', 'rgba(91, 74, 134, 0.55)');
+    const skip = this.closeButton('跳过', '跳过', 'rgba(91, 74, 134, 0.55)');
     Object.assign(skip.style, { top: u(28), right: u(28), width: u(150) });
     root.append(
       this.text('☀', { fontSize: u(150), color: '#ffffff' }),
@@ -233,7 +233,7 @@ export class WebAdView implements HostAdvert {
     });
     const countdown = this.pill('', '#ff7aa8');
     Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
-    const close = this.closeButton('✕', 'rgba(255, 255, 255, 0.25)');
+    const close = this.closeButton('✕', '关闭', 'rgba(255, 255, 255, 0.25)');
     Object.assign(close.style, { top: u(28), right: u(28) });
     root.append(
       play,
@@ -255,7 +255,7 @@ export class WebAdView implements HostAdvert {
   }
 
   /** A button a fingertip wide on a small phone. */
-  private closeButton(label: string, background: string): HTMLElement {
+  private closeButton(label: string, name: string, background: string): HTMLElement {
     const button = this.text(label, {
       position: 'absolute',
       minWidth: u(88),
@@ -271,8 +271,7 @@ export class WebAdView implements HostAdvert {
       cursor: 'pointer',
     });
     button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', label === '✕' ? '关闭' : label);
-    button.dataset.zelAdClose = '';
+    button.setAttribute('aria-label', name);
     button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
     return button;
   }
