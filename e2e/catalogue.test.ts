@@ -57,6 +57,12 @@ describe('the picture catalogue', () => {
     expect(back.cells.map((c) => c.productId)).toEqual(IDS.slice(24, 32));
     expect(back.cells[1]).toMatchObject({ hasWork: true, ownIcon: true, spinning: false });
 
+    // The save's tip and the closing ad sequence's insert stand over the catalogue first.
+    await page.waitForFunction(() => (globalThis as any).lab.director.getScene().getChildByName('Canvas').getChildByName('tipsLayer')?.isValid === true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.cache/screens/catalogue-after-save.png' });
+    await tapNode(page, 'tipsLayer/window/closeButton');
+    await page.waitForSelector('[data-zel-ad="NativeExpressInsertAd"]', { state: 'detached', timeout: 10_000 });
     await tapNode(page, 'homeButton');
     await waitForScene(page, 'Main');
     await page.waitForTimeout(1500);

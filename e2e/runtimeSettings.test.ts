@@ -26,7 +26,7 @@ describe('runtime settings of the served game', () => {
     for (const entry of ['index.html', 'build', 'res']) symlinkSync(resolve('dist', entry), join(site, entry));
     writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
     server = new StaticServer(site);
-    game = await openGame('?dev=lab', undefined, await server.start());
+    game = await openGame('?dev=lab', undefined, { baseUrl: await server.start() });
     await waitForReady(game, 'lab');
   });
   afterAll(async () => {

@@ -13,6 +13,7 @@ import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
 import { AdType, ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
 
 /** The screens the painting screen returns to; a plain stand-in stands for any not built yet. */
@@ -33,6 +34,7 @@ function registerPlaceholder(name: string): void {
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
   AdType,
+  benchStrokeFrames,
   get game(): Game | null {
     return Instance.Game instanceof Game ? Instance.Game : null;
   },

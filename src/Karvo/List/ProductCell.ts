@@ -1,5 +1,6 @@
 import { Component, tween, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
 import type { Sprite } from '../../engine/render/Sprite.ts';
+// The framework adds the sprite fit (`uniformScale`) to the engine's sprites.
 import '../../KRSDK/KRSDK.ts';
 
 /** Seconds of one turn of the waiting spinner. */

@@ -29,6 +29,7 @@ export class Main extends Component {
   mainShow: Node | null = null;
 
   override onLoad(): void {
+    KRSDK.PlatformSDK.init();
     KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
     PlatformManager.init(KRSDK.sdkPlatform);
     if (Main.isLoading) {

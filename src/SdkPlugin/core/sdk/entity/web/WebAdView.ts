@@ -26,6 +26,8 @@ export interface AdViewOptions {
    * ended; without it the button just takes the view away. Also gives the inserts a close button.
    */
   onCloseTap?: () => void;
+  /** Design units between the top of the screen and the game box. */
+  marginTop?: number;
 }
 
 /**
@@ -102,6 +104,8 @@ export class WebAdView implements HostAdvert {
           transform: 'translate(-50%, -50%)',
           zIndex: OVERLAY_Z,
         });
+      case AdType.BoxPortalAd:
+        return this.gameBox();
       case AdType.InsertVideoAd:
         return this.video('插屏视频广告', '模拟广告');
       case AdType.VideoAd:
@@ -134,6 +138,38 @@ export class WebAdView implements HostAdvert {
       this.text('横幅广告位', { fontSize: u(36), fontWeight: '700', color: INK }),
       this.text('模拟广告', { fontSize: u(22), color: '#8a7bb0' }),
     );
+    return root;
+  }
+
+  /** A small card at the left edge, as far down as the host was asked to put it. */
+  private gameBox(): HTMLElement {
+    const root = this.box({
+      top: u(this.options.marginTop ?? 400),
+      left: u(16),
+      width: u(150),
+      padding: u(12),
+      borderRadius: u(28),
+      background: '#ffffff',
+      border: `${u(4)} solid #b07cff`,
+      boxShadow: `0 ${u(6)} ${u(18)} rgba(91, 74, 134, 0.25)`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: u(6),
+    });
+    const grid = this.text('▦', {
+      width: u(96),
+      height: u(96),
+      borderRadius: u(22),
+      background: 'linear-gradient(135deg, #b07cff, #8fd3ff)',
+      color: '#ffffff',
+      fontSize: u(64),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    root.append(grid, this.text('游戏盒子', { fontSize: u(28), fontWeight: '700', color: INK }), this.badge());
     return root;
   }
 
