@@ -96,17 +96,7 @@ export class Common {
     const width = Math.floor(node.width * ratio);
     const height = Math.floor(node.height * ratio);
     const texture = new RenderTexture(width, height, filter ? { filter } : {});
-
-    camera.alignWithScreen = false;
-    camera.targetTexture = texture;
-    camera.nearClip = 0;
-    camera.orthoSize = height / 2;
-    const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
-    const world = node.convertToWorldSpaceAR(centre);
-    const parent = camera.node.parent;
-    camera.node.setPosition(parent ? parent.convertToNodeSpaceAR(world) : world);
-    camera.zoomRatio = ratio / node.getWorldMatrix().scaleX;
-
+    Common.aimCamera(camera, node, texture, ratio);
     let pixels: Uint8Array;
     try {
       camera.render(node);
@@ -116,6 +106,22 @@ export class Common {
       texture.destroy();
     }
     return { pixels: reverse ? flipRows(pixels, texture.width, texture.height) : pixels, width: texture.width, height: texture.height };
+  }
+
+  /**
+   * Aims `camera` at the box of `node` and renders into `target`, `ratio` texels per unit of the
+   * node's frame, whatever the node's scale on the screen.
+   */
+  static aimCamera(camera: Camera, node: Node, target: RenderTexture, ratio = 1): void {
+    camera.alignWithScreen = false;
+    camera.targetTexture = target;
+    camera.nearClip = 0;
+    camera.orthoSize = target.height / 2;
+    const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+    const world = node.convertToWorldSpaceAR(centre);
+    const parent = camera.node.parent;
+    camera.node.setPosition(parent ? parent.convertToNodeSpaceAR(world) : world);
+    camera.zoomRatio = ratio / node.getWorldMatrix().scaleX;
   }
 
   /**
