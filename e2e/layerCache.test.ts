@@ -39,7 +39,7 @@ describe('the layer cache', () => {
         const info = api.board.productInfo!;
         const map = info.regionMap!;
         const largest = [...info._colorMap.values()].sort((a, b) => b.length - a.length)[0];
-        return largest.filter((_, i) => i % 97 === 0).map((index) => Object.values(map.keyToPos(index)) as [number, number]);
+        return Array.from(largest).filter((_, i) => i % 97 === 0).map((index) => Object.values(map.keyToPos(index)) as [number, number]);
       }, live);
     }
   });
