@@ -1,4 +1,4 @@
-import { encodePng, RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
+import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
 import type { Sprite } from '../../../../engine/render/Sprite.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
@@ -7,6 +7,7 @@ import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import type { BaseAdapter } from './adapter/BaseAdapter.ts';
 import { OppoAdapter } from './adapter/OppoAdapter.ts';
 import { PlatformManager } from './adapter/PlatformManager.ts';
+import { PngEncoder } from './PngEncoder.ts';
 import { WechatAdapter } from './adapter/WechatAdapter.ts';
 
 /** A captured image: RGBA bytes, width × height × 4, rows one after another. */
@@ -269,12 +270,10 @@ export class Common {
     const { data, width, height } = option;
     canvas.width = width;
     canvas.height = height;
-    const stride = width * 4;
-    for (let r = 0; r < height; r++) {
-      const row = context.createImageData(width, 1);
-      row.data.set(data.subarray(r * stride, (r + 1) * stride));
-      context.putImageData(row, 0, r);
-    }
+    // One block: writing row by row costs tens of times more.
+    const image = context.createImageData(width, height);
+    image.data.set(data.subarray(0, width * height * 4));
+    context.putImageData(image, 0, 0);
     const url = canvas.toDataURL('image/png');
     const img = factory.createImage();
     img.src = url;
@@ -336,25 +335,24 @@ export class Common {
 
   /** vivo: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
   private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
-    let png: Uint8Array;
-    try {
-      png = encodePng(option.data, Math.floor(option.width), Math.floor(option.height));
-    } catch (error) {
-      return fail('saveToAlbum fail', error);
-    }
-    const url = `${adapter.getBasePath()}/tmp/${KRSDK.Utils.getRandomStr()}.png`;
-    adapter.writeFile({
-      url,
-      data: png,
-      success: () =>
-        adapter.saveToPhotoAlbum({
+    PngEncoder.encode(option.data, Math.floor(option.width), Math.floor(option.height)).then(
+      (png) => {
+        const url = `${adapter.getBasePath()}/tmp/${KRSDK.Utils.getRandomStr()}.png`;
+        adapter.writeFile({
           url,
-          success,
-          fail: () => fail('saveToAlbum fail'),
-          complete: () => adapter.deleteFile({ url }),
-        }),
-      fail: (error) => fail('saveToAlbum fail', error),
-    });
+          data: png,
+          success: () =>
+            adapter.saveToPhotoAlbum({
+              url,
+              success,
+              fail: () => fail('saveToAlbum fail'),
+              complete: () => adapter.deleteFile({ url }),
+            }),
+          fail: (error) => fail('saveToAlbum fail', error),
+        });
+      },
+      (error: unknown) => fail('saveToAlbum fail', error),
+    );
   }
 
   /** The canvas-to-file step, asked again after each failure, at most four times in a row. */
