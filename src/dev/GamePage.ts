@@ -22,11 +22,12 @@ export const gamePage = {
   get game(): Game | null {
     return Instance.Game instanceof Game ? Instance.Game : null;
   },
-  /** Whether nothing on the screen is moving: no node of the running scene has an action under way. */
+  /** Whether nothing on the painting screen is moving: none of its nodes has an action under way; true once another screen runs. */
   settled(): boolean {
     const moving = (node: Node): boolean => engine.actions.countByTarget(node) > 0 || node.children.some(moving);
     const scene = director.getScene();
-    return scene !== null && !moving(scene);
+    if (scene?.name !== GameSceneBuilder.SCENE) return true;
+    return !moving(scene);
   },
   sceneName(): string {
     return director.getScene()?.name ?? '';
