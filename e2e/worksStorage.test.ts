@@ -241,4 +241,42 @@ describe('works kept in the browser', () => {
     await waitForReady(game, 'game');
     expect(await reopen(game, ['1_3'])).toEqual(earlier);
   }, 3 * 60_000);
+
+  it('moves works an older build left as data URLs in a full local storage out of the way of a new work', async () => {
+    game = await openBoard('1_1');
+    const old = await game.page.evaluate((ids) => {
+      const lab = (globalThis as any).lab;
+      const map: Record<string, { root: string; dateSign: number }> = {};
+      for (const [n, id] of ids.entries()) {
+        // A noisy image: a data URL of about 250,000 characters, as heavy as four rich works.
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 250;
+        const context = canvas.getContext('2d')!;
+        const noise = context.createImageData(250, 250);
+        for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+        context.putImageData(noise, 0, 0);
+        map[id] = { root: canvas.toDataURL('image/png'), dateSign: n + 1 };
+        try {
+          lab.ProductData.setStorageData('worksMap', map);
+        } catch {
+          delete map[id];
+          lab.ProductData.setStorageData('worksMap', map);
+          break;
+        }
+      }
+      return Object.keys(map);
+    }, PICTURES.slice(15));
+    await refuse('record');
+    await reload(game);
+    const before = await reopen(game, old);
+    expect(old.length).toBeGreaterThan(10);
+
+    expect(await paintAndSave(game, '1_1')).toMatch(/^idb:works\/1_1\//);
+    await reload(game);
+    const roots = await game.page.evaluate((ids) => ids.map((id) => (globalThis as any).lab.ProductData.getWorks(id).root.slice(0, 10)), old);
+    expect(new Set(roots)).toEqual(new Set(['idb:works/']));
+    const after = await reopen(game, [...old, '1_1']);
+    expect(after).toMatchObject(before);
+    expect(after['1_1']).toMatch(/^540x730:/);
+  }, 3 * 60_000);
 });
