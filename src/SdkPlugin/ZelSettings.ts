@@ -85,6 +85,8 @@ export const ZelSettings = {
   policyPublishTime: text('VITE_ZEL_POLICY_PUBLISH_TIME', '2024-01-01'),
   softId: text('VITE_ZEL_SOFT_ID', '2024SR0000000'),
   ageLimit: positive('VITE_ZEL_AGE_LIMIT', 8),
+  /** A quick-game build for the Xiaomi host says so with VITE_ZEL_MINI_CHANNEL=xiaomi: no host is told apart as Xiaomi's. */
+  isXiaoMiBuild: text('VITE_ZEL_MINI_CHANNEL', '') === 'xiaomi',
 
   /**
    * Reads the runtime settings file beside the page, before the SDK starts. No file keeps the

@@ -3,9 +3,12 @@ import type { CanvasFactory } from './HostCanvas.ts';
 import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
 import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
+import type { OppoGameHost } from './OppoGameHost.ts';
 import type { OppoHost } from './OppoHost.ts';
+import type { VivoGameHost } from './VivoGameHost.ts';
 import type { VivoHost } from './VivoHost.ts';
 import type { WechatHost } from './WechatHost.ts';
+import type { XiaomiGameHost } from './XiaomiGameHost.ts';
 
 /** The global names under which a host's shell puts its objects before the game starts. */
 const KEYS = {
@@ -14,6 +17,9 @@ const KEYS = {
   vivo: 'vivoHost',
   nativeFiles: 'nativeFileUtils',
   nativeBridge: 'nativeBridge',
+  vivoGame: 'vivoGameHost',
+  oppoGame: 'oppoGameHost',
+  xiaomiGame: 'xiaomiGameHost',
 } as const;
 
 type HostSlot = keyof typeof KEYS;
@@ -43,6 +49,19 @@ export class HostObjects {
 
   static vivo(): VivoHost | null {
     return HostObjects.lookup<VivoHost>('vivo');
+  }
+
+  /** The quick-game hosts' ad factories and platform calls. */
+  static vivoGame(): VivoGameHost | null {
+    return HostObjects.lookup<VivoGameHost>('vivoGame');
+  }
+
+  static oppoGame(): OppoGameHost | null {
+    return HostObjects.lookup<OppoGameHost>('oppoGame');
+  }
+
+  static xiaomiGame(): XiaomiGameHost | null {
+    return HostObjects.lookup<XiaomiGameHost>('xiaomiGame');
   }
 
   static nativeFiles(): NativeFileUtils | null {
