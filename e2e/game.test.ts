@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GamePageApi } from '../src/dev/GamePage.ts';
 import type { GamePage } from './support/browser.ts';
-import { onGame, openGameScreen, settle, tapNode, waitForBoard } from './support/game.ts';
+import { dialogText, onGame, openGameScreen, settle, tapNode, waitForBoard } from './support/game.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
 const SCREENS = '.cache/screens';
@@ -73,19 +73,6 @@ async function paintStroke(game: GamePage, beforeLift?: () => Promise<void>): Pr
     const bar = api.cssOf('gameUI/uiBoard');
     return Math.abs(bar.x + bar.width / 2 - (innerWidth - (10 * innerHeight) / 720)) < 0.5;
   });
-}
-
-/** The message of the open prompt dialog ("tipsLayer" or "videoLayer"), or null when none is open. */
-function dialogText(game: GamePage, layer: string): Promise<string | null> {
-  return onGame(game, (_api, name, lab) => {
-    const dialog = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(name);
-    if (!dialog?.isValid) return null;
-    const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
-      contentLabel?: { string: string };
-      tipsLabel?: { label: { string: string } };
-    };
-    return (fields.contentLabel ?? fields.tipsLabel!.label).string;
-  }, layer);
 }
 
 /** Waits for the web build's simulated video screen to go, tapping its close button. */

@@ -1,4 +1,5 @@
 import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
+import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
 import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from '../SdkPlugin/core/common/prefabs/policyMiniPrefab.ts';
@@ -11,8 +12,7 @@ import { SplashScene } from './SplashScene.ts';
 export function buildSplash(scene: Scene, canvas: Node): void {
   const sdkNode = new Node('ZelSDK');
   const entry = sdkNode.addComponent(ZelSDKEntry);
-  const file = ZelSettings.adConfigFile();
-  const config = new JsonAsset(file);
+  const config = new JsonAsset(ZelSettings.adConfigFile());
   config.path = 'AdConfig';
   Object.assign(entry, {
     configureJson: config,
@@ -20,6 +20,9 @@ export function buildSplash(scene: Scene, canvas: Node): void {
     preloadingPrefab: new Prefab(buildPreloading),
     policyAndroidPrefab: new Prefab(buildPolicyAndroid),
     policyMiniPrefab: new Prefab(buildPolicyMini),
+    androidMorePrefab: PromoWidgetPrefabs.androidMore(),
+    oppoMiniBoxPortalPrefab: PromoWidgetPrefabs.oppoMiniBoxPortal(),
+    miniShortcutPrefab: PromoWidgetPrefabs.miniShortcut(),
   });
   scene.addChild(sdkNode);
   canvas.addComponent(SplashScene);

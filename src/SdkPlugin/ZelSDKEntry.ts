@@ -16,6 +16,7 @@ import { ZelUtils } from './core/utils/ZelUtils.ts';
 import { ZelConst } from './ZelConst.ts';
 import { ZelSDK } from './ZelSDK.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
+import { ZelSettings } from './ZelSettings.ts';
 
 /** The user id's symbols; "0" stands at both 0 and 10. */
 const USER_ID_SYMBOLS = '01234567890abcdefghijklm$nopqrst';
@@ -107,7 +108,10 @@ export class ZelSDKEntry extends Component {
     const host = HostEnvironment.get();
     let platform: PlatformEnum;
     let channel: ChannelEnum;
-    if (host.is('vivo')) {
+    if (ZelSettings.isXiaoMiBuild) {
+      platform = PlatformEnum.MiniGame;
+      channel = ChannelEnum.XiaoMi;
+    } else if (host.is('vivo')) {
       platform = PlatformEnum.MiniGame;
       channel = ChannelEnum.Vivo;
     } else if (host.is('oppo')) {

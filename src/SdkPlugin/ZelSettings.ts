@@ -85,6 +85,8 @@ export const ZelSettings = {
   policyPublishTime: text('VITE_ZEL_POLICY_PUBLISH_TIME', '2024-01-01'),
   softId: text('VITE_ZEL_SOFT_ID', '2024SR0000000'),
   ageLimit: positive('VITE_ZEL_AGE_LIMIT', 8),
+  /** A quick-game build for the Xiaomi host says so with VITE_ZEL_MINI_CHANNEL=xiaomi: no host is told apart as Xiaomi's. */
+  isXiaoMiBuild: text('VITE_ZEL_MINI_CHANNEL', '') === 'xiaomi',
 
   /**
    * Reads the runtime settings file beside the page, before the SDK starts. No file keeps the
@@ -110,9 +112,14 @@ export const ZelSettings = {
     else ZelSettings.applyRuntime(json);
   },
 
-  /** Takes the settings a runtime file gives; anything wrong in it is warned about and left out. */
+  /**
+   * Takes the settings a runtime file gives; an empty one (the build's own) changes nothing, and
+   * anything wrong in it is warned about and left out.
+   */
   applyRuntime(file: unknown): void {
-    const origin = originOf((file as { serverOrigin?: unknown } | null)?.serverOrigin);
+    const given = (file as { serverOrigin?: unknown } | null)?.serverOrigin;
+    if (given === undefined && typeof file === 'object' && file !== null && !Array.isArray(file)) return;
+    const origin = originOf(given);
     if (!origin) {
       ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} needs "serverOrigin", an http(s) origin; the build's settings stay`);
       return;
