@@ -29,11 +29,12 @@ describe('the game as the Android application', () => {
     game.page.waitForFunction((c) => nativeBridge.calls.some((x) => [x.methodName, ...x.args].join(' ') === c), call);
   const unlocked = (): Promise<string[]> => game.page.evaluate(() => JSON.parse(localStorage.getItem('ProductData_unlockedList') ?? '[]'));
 
-  it('asks for consent after the splash, opens the policy page from the link and unlocks a picture by a video watched to its end', async () => {
+  it('asks for consent after the splash, opens the policy page from the link and unlocks a picture only by a video watched to its end', async () => {
     const { page } = game;
     const splash = page.locator('[data-zel-ad="SplashAd"]');
     await splash.waitFor();
-    await splash.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByRole('button', { name: '跳过' }).tap();
+    await splash.waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SCREENS}/android-consent.png` });
 
@@ -55,10 +56,18 @@ describe('the game as the Android application', () => {
     expect(await unlocked()).toEqual([]);
     await touchStroke(page, [WATCH]);
 
+    // Closed early: no reward, and the prompt stays for another try.
     const video = page.locator('[data-zel-ad="VideoAd"]');
     await video.waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SCREENS}/android-video-catalogue.png` });
+    await page.getByRole('button', { name: '关闭' }).tap();
+    await video.waitFor({ state: 'detached' });
+    await page.waitForTimeout(600);
+    expect(await unlocked()).toEqual([]);
+
+    await touchStroke(page, [WATCH]);
+    await video.waitFor();
     await video.waitFor({ state: 'detached', timeout: 10_000 });
     await page.waitForFunction(() => localStorage.getItem('ProductData_unlockedList')?.includes('1_4'));
     expect(await unlocked()).toEqual(['1_4']);
@@ -66,7 +75,7 @@ describe('the game as the Android application', () => {
     const calls = await sent();
     expect(calls[0].split(' ')[0]).toBe('setParams');
     // In this order, with whatever the screens hide and show in between.
-    const order = ['showAd 1', 'openPolicy', 'initSdk true', 'showAd 2', 'showAd 6', 'showAd 5', 'hideAd 6', 'showAd 2'];
+    const order = ['showAd 1', 'openPolicy', 'initSdk true', 'showAd 2', 'showAd 6', 'showAd 5', 'showAd 5', 'hideAd 6', 'showAd 2'];
     let at = 0;
     for (const call of order) {
       at = calls.indexOf(call, at) + 1;
@@ -74,5 +83,6 @@ describe('the game as the Android application', () => {
     }
     expect(calls.filter((call) => call.startsWith('showAd 1'))).toHaveLength(1);
     expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  });
+    // A whole launch with two videos takes half a minute on a busy machine.
+  }, 120_000);
 });

@@ -57,6 +57,12 @@ describe('the picture catalogue', () => {
     expect(back.cells.map((c) => c.productId)).toEqual(IDS.slice(24, 32));
     expect(back.cells[1]).toMatchObject({ hasWork: true, ownIcon: true, spinning: false });
 
+    // The save's tip and the closing ad sequence's insert stand over the catalogue first.
+    await page.waitForFunction(() => (globalThis as any).lab.director.getScene().getChildByName('Canvas').getChildByName('tipsLayer')?.isValid === true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: '.cache/screens/catalogue-after-save.png' });
+    await tapNode(page, 'tipsLayer/window/closeButton');
+    await page.waitForSelector('[data-zel-ad="NativeExpressInsertAd"]', { state: 'detached', timeout: 10_000 });
     await tapNode(page, 'homeButton');
     await waitForScene(page, 'Main');
     await page.waitForTimeout(1500);
@@ -131,6 +137,12 @@ describe('the picture catalogue', () => {
     expect(state.cells[1]).toMatchObject({ productId: '1_2', hasIcon: false, spinning: true });
     expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: true });
     expect(state.cells.filter((_, i) => i !== 1 && i !== 2).every((c) => c.ownIcon && !c.spinning)).toBe(true);
+    // The waiting shows: the spinner keeps turning.
+    const angle = (): Promise<number> =>
+      inList(page, (lab, list) => lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle, null);
+    const before = await angle();
+    await page.waitForTimeout(300);
+    expect(await angle()).not.toBe(before);
     await turn(page, 'rightButton', 1);
     expect((await settle(page)).cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
   });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inLab, openLab } from './support/lab.ts';
-import type { GamePage } from './support/browser.ts';
+import { openGame, type GamePage } from './support/browser.ts';
 
 // Log tags and error traces name classes as the stack shows them: the built bundle must keep them.
 describe('class names in the built game', () => {
@@ -28,5 +28,20 @@ describe('class names in the built game', () => {
     expect(seen.stacks[0]).toMatch(/at Node\.emit /);
     expect(seen.stacks[1]).toMatch(/at KRSDK_EC\.emit /);
     expect(seen.stacks[1]).toMatch(/at KRSDK\.emit /);
+  });
+
+  it('tags the SDK logger\'s lines of the start-up with the classes that logged them', async () => {
+    const start = await openGame();
+    const tags: string[] = [];
+    // A line reads "%c%s%s%s <style> [time] [Class->method] message".
+    start.page.on('console', (msg) => {
+      const tag = /^%c%s%s%s \S+ \[[\d:]+\] (\[[^\]]*->[^\]]*\])/.exec(msg.text())?.[1];
+      if (tag) tags.push(tag);
+    });
+    await start.page.reload();
+    await start.page.waitForTimeout(2000);
+    await start.close();
+    expect(tags).toContain('[WebSdk->hideAd]');
+    expect(tags.filter((tag) => !/^\[[A-Z][A-Za-z0-9_]{2,}->/.test(tag))).toEqual([]);
   });
 });

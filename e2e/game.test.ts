@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GamePageApi } from '../src/dev/GamePage.ts';
 import type { GamePage } from './support/browser.ts';
-import { onGame, openGameScreen, settle, tapNode, waitForBoard } from './support/game.ts';
+import { dialogText, onGame, openGameScreen, settle, tapNode, waitForBoard } from './support/game.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
 const SCREENS = '.cache/screens';
@@ -75,19 +75,6 @@ async function paintStroke(game: GamePage, beforeLift?: () => Promise<void>): Pr
   });
 }
 
-/** The message of the open prompt dialog ("tipsLayer" or "videoLayer"), or null when none is open. */
-function dialogText(game: GamePage, layer: string): Promise<string | null> {
-  return onGame(game, (_api, name, lab) => {
-    const dialog = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(name);
-    if (!dialog?.isValid) return null;
-    const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
-      contentLabel?: { string: string };
-      tipsLabel?: { label: { string: string } };
-    };
-    return (fields.contentLabel ?? fields.tipsLabel!.label).string;
-  }, layer);
-}
-
 /** Waits for the web build's simulated video screen to go, tapping its close button. */
 async function closeVideoScreen(game: GamePage): Promise<void> {
   const close = game.page.getByRole('button', { name: '关闭' });
@@ -107,18 +94,25 @@ function videosEndEarly(game: GamePage, early: boolean): Promise<void> {
   }, early);
 }
 
+/** The screen on picture 1_1 with the given locks, as stored player data opens it; the board may still be getting ready. */
+async function openWithLocks(viewport: { width: number; height: number }): Promise<{ game: GamePage; otherPicture: number[] }> {
+  const game = await openGameScreen('picture=1_1', viewport, false);
+  const otherPicture = await onGame(game, (_api, locks, lab) => {
+    lab.ProductData.lockedPropMap = { ...lab.ProductData.lockedPropMap, '1_1': locks };
+    return [...lab.ProductData.getProductLockedProp('1_2').colors];
+  }, LOCKS);
+  await game.page.reload();
+  await game.page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
+  return { game, otherPicture };
+}
+
 describe('the painting screen with real touches', () => {
   let game: GamePage;
   let otherPicture: number[];
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    game = await openGameScreen();
-    otherPicture = await onGame(game, (_api, locks, lab) => {
-      lab.ProductData.lockedPropMap = { ...lab.ProductData.lockedPropMap, '1_1': locks };
-      return [...lab.ProductData.getProductLockedProp('1_2').colors];
-    }, LOCKS);
-    await game.page.reload();
+    ({ game, otherPicture } = await openWithLocks({ width: 1280, height: 720 }));
     await waitForBoard(game);
     await listen(game);
   });
@@ -231,7 +225,6 @@ describe('the painting screen with real touches', () => {
   it('hides the toolbar out of sight during a stroke and brings it back after, with particles where the stroke ended', async () => {
     await paintStroke(game, async () => {
       await game.page.waitForFunction(() => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active);
-      await game.page.screenshot({ path: `${SCREENS}/game-stroke-1280.png` });
     });
     const particles = await onGame(game, (api) => api.game!.gameUI.node.children.filter((n) => n.name === 'colorParticle').length, null);
     expect(particles).toBe(1);
@@ -255,12 +248,29 @@ describe('the painting screen with real touches', () => {
   });
 });
 
+/** Ways a save can be refused by the browser: the works image, or the record of the work. */
+const REFUSALS = {
+  image: () => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('the disk is full', 'QuotaExceededError');
+    };
+  },
+  record: () => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('worksMap')) throw new DOMException('the storage is full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  },
+} as const;
+
 describe('leaving the painting screen by save', () => {
-  // One player in turn: an untouched picture, then a saved work, then a save whose works write fails.
-  const cases: [name: string, query: string, stroke: boolean, failWrite: boolean, scene: string, tip: string | null][] = [
-    ['untouched, back to the catalogue without a tip', 'picture=1_3', false, false, 'ProductList', null],
-    ['after a stroke, back to the gallery with the tip of success', 'picture=1_3&from=1', true, false, 'WorksList', '保存成功!'],
-    ['with a failing works write, with the tip of failure and the earlier work intact', 'picture=1_3', true, true, 'ProductList', '保存失败!'],
+  // One player in turn: an untouched picture, a saved work, then saves that the browser refuses.
+  const cases: [name: string, query: string, stroke: boolean, refuse: keyof typeof REFUSALS | null, scene: string, tip: string | null][] = [
+    ['untouched, back to the catalogue without a tip', 'picture=1_3', false, null, 'ProductList', null],
+    ['after a stroke, back to the gallery with the tip of success', 'picture=1_3&from=1', true, null, 'WorksList', '保存成功!'],
+    ['with the works image refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'image', 'ProductList', '保存失败!'],
+    ['with the record refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'record', 'ProductList', '保存失败!'],
   ];
   let game: GamePage;
   beforeAll(async () => {
@@ -277,31 +287,96 @@ describe('leaving the painting screen by save', () => {
     await game.page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
   }
 
-  it.each(cases)('%s', async (_name, query, stroke, failWrite, scene, tip) => {
+  it.each(cases)('%s', async (_name, query, stroke, refuse, scene, tip) => {
     await open(query);
     await waitForBoard(game);
     const before = await works();
     if (stroke) await paintStroke(game);
-    if (failWrite) {
-      await game.page.evaluate(() => {
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          if (key.includes('worksMap')) throw new DOMException('the storage is full', 'QuotaExceededError');
-          setItem.call(this, key, value);
-        };
-      });
-    }
+    if (refuse) await game.page.evaluate(`(${REFUSALS[refuse].toString()})()`);
     await tapNode(game, BAR + 'saveButton');
-    await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: { sceneName(): string } }).gamePage.sceneName() === name, scene);
+    await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
     await game.page.waitForTimeout(700);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.
     expect(await game.page.locator('[data-zel-ad="NativeExpressInsertAd"]').count()).toBe(1);
-    if (!stroke) expect(await works()).toBe(before);
-    if (stroke && !failWrite) expect(await works()).toMatch(/^data:image\/png;base64,/);
-    if (failWrite) {
+    const after = await works();
+    if (tip === '保存成功!') expect(after).not.toBe(before);
+    else expect(after).toBe(before);
+    if (refuse) {
       await open('picture=1_3');
       expect(await works()).toBe(before);
+      expect(await onGame(game, () => (globalThis as unknown as { lab: { ProductConfig: { tempInfo: { works?: unknown } } } }).lab.ProductConfig.tempInfo.works !== undefined, null)).toBe(true);
     }
+  });
+});
+
+describe.each([
+  [1280, 720],
+  [844, 390],
+])('the painting screen at %i × %i', (width, height) => {
+  let game: GamePage;
+  beforeAll(async () => {
+    mkdirSync(SCREENS, { recursive: true });
+    ({ game } = await openWithLocks({ width, height }));
+  });
+  afterAll(() => game?.close());
+
+  it('shows a child who touches the picture before it is ready that it is getting ready', async () => {
+    const centre = await boardPoint(game, 0.5, 0.55);
+    await game.page.touchscreen.tap(centre.x, centre.y);
+    const cue = await onGame(game, async (api) => {
+      const board = api.game!.drawBoard;
+      const spinner = api.game!.gameUI.node.parent!.getChildByPath('readyCue/spinner')!;
+      let bounced = false;
+      for (let i = 0; i < 20 && !bounced; i++) {
+        bounced = spinner.scale > 1.05;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      return { ready: board.touchHandler !== null, bounced, shown: spinner.activeInHierarchy, saveFlag: board.saveFlag };
+    }, null);
+    expect(cue).toEqual({ ready: false, bounced: true, shown: true, saveFlag: false });
+    await waitForBoard(game);
+    await settle(game);
+    expect(await onGame(game, (api) => api.game!.gameUI.node.parent!.getChildByName('readyCue')!.active, null)).toBe(false);
+  });
+
+  it('opens every pop-up inside the screen, with every item and button at least a fingertip wide', async () => {
+    const pops: [pen: number, button: string, pop: string][] = [
+      [0, 'penButton', 'penPop'],
+      [0, 'colorButton', 'colorPop'],
+      [0, 'lineButton', 'linePop'],
+      [6, 'texButton', 'texPop'],
+      [5, 'iconButton', 'iconPop'],
+    ];
+    for (const [pen, button, pop] of pops) {
+      await tapNode(game, BAR + 'penButton');
+      await tapNode(game, `${POPS}penPop/content/pen${pen}`);
+      await tapNode(game, BAR + button);
+      await game.page.screenshot({ path: `${SCREENS}/game-${pop}-${width}.png` });
+      const boxes = await onGame(game, (api, name) => {
+        const ui = api.game!.gameUI;
+        const items = ui.pops.find((p) => p.node.name === name)!.items.map((item) => `pops/${name}/content/${item.name}`);
+        const buttons = ui.node.getChildByName('uiBoard')!.children.filter((b) => b.active).map((b) => `uiBoard/${b.name}`);
+        const targets = [...items, ...buttons].map((path) => ({ path, ...api.cssOf(`gameUI/${path}`) }));
+        return { pop: api.cssOf(`gameUI/pops/${name}`), targets };
+      }, pop);
+      const { pop: box, targets } = boxes;
+      expect(box.x - box.width / 2).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width / 2).toBeLessThanOrEqual(width);
+      expect(box.y - box.height / 2).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height / 2).toBeLessThanOrEqual(height);
+      expect(targets.filter((t) => Math.min(t.width, t.height) < 44)).toEqual([]);
+      await tapNode(game, BAR + button);
+    }
+  });
+
+  it('keeps painting with the toolbar out of sight mid-stroke', async () => {
+    await tapNode(game, BAR + 'penButton');
+    await tapNode(game, POPS + 'penPop/content/pen0');
+    await paintStroke(game, async () => {
+      await game.page.waitForFunction(() => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active);
+      await game.page.screenshot({ path: `${SCREENS}/game-stroke-${width}.png` });
+    });
+    await game.page.screenshot({ path: `${SCREENS}/game-after-stroke-${width}.png` });
   });
 });

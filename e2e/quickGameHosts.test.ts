@@ -177,7 +177,7 @@ describe('the game inside the simulated quick-game hosts', () => {
   });
 
   it.each(HOSTS)('$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved', async (host) => {
-    game = await openGame(host.query, undefined, host.name === 'xiaomi' ? xiaomiBase : undefined);
+    game = await openGame(host.query, undefined, { baseUrl: host.name === 'xiaomi' ? xiaomiBase : undefined });
     await waitForReady(game, 'lab');
     const { page } = game;
     await launchToCatalogue(game, host.name);

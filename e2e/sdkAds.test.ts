@@ -52,7 +52,8 @@ describe('simulated ads of the web build', () => {
     const switches = Object.fromEntries(kinds.flatMap((kind) => [[`${kind}_switch`, true], [`${kind}_interval`, 0]]));
     writeFileSync(files.switches, JSON.stringify({ ...switches, main_switch: true, insert_interval: 7 }));
     const code = await bundleScript('zelAds', entry(await standin.start()));
-    game = await openGame();
+    // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.
+    game = await openGame('?dev=lab');
     await game.page.addScriptTag({ content: code });
   });
   afterAll(async () => {

@@ -99,6 +99,7 @@ const AGREE = { x: 794, y: 573 };
 const REFUSE = { x: 486, y: 573 };
 const START = { x: 640, y: 380 };
 const WORKS = { x: 890, y: 410 };
+const POLICY = { x: 1170, y: 90 };
 
 describe('the game from launch', () => {
   const dir = mkdtempSync(join(tmpdir(), 'startup-'));
@@ -130,7 +131,7 @@ describe('the game from launch', () => {
   });
 
   async function openLab(): Promise<GamePage> {
-    const opened = await openGame('?dev=lab', undefined, base);
+    const opened = await openGame('?dev=lab', undefined, { baseUrl: base });
     await waitForReady(opened, 'lab');
     return opened;
   }
@@ -148,14 +149,22 @@ describe('the game from launch', () => {
     await page.waitForTimeout(400);
 
     await recordPercentages(page);
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === 'AgreePolicy') (globalThis as { agreedAt?: number }).agreedAt = performance.now();
+        setItem.call(this, key, value);
+      };
+    });
     await page.touchscreen.tap(AGREE.x, AGREE.y);
-    const tapped = Date.now();
-    const agreed = await until(page, (s) => s.scene === 'Main', 5000);
-    const elapsed = Date.now() - tapped;
+    const agreed = await until(page, (s) => s.scene === 'Main');
     expect(agreed.stored.AgreePolicy).toBe('true');
-    // The next check within 0.1 s, then the 1 s wait, then the home art's load.
-    expect(elapsed).toBeGreaterThan(900);
-    expect(elapsed).toBeLessThan(2500);
+    // The screen leaves only after the consent, and its 1 s wait after the check (how soon after is
+    // shown on the manual clock in node; a loaded machine stretches frames here).
+    const waited = await page.evaluate(
+      () => performance.getEntriesByName('zel:preloading-left')[0].startTime - (globalThis as { agreedAt?: number }).agreedAt!,
+    );
+    expect(waited).toBeGreaterThanOrEqual(1000);
     expect(agreed.bar).toBe(true);
     expect(agreed.labels).toContain('加载中');
 
@@ -185,7 +194,7 @@ describe('the game from launch', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('shows "空空如也" for My Works on a fresh profile and stays home; Start opens the catalogue and home comes back at once', async () => {
+  it('shows "空空如也" for My Works on a fresh profile and stays home; the policy button shows the policy; Start opens the catalogue and home comes back at once', async () => {
     game = await openLab();
     const { page } = game;
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
@@ -198,6 +207,14 @@ describe('the game from launch', () => {
     expect(tip.scene).toBe('Main');
     await page.waitForTimeout(500);
     expect((await snapshot(page)).scene).toBe('Main');
+
+    // The policy button shows the whole policy again, consent or not; agreeing closes it.
+    await page.touchscreen.tap(POLICY.x, POLICY.y);
+    const policy = await until(page, (s) => s.dialog);
+    expect(policy.labels).toEqual(expect.arrayContaining(['隐私政策', '拒绝', '同意']));
+    await page.waitForTimeout(300);
+    await page.touchscreen.tap(AGREE.x, AGREE.y);
+    expect((await until(page, (s) => !s.dialog)).scene).toBe('Main');
 
     await page.touchscreen.tap(START.x, START.y);
     await until(page, (s) => s.scene === 'ProductList');

@@ -1,15 +1,21 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
+import { HostEnvironment } from './hosts/HostEnvironment.ts';
 import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
 import { buildSplash } from './Karvo/SplashBuilder.ts';
+import { OfflinePlay } from './OfflinePlay.ts';
 import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
 async function boot(): Promise<void> {
   // The server addresses of where the game is served win over the build's, before the SDK starts.
   await ZelSettings.load();
+  // The host simulators are development tools: only a page that names a host loads them.
+  const hostNamed = HostEnvironment.get().host !== null;
+  if (hostNamed) await import('./hosts/HostSimulator.ts');
+  OfflinePlay.register(hostNamed);
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);

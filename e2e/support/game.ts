@@ -50,3 +50,16 @@ export async function tapNode(game: GamePage, path: string): Promise<void> {
   await game.page.touchscreen.tap(box.x, box.y);
   await settle(game);
 }
+
+/** The message of the open prompt dialog ("tipsLayer" or "videoLayer"), or null when none is open. */
+export function dialogText(game: GamePage, layer: string): Promise<string | null> {
+  return onGame(game, (_api, name, lab) => {
+    const dialog = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(name);
+    if (!dialog?.isValid) return null;
+    const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
+      contentLabel?: { string: string };
+      tipsLabel?: { label: { string: string } };
+    };
+    return (fields.contentLabel ?? fields.tipsLabel!.label).string;
+  }, layer);
+}

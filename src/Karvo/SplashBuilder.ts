@@ -12,8 +12,7 @@ import { SplashScene } from './SplashScene.ts';
 export function buildSplash(scene: Scene, canvas: Node): void {
   const sdkNode = new Node('ZelSDK');
   const entry = sdkNode.addComponent(ZelSDKEntry);
-  const file = ZelSettings.adConfigFile();
-  const config = new JsonAsset(file);
+  const config = new JsonAsset(ZelSettings.adConfigFile());
   config.path = 'AdConfig';
   Object.assign(entry, {
     configureJson: config,

@@ -97,7 +97,7 @@ describe('ZelSDKEntry', () => {
     it('builds the SDK in order on a persistent node and registers the prefabs it was given', async () => {
       await launch(new Date(2026, 11, 23, 10));
       expect(director.isPersistRootNode(entryNode!)).toBe(true);
-      expect([ZelSDK.audio, ZelSDK.prefab, ZelSDK.request, ZelSDK.storage, ZelSDK.event, ZelSDK.sdk, ZelSDK.common].every(Boolean)).toBe(true);
+      expect([ZelSDK.audio, ZelSDK.prefab, ZelSDK.request, ZelSDK.storage, ZelSDK.event, ZelSDK.android, ZelSDK.sdk, ZelSDK.common].every(Boolean)).toBe(true);
       expect(ZelSDK.sdk!.sdkConfig).toBe(ZelSDK.common!.sdkConfig);
       expect(ZelPrefabs.getInstance().prefabMap.Contains(ZelConst.PreloadingPrefab)).toBe(true);
       const order = ['广告初始化成功, 当前平台: WebH5-WebH5', '当前环境: 调试环境'].map((line) => log.indexOf(line));

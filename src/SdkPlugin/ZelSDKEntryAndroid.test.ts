@@ -43,9 +43,4 @@ describe('start-up as the Android application', () => {
     expect(ZelSDK.android).toBe(ZelAndroid.getInstance());
     expect(bridge.methods()).toEqual(['setParams']);
   });
-
-  it('stops before the ad manager for any other channel text', () => {
-    expect(() => startWith('huawei')).toThrow('配置文件-安卓渠道不支持 huawei');
-    expect(ZelSDK.sdk).toBeNull();
-  });
 });

@@ -112,9 +112,14 @@ export const ZelSettings = {
     else ZelSettings.applyRuntime(json);
   },
 
-  /** Takes the settings a runtime file gives; anything wrong in it is warned about and left out. */
+  /**
+   * Takes the settings a runtime file gives; an empty one (the build's own) changes nothing, and
+   * anything wrong in it is warned about and left out.
+   */
   applyRuntime(file: unknown): void {
-    const origin = originOf((file as { serverOrigin?: unknown } | null)?.serverOrigin);
+    const given = (file as { serverOrigin?: unknown } | null)?.serverOrigin;
+    if (given === undefined && typeof file === 'object' && file !== null && !Array.isArray(file)) return;
+    const origin = originOf(given);
     if (!origin) {
       ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} needs "serverOrigin", an http(s) origin; the build's settings stay`);
       return;

@@ -12,6 +12,7 @@ import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
 import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { gamePage } from './GamePage.ts';
 import { lab } from './Lab.ts';
 import { benchOpenPicture, benchPageTurns } from './ListBench.ts';
 
@@ -31,7 +32,8 @@ export async function openListPage(screen: 'catalogue' | 'works'): Promise<void>
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
-  Object.assign(globalThis, { lab, listPage });
+  // The painting screen's test handles too, for the round trips through it.
+  Object.assign(globalThis, { lab, listPage, gamePage });
   return new Promise((resolve) => {
     const opened = (): void => {
       director.off(Director.AFTER_SCENE_LAUNCH, opened);

@@ -1,7 +1,6 @@
 import { BrowserCanvasFactory } from './BrowserCanvasFactory.ts';
 import type { CanvasFactory } from './HostCanvas.ts';
-import { HostEnvironment } from './HostEnvironment.ts';
-import { HostSimulator } from './HostSimulator.ts';
+import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
 import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
 import type { OppoGameHost } from './OppoGameHost.ts';
@@ -29,9 +28,17 @@ const globals = globalThis as Record<string, unknown>;
 
 /**
  * Where the game finds the host objects. When the page says it runs in a host whose objects are
- * missing (a browser with `?host=…`), the matching simulator is installed on first use.
+ * missing (a browser with `?host=…`), the matching simulator is installed on first use, once the
+ * simulators have been loaded: they are not part of what a plain browser downloads.
  */
 export class HostObjects {
+  private static simulate: ((host: HostKind) => void) | null = null;
+
+  /** Called by the simulators' module as it loads: how to install one for the page's host. */
+  static useSimulators(install: (host: HostKind) => void): void {
+    HostObjects.simulate = install;
+  }
+
   static wechat(): WechatHost | null {
     return HostObjects.lookup<WechatHost>('wechat');
   }
@@ -81,7 +88,7 @@ export class HostObjects {
   private static lookup<T>(slot: HostSlot): T | null {
     if (!(KEYS[slot] in globals)) {
       const host = HostEnvironment.get().host;
-      if (host && !HostSimulator.current) HostSimulator.install(host);
+      if (host) HostObjects.simulate?.(host);
     }
     return (globals[KEYS[slot]] as T | undefined) ?? null;
   }

@@ -97,3 +97,7 @@ export class HostSimulator {
     HostSimulator.current = null;
   }
 }
+
+HostObjects.useSimulators((host) => {
+  if (!HostSimulator.current) HostSimulator.install(host);
+});

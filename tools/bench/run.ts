@@ -8,6 +8,7 @@ import { tween } from '../../src/engine/tween/Tween.ts';
 import { Vec2 } from '../../src/engine/Vec2.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
+import { benchGameFrames } from './gameFrames.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
 import { benchStartupTimes } from './startupTimes.ts';
@@ -109,5 +110,6 @@ measure('region search of a 100-pixel disc with no region', 21, () => {
 });
 
 await benchPenFrames();
+await benchGameFrames();
 await benchListFigures();
 await benchStartupTimes();

@@ -165,6 +165,18 @@ describe('player data', () => {
     });
   });
 
+  it('moves a work to a new place keeping its save time, only from where it lies now', () => {
+    localStorage.setItem('ProductData_worksMap', JSON.stringify({ '5_1': 'data:old' }));
+    vi.spyOn(Date, 'now').mockReturnValue(7);
+    const data = start();
+    data.saveWorks('6_3', 'data:new');
+    expect([data.moveWorks('5_1', 'data:old', 'idb:a'), data.moveWorks('6_3', 'data:other', 'idb:b'), data.moveWorks('7_7', 'x', 'idb:c')]).toEqual([true, false, false]);
+    expect(start().getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([
+      ['6_3', 'data:new', 7],
+      ['5_1', 'idb:a', 0],
+    ]);
+  });
+
   describe('works refused by storage', () => {
     it('reports a refused write and keeps the earlier work, in memory and in storage', () => {
       vi.spyOn(Date, 'now').mockReturnValue(5);

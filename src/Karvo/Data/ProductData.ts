@@ -103,19 +103,17 @@ export class ProductDataHandler extends KRSDK.DataHandler {
    * as it is stored, so the entry saved earlier stays the picture's work.
    */
   saveWorks(productId: string, root: string): boolean {
-    const works = this.worksMap;
-    const had = Object.hasOwn(works, productId);
-    const earlier = works[productId];
-    works[productId] = { root, dateSign: Date.now() };
-    try {
-      this.setStorageData('worksMap', works);
-      return true;
-    } catch (error) {
-      if (had) works[productId] = earlier;
-      else delete works[productId];
-      console.warn(`the work of ${productId} could not be recorded`, error);
-      return false;
-    }
+    return this.storeWorks(productId, { root, dateSign: Date.now() });
+  }
+
+  /**
+   * Points the picture's work at a new place for the same image, keeping its save time; false, with
+   * nothing changed, when the work no longer lies at `from` or storage refuses the write.
+   */
+  moveWorks(productId: string, from: string, to: string): boolean {
+    const entry = this.getWorks(productId);
+    if (entry?.root !== from) return false;
+    return this.storeWorks(productId, { root: to, dateSign: entry.dateSign });
   }
 
   getWorks(productId: string): WorksEntry | undefined {
@@ -147,6 +145,23 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     if (at < 0) return;
     locked.splice(at, 1);
     this.saveLockedProps();
+  }
+
+  /** Puts the entry in and stores the map; a refused write puts memory back as it is stored. */
+  private storeWorks(productId: string, entry: WorksEntry): boolean {
+    const works = this.worksMap;
+    const had = Object.hasOwn(works, productId);
+    const earlier = works[productId];
+    works[productId] = entry;
+    try {
+      this.setStorageData('worksMap', works);
+      return true;
+    } catch (error) {
+      if (had) works[productId] = earlier;
+      else delete works[productId];
+      console.warn(`the work of ${productId} could not be recorded`, error);
+      return false;
+    }
   }
 
   /** Stored values of the wrong kind read as their defaults; what is valid beside them stays. */

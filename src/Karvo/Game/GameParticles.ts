@@ -26,11 +26,11 @@ function burst(node: Node, { image, count, size, speed, start, end }: Burst): Pa
   system.duration = 0.15;
   system.emissionRate = count / system.duration;
   system.totalParticles = count;
-  system.life = 0.6;
+  system.life = 0.8;
   system.lifeVar = 0.2;
   system.startSize = size;
   system.startSizeVar = size * 0.3;
-  system.endSize = size * 0.3;
+  system.endSize = size * 0.5;
   system.angle = 90;
   system.angleVar = 180;
   system.speed = speed;
@@ -51,7 +51,7 @@ export function particleSystemsOf(node: Node): ParticleSystem[] {
 export function colorParticlePrefab(images: ParticleImages): Prefab {
   return new Prefab(() => {
     const node = new Node('colorParticle');
-    burst(node, { image: images.dot, count: 18, size: 26, speed: 260, start: new Color(255, 255, 255, 255), end: new Color(255, 255, 255, 0) });
+    burst(node, { image: images.dot, count: 24, size: 34, speed: 280, start: new Color(255, 255, 255, 255), end: new Color(255, 255, 255, 0) });
     return node;
   });
 }
@@ -60,10 +60,10 @@ export function colorParticlePrefab(images: ParticleImages): Prefab {
 export function colorfulParticlePrefab(images: ParticleImages): Prefab {
   return new Prefab(() => {
     const node = new Node('colorfulParticle');
-    burst(node, { image: images.star, count: 10, size: 40, speed: 280, start: new Color(255, 212, 59, 255), end: new Color(255, 126, 182, 0) });
+    burst(node, { image: images.star, count: 12, size: 48, speed: 300, start: new Color(255, 212, 59, 255), end: new Color(255, 126, 182, 0) });
     const layers: Burst[] = [
-      { image: images.heart, count: 8, size: 34, speed: 240, start: new Color(255, 110, 160, 255), end: new Color(176, 124, 255, 0) },
-      { image: images.sparkle, count: 8, size: 36, speed: 320, start: new Color(79, 179, 255, 255), end: new Color(95, 211, 95, 0) },
+      { image: images.heart, count: 10, size: 42, speed: 260, start: new Color(255, 110, 160, 255), end: new Color(176, 124, 255, 0) },
+      { image: images.sparkle, count: 10, size: 44, speed: 340, start: new Color(79, 179, 255, 255), end: new Color(95, 211, 95, 0) },
     ];
     layers.forEach((layer, i) => {
       const child = new Node(`layer${i}`);

@@ -14,7 +14,7 @@ const UI = 'Karvo/image/ui/';
 const UI_ART = [
   'bg_game', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
   'count_bubble', 'on_ring', 'btn_line', 'btn_eraser', 'btn_undo', 'btn_clean', 'btn_capture', 'btn_save', 'tick', 'lock',
-  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner',
+  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'ready_disc',
 ];
 /** The pen pop-up's pictures, in the board's pen order. */
 const PEN_PICTURES = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'].map((n) => `Karvo/image/pen/${n}`);
@@ -98,8 +98,8 @@ export class GameSceneBuilder {
     const cue = new Node('readyCue');
     cue.setContentSize(boardWidth, height);
     cue.x = boardHolder.x;
-    const spinnerImage = frame(UI + 'spinner');
-    const spinner = spriteNode('spinner', spinnerImage, 120, 120);
+    const spinner = spriteNode('spinner', frame(UI + 'ready_disc'), 160, 160);
+    spinner.addChild(spriteNode('turn', frame(UI + 'spinner'), 110, 110));
     cue.addChild(spinner);
     Object.assign(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
     canvas.addChild(cue);

@@ -113,9 +113,10 @@ export class ToolbarBuilder {
     const iconParts = pop('iconPop', 'pop_grid8');
     this.grid(iconParts.content, art.icons.length, 8, ITEM_PITCH, (i) => this.item(`icon${i}`, art.icons[i], ITEM, 'item_cell', 76));
 
+    // The bubble sits on the button's corner towards the board, clear of the screen's edge.
     const countLabel = (button: Node): GameUI['eraserCountLabel'] => {
       const bubble = spriteNode('countBubble', art.ui('count_bubble'), 52);
-      bubble.setPosition(BUTTON / 2 - 12, BUTTON / 2 - 12);
+      bubble.setPosition(-(BUTTON / 2 - 12), BUTTON / 2 - 12);
       const label = DialogArt.text('count', { fontSize: 30, color: DialogArt.WHITE, outline: DialogArt.INK, outlineWidth: 0 }, 52, 52);
       bubble.addChild(label.node);
       button.addChild(bubble);

@@ -13,7 +13,6 @@ export class ListScenes {
       { scene: 'WorksList', background: 'bg_gallery', title: '作品', list: WorksList, layer: PCellLayer2 },
     ];
     for (const { scene, background, ...options } of screens) {
-      if (director.hasScene(scene)) continue;
       director.registerScene(scene, {
         assets: ListSceneBuilder.assets(background),
         build: (_scene, canvas) => void ListSceneBuilder.build(canvas, { background, ...options }),

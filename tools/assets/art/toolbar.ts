@@ -60,6 +60,15 @@ function onRing(size = 140): RgbaImage {
   return rasterise(svgDocument(size, size, body));
 }
 
+/** A soft blue disc behind the spinner that says the picture is getting ready, seen on white paper. */
+function readyDisc(size = 160): RgbaImage {
+  const c = size / 2;
+  const body =
+    `<circle cx="${c}" cy="${c + 5}" r="${c - 8}" fill="#1f7fd6" fill-opacity="0.35"/>` +
+    `<circle cx="${c}" cy="${c}" r="${c - 8}" fill="#4fb3ff" stroke="#ffffff" stroke-width="6"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
 const sized = (name: keyof typeof TOOLBAR_SIZES, frame: string, fill: string) => (): RgbaImage =>
   card(TOOLBAR_SIZES[name][0], TOOLBAR_SIZES[name][1], frame, fill);
 
@@ -74,4 +83,5 @@ export const TOOLBAR_PICTURES: Record<string, () => RgbaImage> = {
   item_cell_big: () => itemCell(120),
   count_bubble: () => countBubble(),
   on_ring: () => onRing(),
+  ready_disc: () => readyDisc(),
 };
