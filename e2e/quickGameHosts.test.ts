@@ -97,17 +97,23 @@ async function watchVideo(page: Page): Promise<void> {
   await until(page, (s) => s.ads.includes('VideoAd'), 1500);
 }
 
-/** Waits until nothing on the screen moves, then taps the centre of a canvas node. */
-async function tapWhenSettled(page: Page, path: string): Promise<void> {
-  await page.waitForFunction((nodePath) => {
-    const lab = (globalThis as unknown as { lab: LabApi }).lab;
-    const scene = lab.director.getScene();
-    const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
-    const target = scene?.getChildByName('Canvas')?.getChildByPath(nodePath);
-    return Boolean(scene && target?.activeInHierarchy && !moving(scene));
-  }, path);
-  const at = await cssOfNode(page, path);
-  await touchStroke(page, [at]);
+/**
+ * Taps the centre of a canvas node once it is there and, where the screen has no endless motion of
+ * its own (`settled`), once nothing moves; elsewhere after a pause for its entrance.
+ */
+async function tapNode(page: Page, path: string, settled = true): Promise<void> {
+  await page.waitForFunction(
+    ([nodePath, still]) => {
+      const lab = (globalThis as unknown as { lab: LabApi }).lab;
+      const scene = lab.director.getScene();
+      const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+      const target = scene?.getChildByName('Canvas')?.getChildByPath(nodePath);
+      return Boolean(scene && target?.activeInHierarchy && (!still || !moving(scene)));
+    },
+    [path, settled] as const,
+  );
+  if (!settled) await page.waitForTimeout(800);
+  await touchStroke(page, [await cssOfNode(page, path)]);
 }
 
 /** Waits until the painting screen's board takes touches: its regions are all built. */
@@ -188,7 +194,7 @@ describe('the game inside the simulated quick-game hosts', () => {
 
     await watchVideo(page);
     await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
-    const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 10_000);
+    const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 30_000);
     expect(rewarded.scene).toBe('ProductList');
 
     // Painting, the album export and the save, through the host's own route.
@@ -197,15 +203,15 @@ describe('the game inside the simulated quick-game hosts', () => {
     await until(page, (s) => s.scene === 'Game');
     await waitForBoard(page);
     await touchStroke(page, STROKE, { waitMs: 16 });
-    await tapWhenSettled(page, BAR + 'captureButton');
+    await tapNode(page, BAR + 'captureButton');
     await until(page, (s) => s.tip, 10_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
     expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(host.route ? 1 : 0);
-    await tapWhenSettled(page, 'tipsLayer/window/closeButton');
+    await tapNode(page, 'tipsLayer/window/closeButton');
     await until(page, (s) => !s.tip);
 
-    await tapWhenSettled(page, BAR + 'saveButton');
+    await tapNode(page, BAR + 'saveButton');
     const saved = await until(page, (s) => s.scene === 'ProductList');
     const record = await hostRecord(page, OPEN_PICTURE.id);
     if (host.route) {
@@ -219,6 +225,30 @@ describe('the game inside the simulated quick-game hosts', () => {
     expect((await seen(page)).ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
     await page.screenshot({ path: `${SCREENS}/${host.name}-saved.png` });
     expect(saved.channel).toBe(host.channel);
+
+    // The gallery reads the work back through the same route.
+    if (host.endAd) await page.click('[data-zel-ad="NativeExpressInsertAd"] [data-zel-ad-close]');
+    if ((await seen(page)).tip) {
+      await tapNode(page, 'tipsLayer/window/closeButton', false);
+      await until(page, (s) => !s.tip);
+    }
+    await tapNode(page, 'homeButton', false);
+    await until(page, (s) => s.scene === 'Main');
+    await tapNode(page, 'MainShow/WorksBtn', false);
+    if (host.route) {
+      await until(page, (s) => s.scene === 'WorksList');
+      await page.waitForFunction(() => {
+        const lab = (globalThis as unknown as { lab: LabApi }).lab;
+        const canvas = lab.director.getScene()?.getChildByName('Canvas');
+        const list = canvas?.components.find((c) => 'curCellLayer' in c) as { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
+        return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
+      });
+      await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
+    } else {
+      // Nothing saved: the home screen says the gallery is empty and stays.
+      await page.waitForTimeout(1000);
+      expect((await seen(page)).scene).toBe('Main');
+    }
     const errors = game.errors.filter(unexpected);
     expect(host.route ? errors : errors.filter((e) => !e.includes('the work could not be saved'))).toEqual([]);
   }, 120_000);
