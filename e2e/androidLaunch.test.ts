@@ -83,5 +83,6 @@ describe('the game as the Android application', () => {
     }
     expect(calls.filter((call) => call.startsWith('showAd 1'))).toHaveLength(1);
     expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
-  });
+    // A whole launch with two videos takes half a minute on a busy machine.
+  }, 120_000);
 });

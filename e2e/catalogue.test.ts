@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForScene } from './support/lists.ts';
+import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
 import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
@@ -37,7 +37,7 @@ describe('the picture catalogue', () => {
 
     await turn(page, 'leftButton', 1);
     expect((await settle(page)).cells.map((c) => c.productId)).toEqual(IDS.slice(104, 112));
-  });
+  }, 120_000);
 
   it('comes back to the page a picture was opened from after saving and from the home screen later in the run, and to page 0 after a restart', async () => {
     game = await openList('catalogue');
@@ -58,15 +58,13 @@ describe('the picture catalogue', () => {
     expect(back.cells[1]).toMatchObject({ hasWork: true, ownIcon: true, spinning: false });
 
     // The save's tip and the closing ad sequence's insert stand over the catalogue first.
-    await page.waitForFunction(() => (globalThis as any).lab.director.getScene().getChildByName('Canvas').getChildByName('tipsLayer')?.isValid === true);
-    await page.waitForTimeout(600);
+    await waitForDialog(page, 'tipsLayer');
     await page.screenshot({ path: '.cache/screens/catalogue-after-save.png' });
     await tapNode(page, 'tipsLayer/window/closeButton');
     await page.waitForSelector('[data-zel-ad="NativeExpressInsertAd"]', { state: 'detached', timeout: 10_000 });
     await tapNode(page, 'homeButton');
     await waitForScene(page, 'Main');
-    await page.waitForTimeout(1500);
-    await touchStroke(page, [await cssOfNamed(page, 'StartBtn')]);
+    await touchStroke(page, [await cssOfNamed(page, 'StartBtn', true)]);
     await waitForScene(page, 'ProductList');
     const again = await settle(page);
     expect(again.curPage).toBe(3);
@@ -74,7 +72,7 @@ describe('the picture catalogue', () => {
 
     await reopenList(game, 'catalogue');
     expect(await settle(page)).toMatchObject({ curPage: 0, left: false });
-  });
+  }, 120_000);
 
   it('opens a locked picture with a saved work directly, and unlocks another only by a video watched to its end', async () => {
     game = await openList('catalogue');
@@ -86,29 +84,30 @@ describe('the picture catalogue', () => {
 
     // 1_7: the prompt closed without a video leaves the lock.
     await tapCell(page, 6);
-    await page.waitForTimeout(600);
-    expect(await inList(page, (lab) => lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('videoLayer')?.isValid === true, null)).toBe(true);
+    await waitForDialog(page, 'videoLayer');
     await page.screenshot({ path: '.cache/screens/catalogue-unlock-prompt.png' });
     await tapNode(page, 'videoLayer/window/closeButton');
-    await page.waitForTimeout(600);
+    await waitForDialog(page, 'videoLayer', false);
     state = await listState(page);
     expect(state.cells[6].locked).toBe(true);
     expect(await inList(page, (lab) => lab.ProductData.unlockedList, null)).toEqual([]);
 
     // Watched to its end: the lock goes, the picture stays closed until tapped again.
+    await inList(page, (lab) => {
+      const toasts: string[] = [];
+      (globalThis as { toasts?: string[] }).toasts = toasts;
+      const show = lab.KRSDK.showToast;
+      lab.KRSDK.showToast = (message: string) => {
+        toasts.push(message);
+        show(message);
+      };
+    }, null);
     await tapCell(page, 6);
-    await page.waitForTimeout(600);
+    await waitForDialog(page, 'videoLayer');
     await tapNode(page, 'videoLayer/window/buttonRight');
-    // The web build's video reports its end at once, under its own placeholder.
-    await page.waitForFunction(() => {
-      const lab = (globalThis as any).lab;
-      const texts = (node: any): string[] => [
-        ...(node.activeInHierarchy && node.getComponent(lab.Label) ? [node.getComponent(lab.Label).string] : []),
-        ...node.children.flatMap(texts),
-      ];
-      return texts(lab.director.getScene()).includes('解锁成功');
-    });
+    await waitForDialog(page, 'videoLayer', false);
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'detached', timeout: 10_000 });
+    expect(await page.evaluate(() => (globalThis as { toasts?: string[] }).toasts)).toEqual(['解锁成功']);
     await page.screenshot({ path: '.cache/screens/catalogue-unlocked.png' });
     state = await listState(page);
     expect(state).toMatchObject({ scene: 'ProductList' });
@@ -137,6 +136,12 @@ describe('the picture catalogue', () => {
     expect(state.cells[1]).toMatchObject({ productId: '1_2', hasIcon: false, spinning: true });
     expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: true });
     expect(state.cells.filter((_, i) => i !== 1 && i !== 2).every((c) => c.ownIcon && !c.spinning)).toBe(true);
+    // The waiting shows: the spinner keeps turning.
+    const angle = (): Promise<number> =>
+      inList(page, (lab, list) => lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle, null);
+    const before = await angle();
+    await page.waitForTimeout(300);
+    expect(await angle()).not.toBe(before);
     await turn(page, 'rightButton', 1);
     expect((await settle(page)).cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
   });

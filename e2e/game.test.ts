@@ -248,12 +248,29 @@ describe('the painting screen with real touches', () => {
   });
 });
 
+/** Ways a save can be refused by the browser: the works image, or the record of the work. */
+const REFUSALS = {
+  image: () => {
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('the disk is full', 'QuotaExceededError');
+    };
+  },
+  record: () => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('worksMap')) throw new DOMException('the storage is full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  },
+} as const;
+
 describe('leaving the painting screen by save', () => {
-  // One player in turn: an untouched picture, then a saved work, then a save whose works write fails.
-  const cases: [name: string, query: string, stroke: boolean, failWrite: boolean, scene: string, tip: string | null][] = [
-    ['untouched, back to the catalogue without a tip', 'picture=1_3', false, false, 'ProductList', null],
-    ['after a stroke, back to the gallery with the tip of success', 'picture=1_3&from=1', true, false, 'WorksList', '保存成功!'],
-    ['with a failing works write, with the tip of failure and the earlier work intact', 'picture=1_3', true, true, 'ProductList', '保存失败!'],
+  // One player in turn: an untouched picture, a saved work, then saves that the browser refuses.
+  const cases: [name: string, query: string, stroke: boolean, refuse: keyof typeof REFUSALS | null, scene: string, tip: string | null][] = [
+    ['untouched, back to the catalogue without a tip', 'picture=1_3', false, null, 'ProductList', null],
+    ['after a stroke, back to the gallery with the tip of success', 'picture=1_3&from=1', true, null, 'WorksList', '保存成功!'],
+    ['with the works image refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'image', 'ProductList', '保存失败!'],
+    ['with the record refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'record', 'ProductList', '保存失败!'],
   ];
   let game: GamePage;
   beforeAll(async () => {
@@ -270,31 +287,25 @@ describe('leaving the painting screen by save', () => {
     await game.page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
   }
 
-  it.each(cases)('%s', async (_name, query, stroke, failWrite, scene, tip) => {
+  it.each(cases)('%s', async (_name, query, stroke, refuse, scene, tip) => {
     await open(query);
     await waitForBoard(game);
     const before = await works();
     if (stroke) await paintStroke(game);
-    if (failWrite) {
-      await game.page.evaluate(() => {
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          if (key.includes('worksMap')) throw new DOMException('the storage is full', 'QuotaExceededError');
-          setItem.call(this, key, value);
-        };
-      });
-    }
+    if (refuse) await game.page.evaluate(`(${REFUSALS[refuse].toString()})()`);
     await tapNode(game, BAR + 'saveButton');
-    await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: { sceneName(): string } }).gamePage.sceneName() === name, scene);
+    await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
     await game.page.waitForTimeout(700);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.
     expect(await game.page.locator('[data-zel-ad="NativeExpressInsertAd"]').count()).toBe(1);
-    if (!stroke) expect(await works()).toBe(before);
-    if (stroke && !failWrite) expect(await works()).toMatch(/^idb:works\/1_3\//);
-    if (failWrite) {
+    const after = await works();
+    if (tip === '保存成功!') expect(after).not.toBe(before);
+    else expect(after).toBe(before);
+    if (refuse) {
       await open('picture=1_3');
       expect(await works()).toBe(before);
+      expect(await onGame(game, () => (globalThis as unknown as { lab: { ProductConfig: { tempInfo: { works?: unknown } } } }).lab.ProductConfig.tempInfo.works !== undefined, null)).toBe(true);
     }
   });
 });

@@ -74,5 +74,5 @@ describe('the list screens at a desktop and a phone size', () => {
     await check();
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SCREENS}/works-${width}.png` });
-  });
+  }, 120_000);
 });

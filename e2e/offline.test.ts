@@ -71,6 +71,25 @@ describe('the web build offline', () => {
     expect(simulator((await downloaded()).cached)).toEqual([]);
   });
 
+  it('offers a web app manifest for installing: the game in landscape, with icons that load', async () => {
+    game = await openGame('', undefined, { serviceWorkers: 'allow' });
+    const manifest = await game.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]')!;
+      const answer = await fetch(link.href);
+      const json = await answer.json();
+      const icons = await Promise.all(
+        json.icons.map(async (icon: { src: string; sizes: string }) => {
+          const image = new Image();
+          image.src = new URL(icon.src, link.href).href;
+          await image.decode();
+          return `${image.naturalWidth}x${image.naturalHeight}` === icon.sizes;
+        }),
+      );
+      return { type: answer.headers.get('content-type'), orientation: json.orientation, start: json.start_url, icons };
+    });
+    expect(manifest).toEqual({ type: 'application/manifest+json; charset=utf-8', orientation: 'landscape', start: './', icons: [true, true, true] });
+  });
+
   describe('a new build', () => {
     const dir = mkdtempSync(join(tmpdir(), 'offline-builds-'));
     const site = join(dir, 'site');

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -23,10 +23,10 @@ describe('runtime settings of the served game', () => {
     standinUrl = await standin.start();
     // The page and its files stay the build's; only the settings file is this folder's own.
     mkdirSync(site);
-    for (const entry of ['index.html', 'build', 'res']) symlinkSync(resolve('dist', entry), join(site, entry));
+    for (const entry of readdirSync('dist')) if (entry !== 'runtime-settings.json') symlinkSync(resolve('dist', entry), join(site, entry));
     writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
     server = new StaticServer(site);
-    game = await openGame('?dev=lab', undefined, { baseUrl: await server.start() });
+    game = await openGame('?dev=lab', undefined, { baseUrl: await server.start(), serviceWorkers: 'allow' });
     await waitForReady(game, 'lab');
   });
   afterAll(async () => {
@@ -57,5 +57,14 @@ describe('runtime settings of the served game', () => {
       reported: 200,
     });
     expect(game.errors).toEqual([]);
+  });
+
+  it('reads a changed file at the next start, past the offline cache', async () => {
+    await game.page.evaluate(() => navigator.serviceWorker.ready);
+    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: 'http://localhost:9' }));
+    await game.page.reload();
+    await waitForReady(game, 'lab');
+    const seen = await inLab(game.page, (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }), null);
+    expect(seen).toEqual({ online: 'http://localhost:9/api/game/issue_advert/1/', controlled: true });
   });
 });

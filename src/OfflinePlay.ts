@@ -7,6 +7,11 @@
 export class OfflinePlay {
   static register(hostNamed: boolean): void {
     if (!import.meta.env.PROD || hostNamed || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.warn('offline play is not available:', err));
+    // After the page's own load, so that the precaching does not compete with the first screen's.
+    const register = (): void => {
+      navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.warn('offline play is not available:', err));
+    };
+    if (document.readyState === 'complete') register();
+    else addEventListener('load', register, { once: true });
   }
 }

@@ -12,10 +12,14 @@ import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 async function boot(): Promise<void> {
   // The server addresses of where the game is served win over the build's, before the SDK starts.
   await ZelSettings.load();
-  // The host simulators are development tools: only a page that names a host loads them.
-  const hostNamed = HostEnvironment.get().host !== null;
-  if (hostNamed) await import('./hosts/HostSimulator.ts');
-  OfflinePlay.register(hostNamed);
+  // The host simulators are development tools: only a page that names a host loads them, and puts
+  // the host's objects in place before anything looks for them.
+  const host = HostEnvironment.get().host;
+  if (host) {
+    const { HostSimulator } = await import('./hosts/HostSimulator.ts');
+    if (!HostSimulator.current) HostSimulator.install(host);
+  }
+  OfflinePlay.register(host !== null);
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);

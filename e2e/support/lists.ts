@@ -8,6 +8,8 @@ import { touchStroke, type Point } from './touch.ts';
 /** What a list screen shows, read from its components. */
 export interface ListState {
   scene: string;
+  /** The screen has started: a page layer is on screen. */
+  ready: boolean;
   curPage: number;
   pageNum: number;
   pageCount: number;
@@ -59,7 +61,8 @@ export function listState(page: Page): Promise<ListState> {
     const scene = lab.director.getScene()!;
     const canvas = scene.getChildByName('Canvas')!;
     const screen = canvas.getComponent(list.ProductList) ?? canvas.getComponent(list.WorksList);
-    if (!screen) return { scene: scene.name, curPage: -1, pageNum: 0, pageCount: 0, sliding: false, left: false, right: false, cells: [] };
+    // Before the screen's start there is no page on screen yet.
+    if (!screen?.curCellLayer) return { scene: scene.name, ready: false, curPage: -1, pageNum: 0, pageCount: 0, sliding: false, left: false, right: false, cells: [] };
     const cells = screen.curCellLayer!.cells.map((cell) => {
       const id = cell.productId;
       let own = false;
@@ -79,6 +82,7 @@ export function listState(page: Page): Promise<ListState> {
     });
     return {
       scene: scene.name,
+      ready: true,
       curPage: screen.curPage,
       pageNum: screen.pageNum,
       pageCount: screen.pageCount,
@@ -103,7 +107,7 @@ export function cssOfNode(page: Page, path: string): Promise<Point> {
 }
 
 /** The CSS pixel at the centre of the first active node of the running scene with this name. */
-export function cssOfNamed(page: Page, name: string): Promise<Point> {
+function findNamed(page: Page, name: string): Promise<Point> {
   return inList(page, (lab, _list, wanted) => {
     const search = (node: InstanceType<typeof lab.Node>): InstanceType<typeof lab.Node> | null => {
       if (node.name === wanted && node.activeInHierarchy) return node;
@@ -119,6 +123,34 @@ export function cssOfNamed(page: Page, name: string): Promise<Point> {
     const s = lab.screen.scaleFactor;
     return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
   }, name);
+}
+
+/** The CSS pixel at the centre of the first active node of the running scene with this name; with `wait`, once there is one. */
+export async function cssOfNamed(page: Page, name: string, wait = false): Promise<Point> {
+  const until = Date.now() + 20_000;
+  for (;;) {
+    try {
+      return await findNamed(page, name);
+    } catch (err) {
+      if (!wait || Date.now() > until) throw err;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+/** Waits until the dialog node (`videoLayer`, `tipsLayer`) stands over the screen at rest, or, with `open` false, is gone. */
+export async function waitForDialog(page: Page, name: string, open = true): Promise<void> {
+  await page.waitForFunction(
+    ([layer, wanted]) => {
+      const lab = (globalThis as unknown as { lab: LabApi }).lab;
+      const node = lab.director.getScene()?.getChildByName('Canvas')?.getChildByName(layer as string);
+      if (!wanted) return !node?.isValid;
+      const moving = (n: InstanceType<typeof lab.Node>): boolean => lab.engine.actions.countByTarget(n) > 0 || n.children.some(moving);
+      return node?.isValid === true && !moving(node);
+    },
+    [name, open] as const,
+    { timeout: 20_000 },
+  );
 }
 
 /** Waits until the running scene is `name`. */
@@ -162,11 +194,11 @@ export async function tapCell(page: Page, i: number): Promise<void> {
   await tapNode(page, await cellPath(page, i));
 }
 
-/** Waits until no page slides and every visible cell has answered (its spinner is gone), or `timeoutMs` passed. */
+/** Waits until the screen has started, no page slides and every visible cell has answered (its spinner is gone), or `timeoutMs` passed. */
 export async function settle(page: Page, timeoutMs = 10_000): Promise<ListState> {
   const until = Date.now() + timeoutMs;
   let state = await listState(page);
-  while ((state.sliding || state.cells.some((c) => c.visible && c.spinning)) && Date.now() < until) {
+  while ((!state.ready || state.sliding || state.cells.some((c) => c.visible && c.spinning)) && Date.now() < until) {
     await page.waitForTimeout(50);
     state = await listState(page);
   }

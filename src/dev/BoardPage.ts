@@ -24,7 +24,7 @@ export interface BoardPageApi {
   cssOfMapPixel(x: number, y: number): { x: number; y: number };
   /** The CSS pixel of the page at the centre of a node of the canvas, by its path ("panel/undo"). */
   cssOfNode(path: string): { x: number; y: number };
-  /** What layer `index` of the board holds, compared with the region map. */
+  /** What layer `index` of the history holds, compared with the region map; only for layers that keep their own texture. */
   layerReport(index: number): LayerReport;
   /** Pixels (RGBA, same size) that differ by more than `tolerance` in some channel, among those of `b` with alpha of at least `minAlpha`. */
   differingPixels(a: Uint8Array, b: Uint8Array, tolerance: number, minAlpha?: number): number;
@@ -222,8 +222,9 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
     layerReport(index) {
       const info = b.productInfo!;
       const map = info.regionMap!;
-      const layer = b.viewNode.children[index];
-      const texture = layer.getComponent(RenderTex)!.renderTexture!;
+      const layer = b.getLayerNodes()[index];
+      const texture = layer.getComponent(RenderTex)?.renderTexture;
+      if (!texture) throw new Error(`layer ${index} has given its texture to the layer cache (raise board.layerCache.liveLayers)`);
       const { clip } = layer.getComponent(RenderTex)!;
       const key = [...info._colorMap.keys()].find((k) => info.getPart(k)?.mask === clip)!;
       const { offset } = info.getPart(key)!.info;

@@ -1,5 +1,4 @@
 import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
-import { Label } from '../engine/render/Label.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
@@ -16,21 +15,6 @@ import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
 
-/** The screens the painting screen returns to; a plain stand-in stands for any not built yet. */
-const RETURN_SCENES = ['ProductList', 'WorksList'];
-
-function registerPlaceholder(name: string): void {
-  if (director.hasScene(name)) return;
-  director.registerScene(name, (_scene, canvas) => {
-    const node = new Node('placeholder');
-    node.setContentSize(800, 120);
-    const label = node.addComponent(Label);
-    label.fontSize = 60;
-    label.string = name;
-    canvas.addChild(node);
-  });
-}
-
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
   AdType,
@@ -38,11 +22,12 @@ export const gamePage = {
   get game(): Game | null {
     return Instance.Game instanceof Game ? Instance.Game : null;
   },
-  /** Whether nothing on the screen is moving: no node of the running scene has an action under way. */
+  /** Whether nothing on the painting screen is moving: none of its nodes has an action under way; true once another screen runs. */
   settled(): boolean {
     const moving = (node: Node): boolean => engine.actions.countByTarget(node) > 0 || node.children.some(moving);
     const scene = director.getScene();
-    return scene !== null && !moving(scene);
+    if (scene?.name !== GameSceneBuilder.SCENE) return true;
+    return !moving(scene);
   },
   sceneName(): string {
     return director.getScene()?.name ?? '';
@@ -77,7 +62,6 @@ export function openGamePage(picture: string, returnTo: number): Promise<void> {
   PlatformManager.init(KRSDK.getSDKPlatform());
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
   GameSceneBuilder.register();
-  RETURN_SCENES.forEach(registerPlaceholder);
   Object.assign(globalThis, { lab, gamePage });
   const { scene, idx } = ProductConfig.getIdObj(picture);
   return new Promise((resolve) => {

@@ -33,6 +33,7 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
   exits = 0;
   private readonly errorListeners: ((error: unknown) => void)[] = [];
   private readonly failures = new Map<SimulatedAdKind, number>();
+  private readonly showFailures = new Map<SimulatedAdKind, number>();
 
   constructor(public platformVersionCode = DEFAULT_QUICK_GAME_VERSION) {}
 
@@ -56,20 +57,37 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
 
   /** Makes the next `count` loads of the kind fail (all of them by default); 0 lets them load again. */
   failLoads(kind: SimulatedAdKind, count = Number.POSITIVE_INFINITY): void {
-    if (count > 0) this.failures.set(kind, count);
-    else this.failures.delete(kind);
+    QuickGameSimulator.arm(this.failures, kind, count);
+  }
+
+  /** Makes the next `count` shows of a loaded ad of the kind fail, as `failLoads` does for loads. */
+  failShows(kind: SimulatedAdKind, count = Number.POSITIVE_INFINITY): void {
+    QuickGameSimulator.arm(this.showFailures, kind, count);
   }
 
   takeFailure(kind: SimulatedAdKind): boolean {
-    const left = this.failures.get(kind) ?? 0;
-    if (left <= 0) return false;
-    this.failures.set(kind, left - 1);
-    return true;
+    return QuickGameSimulator.take(this.failures, kind);
+  }
+
+  takeShowFailure(kind: SimulatedAdKind): boolean {
+    return QuickGameSimulator.take(this.showFailures, kind);
   }
 
   /** The newest ad of a kind the game has created. */
   latest(kind: SimulatedAdKind): SimulatedQuickAd | undefined {
     return this.ads.filter((ad) => ad.kind === kind).at(-1);
+  }
+
+  private static arm(counts: Map<SimulatedAdKind, number>, kind: SimulatedAdKind, count: number): void {
+    if (count > 0) counts.set(kind, count);
+    else counts.delete(kind);
+  }
+
+  private static take(counts: Map<SimulatedAdKind, number>, kind: SimulatedAdKind): boolean {
+    const left = counts.get(kind) ?? 0;
+    if (left <= 0) return false;
+    counts.set(kind, left - 1);
+    return true;
   }
 
   protected createAd(kind: SimulatedAdKind, option: Record<string, unknown>, behaviour: SimulatedAdBehaviour, look?: AdType): SimulatedQuickAd {

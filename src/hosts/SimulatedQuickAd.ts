@@ -20,6 +20,7 @@ export interface SimulatedAdBehaviour {
 export interface SimulatedAdControl {
   readonly loadDelayMs: number;
   takeFailure(kind: SimulatedAdKind): boolean;
+  takeShowFailure(kind: SimulatedAdKind): boolean;
 }
 
 /** How long the simulated video plays before it has run to its end. */
@@ -30,6 +31,7 @@ type State = 'new' | 'loading' | 'loaded' | 'failed' | 'showing' | 'closed' | 'd
 const NOT_LOADED: QuickGameAdError = { errCode: 1003, errMsg: 'ad not loaded yet' };
 const NO_FILL: QuickGameAdError = { errCode: 1001, errMsg: 'no ad to fill the request' };
 const DESTROYED: QuickGameAdError = { errCode: 1004, errMsg: 'ad already destroyed' };
+const SHOW_REFUSED: QuickGameAdError = { errCode: 1005, errMsg: 'the host could not show the ad' };
 
 /**
  * One ad object of a simulated quick-game host. It loads after the host's delay (or fails, when the
@@ -119,6 +121,7 @@ export class SimulatedQuickAd implements QuickGameAd {
     if (this.state === 'destroyed') return Promise.reject(DESTROYED);
     if (this.state === 'showing') return Promise.resolve();
     if (this.state === 'loaded') {
+      if (this.control.takeShowFailure(this.kind)) return Promise.reject(SHOW_REFUSED);
       this.display();
       return Promise.resolve();
     }

@@ -10,7 +10,7 @@ const TURN_SPEED = 270;
  * once the board takes touches.
  */
 export class BoardReadyCue extends Component {
-  // Scene-bound references, set when the screen is built.
+  // Scene-bound references, set when the screen is built: the spinner bounces, its first child turns.
   drawBoard!: DrawBoardNode;
   spinner!: Node;
 
@@ -23,7 +23,8 @@ export class BoardReadyCue extends Component {
       this.node.active = false;
       return;
     }
-    this.spinner.angle -= TURN_SPEED * dt;
+    const turn = this.spinner.children[0];
+    if (turn) turn.angle -= TURN_SPEED * dt;
   }
 
   private onTouch(event: EventTouch): void {

@@ -8,6 +8,7 @@ import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
+import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
 import { ImagePen } from './GameCommon/Pen/ImagePen.ts';
 import { MarkerPen } from './GameCommon/Pen/MarkerPen.ts';
@@ -61,6 +62,8 @@ export class DrawBoardNode extends Component {
   curLineWidth = 0;
   curTex: SpriteFrame | null = null;
   curIcon: SpriteFrame | null = null;
+  /** The finished layers composited into one texture; the newest keep their own. */
+  layerCache: LayerCache | null = null;
 
   // ---- toolbar operations ----
 
@@ -98,6 +101,13 @@ export class DrawBoardNode extends Component {
 
   getIsTexPen(): boolean {
     return !this.isEraser && this.curPen === this.penList[TEX_PEN];
+  }
+
+  /** The layer nodes of the history (strokes, fills, stickers and the saved work), oldest first. */
+  getLayerNodes(): Node[] {
+    const nodes: Node[] = [];
+    for (const step of this.stepHandler?.stepList ?? []) if (step.action === StepAction.PEN && step.node) nodes.push(step.node);
+    return nodes;
   }
 
   /** Hides everything painted since the previous clear. */
@@ -146,9 +156,11 @@ export class DrawBoardNode extends Component {
       });
     });
 
+    this.layerCache = new LayerCache(this.drawNode, this.viewNode, this.paintCamera.node.parent ?? this.drawNode);
     this.stepHandler = new StepHandler((cur, _step, list) => {
       this.refreshButtons();
       KRSDK.log('curStep:', cur, 'length:', list.length);
+      this.layerCache?.update(this.getLayerNodes());
     });
     this.refreshButtons();
     this.initPens();
@@ -157,6 +169,7 @@ export class DrawBoardNode extends Component {
 
   override onDestroy(): void {
     this.productInfo?.onDestroy();
+    this.layerCache?.destroy();
     if (this.touchHandler) this.touchHandler.touchToggle = false;
   }
 

@@ -12,9 +12,9 @@ import { TOOLBAR_WIDTH, ToolbarBuilder, type ToolbarArt } from './ToolbarBuilder
 
 const UI = 'Karvo/image/ui/';
 const UI_ART = [
-  'bg_game', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
+  'game_hills', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
   'count_bubble', 'on_ring', 'btn_line', 'btn_eraser', 'btn_undo', 'btn_clean', 'btn_capture', 'btn_save', 'tick', 'lock',
-  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner',
+  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'ready_disc',
 ];
 /** The pen pop-up's pictures, in the board's pen order. */
 const PEN_PICTURES = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'].map((n) => `Karvo/image/pen/${n}`);
@@ -22,6 +22,8 @@ const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1
 const TEXS = range(GameDefine.getTexCount()).map((i) => `Karvo/image/tex/Tex_${i}`);
 const ICONS = range(GameDefine.getIconCount()).map((i) => `Karvo/image/icon/Icon_${i}`);
 const PARTICLES = ['dot', 'star', 'heart', 'sparkle'] as const;
+
+const SKY = new Color(255, 246, 222, 255);
 
 const frame = (path: string): SpriteFrame => {
   const loaded = resources.get(path, SpriteFrame);
@@ -73,12 +75,15 @@ export class GameSceneBuilder {
 
     const camera = new Node('Main Camera').addComponent(Camera);
     camera.cullingMask = ['default'];
-    camera.backgroundColor = new Color(255, 250, 240, 255);
+    // The cream sky is the camera's clear colour; only the hills along the bottom are an image.
+    camera.backgroundColor = SKY;
     canvas.addChild(camera.node);
 
-    const backdrop = frame(UI + 'bg_game');
-    const scale = Math.max(width / backdrop.rect.width, height / backdrop.rect.height);
-    canvas.addChild(spriteNode('bg', backdrop, backdrop.rect.width * scale, backdrop.rect.height * scale));
+    const hills = frame(UI + 'game_hills');
+    const hillsWidth = Math.max(width, hills.rect.width);
+    const hillsNode = spriteNode('bg', hills, hillsWidth, (hills.rect.height * hillsWidth) / hills.rect.width);
+    hillsNode.y = -height / 2 + hillsNode.height / 2;
+    canvas.addChild(hillsNode);
 
     // The board fills the screen's height, centred in the room the toolbar leaves.
     const boardWidth = (Math.floor(info.regions.rect.width / 2) * height) / Math.floor(info.regions.rect.height / 2);
@@ -98,8 +103,8 @@ export class GameSceneBuilder {
     const cue = new Node('readyCue');
     cue.setContentSize(boardWidth, height);
     cue.x = boardHolder.x;
-    const spinnerImage = frame(UI + 'spinner');
-    const spinner = spriteNode('spinner', spinnerImage, 120, 120);
+    const spinner = spriteNode('spinner', frame(UI + 'ready_disc'), 160, 160);
+    spinner.addChild(spriteNode('turn', frame(UI + 'spinner'), 110, 110));
     cue.addChild(spinner);
     Object.assign(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
     canvas.addChild(cue);

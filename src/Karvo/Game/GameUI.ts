@@ -106,16 +106,16 @@ export class GameUI extends Component implements GameUIPort {
 
     for (const pop of this.pops) pop.hide(true);
 
-    const wire = (pop: PopNode, choose: (idx: number) => void, unlock: (productId: string, idx: number) => void): void => {
+    const wire = (pop: PopNode, choose: (idx: number) => void, unlock: ((idx: number) => void) | null): void => {
       pop.onChoose = choose;
       pop.onHide = (hidden) => this.onHide(hidden);
-      pop.onUnlocked = (idx) => unlock.call(ProductData, productId, idx);
+      if (unlock) pop.onUnlocked = unlock;
     };
-    wire(this.penPop, (i) => this.choosePen(i), ProductData.unlockProductPen);
-    wire(this.colorPop, (i) => this.chooseColor(i), ProductData.unlockProductColor);
-    wire(this.linePop, (i) => this.chooseLine(i), () => {});
-    wire(this.texPop, (i) => this.chooseTex(i), ProductData.unlockProductTex);
-    wire(this.iconPop, (i) => this.chooseIcon(i), ProductData.unlockProductIcon);
+    wire(this.penPop, (i) => this.choosePen(i), (i) => ProductData.unlockProductPen(productId, i));
+    wire(this.colorPop, (i) => this.chooseColor(i), (i) => ProductData.unlockProductColor(productId, i));
+    wire(this.linePop, (i) => this.chooseLine(i), null);
+    wire(this.texPop, (i) => this.chooseTex(i), (i) => ProductData.unlockProductTex(productId, i));
+    wire(this.iconPop, (i) => this.chooseIcon(i), (i) => ProductData.unlockProductIcon(productId, i));
 
     this.choosePen(GameData.penIdx);
     this.chooseLine(GameData.lineIdx);

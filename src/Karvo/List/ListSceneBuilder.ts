@@ -38,8 +38,6 @@ const ART = ['title_banner', 'btn_home', 'btn_prev', 'btn_next', 'cell', 'lock',
 
 /** Lays out a list screen (catalogue or gallery): backdrop, title, home button, arrows and two page layers of cells. */
 export class ListSceneBuilder {
-  static readonly CELLS_PER_PAGE = COLUMNS * ROWS;
-
   /** The UI art a list screen needs loaded before it is built. */
   static assets(background: string): NonNullable<SceneDefinition['assets']> {
     return [background, ...ART].map((name) => ({ path: UI + name, type: SpriteFrame }));

@@ -1,4 +1,4 @@
-import { Component, tween, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
+import { Component, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
 import type { Sprite } from '../../engine/render/Sprite.ts';
 // The framework adds the sprite fit (`uniformScale`) to the engine's sprites.
 import '../../KRSDK/KRSDK.ts';
@@ -28,7 +28,11 @@ export class ProductCell extends Component {
       this.boxWidth = this.icon.node.width;
       this.boxHeight = this.icon.node.height;
     }
-    if (this.loading) tween(this.loading).repeatForever(tween().by(SPIN_SECONDS, { angle: -360 })).start();
+  }
+
+  /** The spinner turns while it shows; a frame step rather than an endless action, so a cell at rest runs none. */
+  override update(dt: number): void {
+    if (this.loading?.active) this.loading.angle -= (360 / SPIN_SECONDS) * dt;
   }
 
   setUnlocked(unlocked: boolean): void {

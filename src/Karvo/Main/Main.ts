@@ -12,7 +12,7 @@ const LOAD_LIST = [
   { key: 'loadImage', progress: 0, desc: '加载图片资源' },
   { key: 'loadSound', progress: 20, desc: '加载声音资源' },
   { key: 'loadPrefab', progress: 20, desc: '加载预制资源' },
-  { key: 'loadServer', progress: 0, desc: '加载服务器数据', loadAction: (done: () => void) => done() },
+  { key: 'loadServer', progress: 0, desc: '加载服务器数据' },
 ];
 
 /**

@@ -60,6 +60,27 @@ function onRing(size = 140): RgbaImage {
   return rasterise(svgDocument(size, size, body));
 }
 
+/** A soft blue disc behind the spinner that says the picture is getting ready, seen on white paper. */
+function readyDisc(size = 160): RgbaImage {
+  const c = size / 2;
+  const body =
+    `<circle cx="${c}" cy="${c + 5}" r="${c - 8}" fill="#1f7fd6" fill-opacity="0.35"/>` +
+    `<circle cx="${c}" cy="${c}" r="${c - 8}" fill="#4fb3ff" stroke="#ffffff" stroke-width="6"/>`;
+  return rasterise(svgDocument(size, size, body));
+}
+
+/**
+ * Rolling hills along the bottom of the painting screen, over its plain cream sky (the camera's clear
+ * colour): a strip rather than a whole backdrop, so a frame fills far fewer pixels.
+ */
+function gameHills(): RgbaImage {
+  const body =
+    `<path d="M0 120C240 60 460 80 700 120S1080 170 1280 100V240H0Z" fill="#ffd9a8"/>` +
+    `<path d="M0 190C200 150 430 160 660 195S1060 230 1280 180V240H0Z" fill="#ffc27a"/>` +
+    `<g fill="#ffffff" fill-opacity="0.7"><circle cx="180" cy="200" r="7"/><circle cx="420" cy="215" r="5"/><circle cx="930" cy="205" r="6"/></g>`;
+  return rasterise(svgDocument(1280, 240, body));
+}
+
 const sized = (name: keyof typeof TOOLBAR_SIZES, frame: string, fill: string) => (): RgbaImage =>
   card(TOOLBAR_SIZES[name][0], TOOLBAR_SIZES[name][1], frame, fill);
 
@@ -74,4 +95,6 @@ export const TOOLBAR_PICTURES: Record<string, () => RgbaImage> = {
   item_cell_big: () => itemCell(120),
   count_bubble: () => countBubble(),
   on_ring: () => onRing(),
+  ready_disc: () => readyDisc(),
+  game_hills: gameHills,
 };

@@ -16,7 +16,7 @@ import { KRSDK } from '../../../KRSDK/KRSDK.ts';
 import { Common, type CapturedImage } from './Common/Common.ts';
 import { GameDefine } from './GameDefine.ts';
 import { RegionMap, type PartInfo, type RegionKey } from './RegionMap.ts';
-import { findRegion } from './RegionSearch.ts';
+import { discOrder, findRegion } from './RegionSearch.ts';
 
 /** A region whose clip node exists. */
 export interface PartRecord {
@@ -79,7 +79,7 @@ export class ProductInfo {
     return this.map?.mouldPixels ?? null;
   }
 
-  get _colorMap(): Map<RegionKey, number[]> {
+  get _colorMap(): Map<RegionKey, Int32Array> {
     return this.map?.colorMap ?? new Map();
   }
 
@@ -112,6 +112,8 @@ export class ProductInfo {
     this.map = new RegionMap(width, height, regionsImage.pixels, outlineImage.pixels);
     KRSDK.log(this.map.colorMap, this.map.colourCount, this.map.colorMap.size);
     KRSDK.timeEnd('解析图片像素');
+    // The search's walk order is made now, so that the first touch does not wait for it.
+    discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);
     return regionsImage;
   }
 

@@ -14,7 +14,7 @@ export const MIN_REGION_PIXELS = 7;
  * What an entry of the map holds where there is no region: alpha 0 with a colour, a value no pixel's
  * key can take, since a pixel of alpha 0 has key 0.
  */
-const NO_REGION = 1;
+export const NO_REGION = 1;
 
 /** The bounding box of a region, in map pixels, with its mask image. */
 export interface PartInfo {
@@ -34,19 +34,32 @@ export function regionKeyAt(pixels: ArrayLike<number>, index: number): RegionKey
   return ((alpha << 24) | (pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2]) | 0;
 }
 
+/** A region's bounding box in map pixels, edges included. */
+interface Box {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
 /**
  * The regions of a picture, from its regions image and its outline read at the same size (RGBA,
  * bottom row first). A pixel belongs to the region of its regions colour unless the outline covers
  * it or the colour is opaque black; a colour is a region when it has more than seven such pixels,
  * wherever they lie, so two separate areas of one colour are one region.
+ *
+ * Built in two passes over typed arrays: the first labels every pixel with the number of its colour
+ * (looked up only where the colour changes along a row) and counts the colours, the second lists
+ * each region's pixels in an array sized from its count and boxes the region.
  */
 export class RegionMap {
   /** At each pixel's index 4 · (y · W + x): its colour's key, or no region. */
   readonly mouldPixels: Int32Array;
   /** The regions, in the order their colours were first met, with their pixels' indices. */
-  readonly colorMap = new Map<RegionKey, number[]>();
+  readonly colorMap = new Map<RegionKey, Int32Array>();
   /** How many colours there were before the small ones were dropped. */
   readonly colourCount: number;
+  private readonly boxes = new Map<RegionKey, Box>();
 
   constructor(
     readonly width: number,
@@ -58,19 +71,64 @@ export class RegionMap {
     if (regions.length < size || outline.length < size) {
       throw new RangeError(`a ${width} × ${height} map needs ${size} bytes of each image`);
     }
+    const pixelCount = width * height;
     this.mouldPixels = new Int32Array(size).fill(NO_REGION);
-    const all = new Map<RegionKey, number[]>();
-    for (let index = 0; index < size; index += 4) {
+    const mould = this.mouldPixels;
+    // The colour number of each pixel, −1 for none.
+    const label = new Int32Array(pixelCount).fill(-1);
+    const numbers = new Map<RegionKey, number>();
+    const keys: RegionKey[] = [];
+    let counts = new Int32Array(64);
+    let lastKey = NO_REGION;
+    let lastNumber = -1;
+    for (let p = 0, index = 0; p < pixelCount; p++, index += 4) {
       if (outline[index + 3] > OUTLINE_ALPHA_LIMIT) continue;
       const key = regionKeyAt(regions, index);
       if (key === OPAQUE_BLACK_KEY) continue;
-      let list = all.get(key);
-      if (!list) all.set(key, (list = []));
-      list.push(index);
-      this.mouldPixels[index] = key;
+      if (key !== lastKey) {
+        let n = numbers.get(key);
+        if (n === undefined) {
+          n = keys.length;
+          numbers.set(key, n);
+          keys.push(key);
+          if (n === counts.length) {
+            const grown = new Int32Array(counts.length * 2);
+            grown.set(counts);
+            counts = grown;
+          }
+        }
+        lastKey = key;
+        lastNumber = n;
+      }
+      counts[lastNumber]++;
+      label[p] = lastNumber;
+      mould[index] = key;
     }
-    this.colourCount = all.size;
-    for (const [key, list] of all) if (list.length > MIN_REGION_PIXELS) this.colorMap.set(key, list);
+    this.colourCount = keys.length;
+
+    const lists: Array<Int32Array | null> = keys.map((_, n) => (counts[n] > MIN_REGION_PIXELS ? new Int32Array(counts[n]) : null));
+    const filled = new Int32Array(keys.length);
+    const boxes = keys.map(() => ({ minX: width, maxX: -1, minY: height, maxY: -1 }));
+    for (let y = 0, p = 0; y < height; y++) {
+      for (let x = 0; x < width; x++, p++) {
+        const n = label[p];
+        if (n < 0) continue;
+        const list = lists[n];
+        if (!list) continue;
+        list[filled[n]++] = p * 4;
+        const box = boxes[n];
+        if (x < box.minX) box.minX = x;
+        if (x > box.maxX) box.maxX = x;
+        if (y < box.minY) box.minY = y;
+        box.maxY = y;
+      }
+    }
+    keys.forEach((key, n) => {
+      const list = lists[n];
+      if (!list) return;
+      this.colorMap.set(key, list);
+      this.boxes.set(key, boxes[n]);
+    });
   }
 
   /** The index of map pixel (⌊x⌋, ⌊y⌋). */
@@ -109,24 +167,19 @@ export class RegionMap {
   /** The bounding box and mask image of a region; null for a key that is no region. */
   getPartInfo(key: RegionKey): PartInfo | null {
     const list = this.colorMap.get(key);
-    if (!list) return null;
-    let minX = Infinity;
-    let maxX = -Infinity;
-    let minY = Infinity;
-    let maxY = -Infinity;
-    for (const index of list) {
-      const { x, y } = this.keyToPos(index);
-      if (x < minX) minX = x;
-      if (x > maxX) maxX = x;
-      if (y < minY) minY = y;
-      if (y > maxY) maxY = y;
-    }
+    const box = this.boxes.get(key);
+    if (!list || !box) return null;
+    const { minX, maxX, minY, maxY } = box;
     const width = maxX - minX + 1;
     const height = maxY - minY + 1;
     const pixels = new Uint8Array(width * height * 4);
-    for (const index of list) {
-      const { x, y } = this.keyToPos(index);
-      pixels.fill(255, ((y - minY) * width + (x - minX)) * 4, ((y - minY) * width + (x - minX)) * 4 + 4);
+    // One 32-bit write of opaque white per pixel of the region.
+    const words = new Uint32Array(pixels.buffer);
+    const W = this.width;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i] >> 2;
+      const y = (p / W) | 0;
+      words[(y - minY) * width + (p - y * W - minX)] = 0xffffffff;
     }
     return {
       width,

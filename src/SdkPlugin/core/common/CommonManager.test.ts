@@ -111,12 +111,15 @@ describe('CommonManager', () => {
       expect([refused.mock.calls.length, common.policyNode, localStorage.getItem(ZelConst.PolicyKey)]).toEqual([1, null, null]);
       engine.advance(5000);
       expect(switches).toEqual([]);
+      const tip = common.preloadingNode!.getComponent(PreloadComponent)!.loadTipLabel!;
+      expect(tip.string).toBe('点击屏幕, 再看一次隐私政策');
       const tap = (): void => {
         input.touchStart(1, 640, 600);
         input.touchEnd(1, 640, 600);
       };
       tap();
       expect(common.policyNode?.getComponent(PolicyMiniComponent)).toBeTruthy();
+      expect(tip.string).toBe('正在拼命加载');
       // A second tap while the dialog is up opens no other.
       const dialog = common.policyNode;
       tap();

@@ -81,7 +81,7 @@ describe('Common album export', () => {
   it.each([
     ['granted', true],
     ['refused by a full album', false],
-  ])('vivo writes the painting as a PNG, saves it and deletes the temporary file, album %s', (_name, accepting) => {
+  ])('vivo writes the painting as a PNG, saves it and deletes the temporary file, album %s', async (_name, accepting) => {
     const { simulator } = startOn('vivo');
     simulator.album.accepting = accepting;
     const written: string[] = [];
@@ -90,7 +90,11 @@ describe('Common album export', () => {
       written.push(option.uri);
       write(option);
     });
-    expect(album()).toEqual(accepting ? { success: 1, fail: 0 } : { success: 0, fail: 1 });
+    const result = album();
+    // The PNG is encoded off the main thread: the file is written once it is ready.
+    await Promise.resolve();
+    settle();
+    expect(result).toEqual(accepting ? { success: 1, fail: 0 } : { success: 0, fail: 1 });
     expect(written[0]).toMatch(/^internal:\/\/files\/\/tmp\/[0-9a-z]+\.png$/);
     expect(simulator.files.list()).toEqual([]);
     if (accepting) expect(decodePng(simulator.album.entries[0].bytes).pixels).toEqual(PAINTING);

@@ -1,4 +1,4 @@
-import { encodePng, RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
+import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
 import type { Sprite } from '../../../../engine/render/Sprite.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
@@ -7,6 +7,7 @@ import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import type { BaseAdapter } from './adapter/BaseAdapter.ts';
 import { OppoAdapter } from './adapter/OppoAdapter.ts';
 import { PlatformManager } from './adapter/PlatformManager.ts';
+import { PngEncoder } from './PngEncoder.ts';
 import { WechatAdapter } from './adapter/WechatAdapter.ts';
 import { WebWorksStore } from './WebWorksStore.ts';
 
@@ -97,17 +98,7 @@ export class Common {
     const width = Math.floor(node.width * ratio);
     const height = Math.floor(node.height * ratio);
     const texture = new RenderTexture(width, height, filter ? { filter } : {});
-
-    camera.alignWithScreen = false;
-    camera.targetTexture = texture;
-    camera.nearClip = 0;
-    camera.orthoSize = height / 2;
-    const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
-    const world = node.convertToWorldSpaceAR(centre);
-    const parent = camera.node.parent;
-    camera.node.setPosition(parent ? parent.convertToNodeSpaceAR(world) : world);
-    camera.zoomRatio = ratio / node.getWorldMatrix().scaleX;
-
+    Common.aimCamera(camera, node, texture, ratio);
     let pixels: Uint8Array;
     try {
       camera.render(node);
@@ -117,6 +108,22 @@ export class Common {
       texture.destroy();
     }
     return { pixels: reverse ? flipRows(pixels, texture.width, texture.height) : pixels, width: texture.width, height: texture.height };
+  }
+
+  /**
+   * Aims `camera` at the box of `node` and renders into `target`, `ratio` texels per unit of the
+   * node's frame, whatever the node's scale on the screen.
+   */
+  static aimCamera(camera: Camera, node: Node, target: RenderTexture, ratio = 1): void {
+    camera.alignWithScreen = false;
+    camera.targetTexture = target;
+    camera.nearClip = 0;
+    camera.orthoSize = target.height / 2;
+    const centre = new Vec2((0.5 - node.anchorX) * node.width, (0.5 - node.anchorY) * node.height);
+    const world = node.convertToWorldSpaceAR(centre);
+    const parent = camera.node.parent;
+    camera.node.setPosition(parent ? parent.convertToNodeSpaceAR(world) : world);
+    camera.zoomRatio = ratio / node.getWorldMatrix().scaleX;
   }
 
   /**
@@ -271,12 +278,10 @@ export class Common {
     const { data, width, height } = option;
     canvas.width = width;
     canvas.height = height;
-    const stride = width * 4;
-    for (let r = 0; r < height; r++) {
-      const row = context.createImageData(width, 1);
-      row.data.set(data.subarray(r * stride, (r + 1) * stride));
-      context.putImageData(row, 0, r);
-    }
+    // One block: writing row by row costs tens of times more.
+    const image = context.createImageData(width, height);
+    image.data.set(data.subarray(0, width * height * 4));
+    context.putImageData(image, 0, 0);
     const url = canvas.toDataURL('image/png');
     const img = factory.createImage();
     img.src = url;
@@ -338,25 +343,24 @@ export class Common {
 
   /** vivo: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
   private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
-    let png: Uint8Array;
-    try {
-      png = encodePng(option.data, Math.floor(option.width), Math.floor(option.height));
-    } catch (error) {
-      return fail('saveToAlbum fail', error);
-    }
-    const url = `${adapter.getBasePath()}/tmp/${KRSDK.Utils.getRandomStr()}.png`;
-    adapter.writeFile({
-      url,
-      data: png,
-      success: () =>
-        adapter.saveToPhotoAlbum({
+    PngEncoder.encode(option.data, Math.floor(option.width), Math.floor(option.height)).then(
+      (png) => {
+        const url = `${adapter.getBasePath()}/tmp/${KRSDK.Utils.getRandomStr()}.png`;
+        adapter.writeFile({
           url,
-          success,
-          fail: () => fail('saveToAlbum fail'),
-          complete: () => adapter.deleteFile({ url }),
-        }),
-      fail: (error) => fail('saveToAlbum fail', error),
-    });
+          data: png,
+          success: () =>
+            adapter.saveToPhotoAlbum({
+              url,
+              success,
+              fail: () => fail('saveToAlbum fail'),
+              complete: () => adapter.deleteFile({ url }),
+            }),
+          fail: (error) => fail('saveToAlbum fail', error),
+        });
+      },
+      (error: unknown) => fail('saveToAlbum fail', error),
+    );
   }
 
   /** The canvas-to-file step, asked again after each failure, at most four times in a row. */

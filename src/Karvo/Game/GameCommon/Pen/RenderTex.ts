@@ -1,4 +1,5 @@
-import { Component, RenderTexture, SpriteFrame, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
+import { Component, RenderTexture, SpriteFrame, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
+import { Common } from '../Common/Common.ts';
 import { Sprite } from '../../../../engine/render/Sprite.ts';
 
 /**
@@ -17,18 +18,8 @@ export class RenderTex extends Component {
 
   /** Makes the texture for the box of `parent` (a region's clip node) and aims `camera` at it. */
   init(camera: Camera, parent: Node): void {
-    const w = parent.width;
-    const h = parent.height;
-    this.renderTexture = new RenderTexture(w, h, { premultiplyAlpha: this.premultiplyAlpha, filter: this.filter });
-
-    camera.alignWithScreen = false;
-    camera.nearClip = 0;
-    camera.orthoSize = h / 2;
-    const centre = parent.convertToWorldSpaceAR(new Vec2((0.5 - parent.anchorX) * w, (0.5 - parent.anchorY) * h));
-    const cameraParent = camera.node.parent;
-    camera.node.setPosition(cameraParent ? cameraParent.convertToNodeSpaceAR(centre) : centre);
-    camera.targetTexture = this.renderTexture;
-    camera.zoomRatio = 1 / parent.getWorldMatrix().scaleX;
+    this.renderTexture = new RenderTexture(parent.width, parent.height, { premultiplyAlpha: this.premultiplyAlpha, filter: this.filter });
+    Common.aimCamera(camera, parent, this.renderTexture);
 
     this.camera = camera;
     this.clip = parent;

@@ -16,6 +16,8 @@ const PRELOAD_CAP = 1.5;
 const LEAVE_DELAY = 1;
 
 const WHITE_COMPANY = 'Quillbrook Network Technology Co., Ltd.';
+const LOADING_TIP = '正在拼命加载';
+const ASK_AGAIN_TIP = '点击屏幕, 再看一次隐私政策';
 const YELLOW = new Color(255, 236, 160, 255);
 
 /** The age badges, in the order of `ageSprites`. */
@@ -30,6 +32,7 @@ export type AgeBadge = (typeof AGE_BADGES)[number];
 export class PreloadComponent extends Component {
   bgSprite: Sprite | null = null;
   loadProgressLabel: Label | null = null;
+  loadTipLabel: Label | null = null;
   infoNode: Node | null = null;
   ageSprite: Sprite | null = null;
   /** Art names of the badge frames "8+", "12+", "16+". */
@@ -51,8 +54,13 @@ export class PreloadComponent extends Component {
 
   override onLoad(): void {
     if (this.spinner) tween(this.spinner).repeatForever(tween().by(1, { angle: -360 })).start();
-    // A refusal on a host that cannot quit leaves the player here: a tap asks again.
+    // A refusal on a host that cannot quit leaves the player here: the tip says so, and a tap asks again.
     this.bgSprite?.node.on(NodeEventType.TOUCH_END, this.askAgain, this);
+    ZelEvent.getInstance().on(ZelConst.PolicyRefuse, this.onRefused, this);
+  }
+
+  override onDestroy(): void {
+    ZelEvent.getInstance().off(ZelConst.PolicyRefuse, this.onRefused, this);
   }
 
   setInfo(nextScene: string, companyName: string, softId: string, ageLimit: number): void {
@@ -104,10 +112,27 @@ export class PreloadComponent extends Component {
     this.node.destroy();
   }
 
+  private onRefused(): void {
+    if (ZelStorage.getInstance().getBoolean(ZelConst.PolicyKey)) return;
+    this.showTip(ASK_AGAIN_TIP);
+  }
+
   private askAgain(): void {
     const common = ZelSDK.common;
     if (this.leaving || !common || common.policyNode || ZelStorage.getInstance().getBoolean(ZelConst.PolicyKey)) return;
     ZelLogger.Info('再次展示隐私政策');
+    this.showTip(LOADING_TIP);
     common.showPolicy();
+  }
+
+  /** A tip that asks for a tap pulses gently; the loading tip stands still. */
+  private showTip(text: string): void {
+    const label = this.loadTipLabel;
+    if (!label?.isValid) return;
+    label.string = text;
+    const node = label.node;
+    node.stopAllActions();
+    node.scale = 1;
+    if (text !== LOADING_TIP) tween(node).repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 })).start();
   }
 }

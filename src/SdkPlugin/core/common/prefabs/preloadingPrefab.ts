@@ -52,6 +52,7 @@ export function buildPreloading(): Node {
   Object.assign(preload, {
     bgSprite: bg,
     loadProgressLabel: progress,
+    loadTipLabel: tip,
     infoNode: info,
     ageSprite: age,
     spinner,

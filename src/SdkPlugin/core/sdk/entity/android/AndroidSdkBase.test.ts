@@ -68,18 +68,21 @@ describe('the Android channel against the Java side simulator', () => {
     expect(bridge.calls[1]).toMatchObject({ methodName: 'showAd', signature: '(I)V', args: [1] });
   });
 
-  it('drops a banner asked for during the splash phase for good, and sends one asked for after it', () => {
+  it('drops a banner asked for during the splash phase for good, and sends one asked for after the phase has run out', () => {
+    // A splash that stays: the phase ends on its own timer.
+    bridge.splashMs = 60_000;
     start();
     wait(1000);
     const onLoaded = vi.fn();
     sdk.showAd(AdType.BannerAd, undefined, onLoaded);
     expect(log).toContain('等待开屏广告结束...');
-    bridge.tapClose(AdType.SplashAd);
-    wait(5000);
-    expect(sent()).not.toContain('showAd 2');
+    wait(3900);
     sdk.showAd(AdType.BannerAd, undefined, onLoaded);
-    expect(sent()).toContain('showAd 2');
+    expect(sent()).not.toContain('showAd 2');
+    wait(1100);
+    sdk.showAd(AdType.BannerAd, undefined, onLoaded);
     wait(300);
+    expect(sent().filter((call) => call === 'showAd 2')).toHaveLength(1);
     expect(onLoaded.mock.calls).toEqual([[true]]);
     expect(bridge.isLive(AdType.BannerAd)).toBe(true);
   });

@@ -2,6 +2,8 @@ import { engine } from '../../../../../engine/index.ts';
 import type { HostCallbacks } from '../../../../../hosts/HostCallbacks.ts';
 import type { QuickGameHost } from '../../../../../hosts/QuickGameHost.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
+import type { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
+import type { BoxPortalConfig } from '../../../define/AdvertConfigs.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
@@ -33,7 +35,7 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
   readonly apiMinimumVersion: Partial<Record<AdType, number>> = {};
   readonly deskMinVersion = 1041;
 
-  protected constructor(sdkConfig: SdkBase['sdkConfig']) {
+  protected constructor(sdkConfig: ZelSDKConfig) {
     super(sdkConfig);
     this.curPlatformVersion = this.getMiniVersion();
   }
@@ -127,7 +129,7 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
     this.loadUnit(AdType.BoxPortalAd, () => this.createBoxPortalUnit(config));
   }
 
-  protected abstract createBoxPortalUnit(config: NonNullable<SdkBase['sdkConfig']['boxPortalConfig']>): AdvertBase;
+  protected abstract createBoxPortalUnit(config: BoxPortalConfig): AdvertBase;
 
   // The native custom kinds never pass the version gate here.
   override showNativeCustomBanner(): void {}

@@ -121,6 +121,22 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
     expect(host.latest('banner')!.isShowing).toBe(true);
   });
 
+  it('closes a native insert the host would not show as failed, and lifts the mask', async () => {
+    const sdk = start();
+    host.failShows('custom', 1);
+    const masks: string[] = [];
+    ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
+    ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+    const close = vi.fn();
+    sdk.showAd(AdType.NativeExpressInsertAd, close);
+    engine.advance(LOADED);
+    await settle();
+    expect(close.mock.calls).toEqual([[false]]);
+    expect(masks.at(-1)).toBe('hide');
+    expect(sdk.advertControlIns.isNativeInsertShow).toBe(false);
+    expect(log.some((line) => line.startsWith('NativeInsert Show Failed'))).toBe(true);
+  });
+
   it('puts a plain insert in place of a native insert that failed to load', () => {
     const sdk = start();
     host.failLoads('custom', 1);

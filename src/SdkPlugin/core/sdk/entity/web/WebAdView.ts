@@ -13,6 +13,8 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
 const CLOSE_NOTE = '点右上角关闭';
+/** Screens and inserts stay above a banner that a screen behind them asks for meanwhile. */
+const OVERLAY_Z = '1001';
 
 type Style = Partial<Record<string, string>>;
 
@@ -77,6 +79,7 @@ export class WebAdView implements HostAdvert {
           height: u(380),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
         });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
@@ -99,13 +102,15 @@ export class WebAdView implements HostAdvert {
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
         });
       case AdType.BoxPortalAd:
         return this.gameBox();
       case AdType.InsertVideoAd:
-        return this.video('插屏视频广告');
+        return this.video('插屏视频广告', '模拟广告');
       case AdType.VideoAd:
-        return this.video('激励视频广告');
+        // A host that reports the close tells apart a video watched to its end; the web rewards at once.
+        return this.video('激励视频广告', this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放');
       default:
         return null;
     }
@@ -205,7 +210,7 @@ export class WebAdView implements HostAdvert {
     root.append(picture, words, badge);
     if (row) root.append(this.pill('了解更多', '#ffb13b'));
     if (!row && this.options.onCloseTap) {
-      const close = this.closeButton('✕', '#c9bde8');
+      const close = this.closeButton('✕', '关闭', '#c9bde8');
       Object.assign(close.style, { top: u(-30), right: u(-30) });
       root.append(close);
     }
@@ -215,6 +220,7 @@ export class WebAdView implements HostAdvert {
   private splash(): HTMLElement {
     const root = this.box({
       inset: '0',
+      zIndex: OVERLAY_Z,
       background: 'linear-gradient(160deg, #ffe7a8, #ffb3cf 55%, #a9d8ff)',
       display: 'flex',
       flexDirection: 'column',
@@ -224,7 +230,7 @@ export class WebAdView implements HostAdvert {
     });
     const badge = this.badge();
     Object.assign(badge.style, { position: 'absolute', top: u(36), left: u(36) });
-    const skip = this.closeButton('跳过', 'rgba(91, 74, 134, 0.55)');
+    const skip = this.closeButton('跳过', '跳过', 'rgba(91, 74, 134, 0.55)');
     Object.assign(skip.style, { top: u(28), right: u(28), width: u(150) });
     root.append(
       this.text('☀', { fontSize: u(150), color: '#ffffff' }),
@@ -236,9 +242,10 @@ export class WebAdView implements HostAdvert {
     return root;
   }
 
-  private video(title: string): HTMLElement {
+  private video(title: string, note: string): HTMLElement {
     const root = this.box({
       inset: '0',
+      zIndex: OVERLAY_Z,
       background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
       display: 'flex',
       flexDirection: 'column',
@@ -262,10 +269,8 @@ export class WebAdView implements HostAdvert {
     });
     const countdown = this.pill('', '#ff7aa8');
     Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
-    const close = this.closeButton('✕', 'rgba(255, 255, 255, 0.25)');
+    const close = this.closeButton('✕', '关闭', 'rgba(255, 255, 255, 0.25)');
     Object.assign(close.style, { top: u(28), right: u(28) });
-    // A host that reports the close tells apart a video watched to its end; the web rewards at once.
-    const note = this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放';
     root.append(
       play,
       this.text(title, { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
@@ -286,7 +291,7 @@ export class WebAdView implements HostAdvert {
   }
 
   /** A button a fingertip wide on a small phone. */
-  private closeButton(label: string, background: string): HTMLElement {
+  private closeButton(label: string, name: string, background: string): HTMLElement {
     const button = this.text(label, {
       position: 'absolute',
       minWidth: u(88),
@@ -302,8 +307,7 @@ export class WebAdView implements HostAdvert {
       cursor: 'pointer',
     });
     button.setAttribute('role', 'button');
-    button.setAttribute('aria-label', label === '✕' ? '关闭' : label);
-    button.dataset.zelAdClose = '';
+    button.setAttribute('aria-label', name);
     button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
     return button;
   }

@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { GamePage } from './support/browser.ts';
+import { onBoard, openBoard } from './support/board.ts';
+
+/** What the board is asked to do, the same on both pages. */
+type Action =
+  | { kind: 'stroke'; pen: number; eraser?: boolean; width: number; colour: number; points: Array<[number, number]> }
+  | { kind: 'undo' }
+  | { kind: 'clean' };
+
+/** A small deterministic generator, so that both pages get the same strokes and the same stamp turns. */
+function generator(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+// Picture 1_1 painted twice at once: on one page the board composites its finished layers into its
+// cache and keeps the older ones compressed, on the other every layer keeps its own texture. After
+// every action the two boards, captured at one pixel per board unit, must be the same bytes.
+describe('the layer cache', () => {
+  let cached: GamePage;
+  let separate: GamePage;
+  let region: Array<[number, number]>;
+
+  beforeAll(async () => {
+    [cached, separate] = await Promise.all([openBoard('1_1'), openBoard('1_1')]);
+    for (const [game, live] of [[cached, 2], [separate, 100_000]] as const) {
+      region = await onBoard(game, async (api, liveLayers) => {
+        const lab = (globalThis as any).lab;
+        api.board.layerCache!.liveLayers = liveLayers;
+        api.board.setCurIcon(await lab.resources.load('Karvo/image/icon/Icon_3', lab.SpriteFrame));
+        api.board.setCurTex(await lab.resources.load('Karvo/image/tex/Tex_2', lab.SpriteFrame));
+        // The stamp pens turn their stamps at random: the same turns on both pages.
+        let s = 7;
+        Math.random = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+        const info = api.board.productInfo!;
+        const map = info.regionMap!;
+        const largest = [...info._colorMap.values()].sort((a, b) => b.length - a.length)[0];
+        return Array.from(largest).filter((_, i) => i % 97 === 0).map((index) => Object.values(map.keyToPos(index)) as [number, number]);
+      }, live);
+    }
+  });
+  afterAll(async () => {
+    await cached?.close();
+    await separate?.close();
+  });
+
+  /** Runs one action on a board and returns a digest of its capture, with the layer counts. */
+  const run = (game: GamePage, action: Action) =>
+    onBoard(game, (api, a) => {
+      const lab = (globalThis as any).lab;
+      const b = api.board;
+      const { texWidth: W, texHeight: H } = b.productInfo!;
+      const at = ([x, y]: [number, number]) => b.partNode.convertToWorldSpaceAR(new lab.Vec2(x + 0.5 - W / 2, H - y - 0.5 - H / 2));
+      if (a.kind === 'undo') b.lastStep();
+      else if (a.kind === 'clean') b.doClean();
+      else {
+        b.setCurPen(a.pen);
+        b.setEraser(a.eraser ?? false);
+        b.setLineWidth(a.width);
+        b.setColor(lab.Color.fromHex(lab.GameDefine.COLOR_LIST[a.colour]));
+        b.onTouch(at(a.points[0]));
+        for (const p of a.points.slice(1)) b.onDraw(at(p), new lab.Vec2(0, 0));
+        b.onIdle(at(a.points[a.points.length - 1]));
+      }
+      const { pixels } = b.captureBoard(undefined, false);
+      let hash = 2166136261;
+      for (let i = 0; i < pixels.length; i++) hash = Math.imul(hash ^ pixels[i], 16777619);
+      let painted = 0;
+      for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) painted++;
+      return { hash: hash >>> 0, painted, baked: b.layerCache!.bakedCount, live: b.viewNode.childrenCount };
+    }, action);
+
+  it('shows, byte for byte, what the separate layers show after strokes, deep undos, a clear, its undo and more strokes', async () => {
+    const random = generator(12345);
+    const pick = (): [number, number] => region[Math.floor(random() * region.length)];
+    const stroke = (i: number): Action => {
+      const [x0, y0] = pick();
+      const [x1, y1] = pick();
+      const points = Array.from({ length: 12 }, (_, k): [number, number] => [Math.round(x0 + ((x1 - x0) * k) / 11), Math.round(y0 + ((y1 - y0) * k) / 11)]);
+      // Every pen in turn, and every seventh stroke the eraser.
+      const pen = i % 7;
+      return { kind: 'stroke', pen, eraser: i % 8 === 7, width: [20, 15, 10, 5][i % 4], colour: (i * 5) % 33, points };
+    };
+    const actions: Action[] = [
+      ...Array.from({ length: 30 }, (_, i) => stroke(i)),
+      ...Array.from({ length: 12 }, (): Action => ({ kind: 'undo' })),
+      { kind: 'clean' },
+      stroke(30),
+      { kind: 'undo' },
+      { kind: 'undo' },
+      stroke(31),
+      stroke(32),
+      stroke(33),
+      { kind: 'clean' },
+      { kind: 'undo' },
+      stroke(34),
+      ...Array.from({ length: 6 }, (): Action => ({ kind: 'undo' })),
+    ];
+    const seen: string[] = [];
+    for (const [i, action] of actions.entries()) {
+      const [a, b] = await Promise.all([run(cached, action), run(separate, action)]);
+      seen.push(`${i} ${action.kind}: ${a.painted}/${b.painted}`);
+      expect(a.hash, `after action ${i} (${action.kind}); ${seen.slice(-3).join(', ')}`).toBe(b.hash);
+      // The cached board keeps no more than its newest layers as textures.
+      expect(a.live).toBeLessThanOrEqual(2);
+    }
+    const last = await run(cached, { kind: 'clean' });
+    expect(last.baked).toBeGreaterThan(10);
+    expect(cached.errors).toEqual([]);
+    expect(separate.errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,219 @@
+import { Camera, Node, RenderTexture, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
+import { getRenderBackend } from '../../../../engine/RenderBackend.ts';
+import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Common } from '../Common/Common.ts';
+import { KeptLayer } from './KeptLayer.ts';
+import { RenderTex } from './RenderTex.ts';
+
+/** A finished layer whose paint lives in the cache. */
+interface BakedLayer {
+  node: Node;
+  /** Whether the cache holds its paint now. */
+  shown: boolean;
+  /**
+   * The texels of its texture, for drawing it again through its own sprite, tint and material; null
+   * when it painted nothing, or when the layer draws from an image of its own that stays (the saved work).
+   */
+  kept: KeptLayer | null;
+  /** Whether the layer keeps its own image instead of `kept`. */
+  ownImage: boolean;
+  /** The size of its texture. */
+  width: number;
+  height: number;
+}
+
+/** Render textures hold colour and a depth-stencil buffer, 4 bytes each per texel. */
+const BYTES_PER_TEXEL = 8;
+/** Kept layers drawn back in one render pass at most, so that their textures never pile up. */
+const RESTORE_BATCH = 32;
+
+/**
+ * The board's finished layers composited once into one board-sized texture, shown as a single
+ * sprite below the newest layers, so that a frame costs the same however many strokes the board
+ * holds. Only the newest `liveLayers` layers keep textures of their own; older ones give theirs up
+ * and their texels are kept in ordinary memory, trimmed and compressed. The layer nodes stay for
+ * the history: undo and clear still only change their visibility, and when the visibility of a
+ * layer in the cache changes, the cache is drawn again from the visible layers, each through its
+ * own sprite, tint and material on a texture made from its kept texels for the moment. The cache is
+ * built with the same blending, in the same order and at one texel per board unit, as the board
+ * draws its layers, so that a capture of the board is the same, byte for byte, as with every layer
+ * on its own.
+ */
+export class LayerCache {
+  /** How many of the newest layers keep their own textures; undoing them needs no rebuild. */
+  liveLayers = 2;
+
+  private readonly baked: BakedLayer[] = [];
+  private readonly texture: RenderTexture;
+  private readonly cacheNode: Node;
+  /** Where baked layer nodes wait, never drawn, for the history to show, hide or destroy them. */
+  private readonly holder: Node;
+  private readonly camera: Camera;
+
+  constructor(
+    private readonly drawNode: Node,
+    private readonly viewNode: Node,
+    cameraParent: Node,
+  ) {
+    const { width, height } = viewNode;
+    this.texture = new RenderTexture(width, height, { filter: 'nearest' });
+    this.cacheNode = this.likeViewNode('layerCache');
+    this.holder = this.likeViewNode('bakedLayers');
+    this.holder.active = false;
+    const sprite = this.cacheNode.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    sprite.spriteFrame = new SpriteFrame(this.texture);
+    this.cacheNode.setSiblingIndex(viewNode.getSiblingIndex());
+
+    // Never active: it renders only when asked.
+    const cameraNode = new Node('layerCacheCamera');
+    cameraNode.active = false;
+    this.camera = cameraNode.addComponent(Camera);
+    cameraParent.addChild(cameraNode);
+    this.clear();
+  }
+
+  /**
+   * Brings the cache up to date with the history: `layers` are the nodes of the history's layer
+   * steps, oldest first. Layers beyond the newest `liveLayers` join the cache; when a layer already
+   * in it was shown or hidden since, the cache is drawn again.
+   */
+  update(layers: Node[]): void {
+    // Dropped steps were undone, so hidden: forgetting them leaves the cache as it is.
+    for (let i = this.baked.length - 1; i >= 0; i--) if (!this.baked[i].node.isValid) this.baked.splice(i, 1);
+    for (let i = 0; i < this.baked.length; i++) {
+      if (layers[i] !== this.baked[i].node) throw new Error('the cached layers are no longer the oldest steps of the history');
+    }
+    const stale = this.baked.some((b) => b.shown !== b.node.active);
+    for (let i = this.baked.length; i < layers.length - this.liveLayers; i++) this.baked.push(this.bake(layers[i], !stale));
+    if (stale) this.rebuild();
+  }
+
+  /** GPU memory of the cache and of the layers that keep their own textures. */
+  gpuBytes(): number {
+    let texels = this.texture.width * this.texture.height;
+    for (const layer of this.viewNode.children) {
+      const texture = layer.getComponent(RenderTex)?.renderTexture;
+      if (texture?.isValid) texels += texture.width * texture.height;
+    }
+    return texels * BYTES_PER_TEXEL;
+  }
+
+  /** Ordinary memory held by the kept layers. */
+  keptBytes(): number {
+    return this.baked.reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
+  }
+
+  /** How many layers the cache holds, shown or not. */
+  get bakedCount(): number {
+    return this.baked.length;
+  }
+
+  destroy(): void {
+    this.texture.destroy();
+    this.camera.node.destroy();
+  }
+
+  /**
+   * Moves a finished layer into the cache: its paint drawn over the cache now (when it is visible
+   * and the cache is not about to be rebuilt), its texels kept in ordinary memory, its texture freed.
+   */
+  private bake(node: Node, drawNow: boolean): BakedLayer {
+    const layer = node.getComponent(RenderTex);
+    const texture = layer?.renderTexture ?? null;
+    const entry: BakedLayer = { node, shown: false, kept: null, ownImage: !layer, width: node.width, height: node.height };
+    if (drawNow && node.active) {
+      this.drawOver(node, false);
+      entry.shown = true;
+    }
+    if (!layer) {
+      this.setShown(node, false);
+      return entry;
+    }
+    if (texture) {
+      entry.kept = KeptLayer.of(texture.readPixels(), texture.width, texture.height);
+      texture.destroy();
+    }
+    layer.renderTexture = null;
+    if (layer.sprite) layer.sprite.spriteFrame = null;
+    this.holder.addChild(node);
+    return entry;
+  }
+
+  /** Draws the cache again from the visible layers in it, oldest first. */
+  private rebuild(): void {
+    this.clear();
+    let batch: BakedLayer[] = [];
+    const flush = (): void => {
+      if (batch.length) this.drawKept(batch);
+      batch = [];
+    };
+    for (const entry of this.baked) {
+      entry.shown = entry.node.active;
+      if (!entry.shown) continue;
+      if (entry.ownImage) {
+        flush();
+        this.setShown(entry.node, true);
+        this.drawOver(entry.node, false);
+        this.setShown(entry.node, false);
+      } else if (entry.kept) {
+        batch.push(entry);
+        if (batch.length === RESTORE_BATCH) flush();
+      }
+    }
+    flush();
+  }
+
+  /** Draws baked layers over the cache in one pass, each on a texture made from its kept texels. */
+  private drawKept(entries: BakedLayer[]): void {
+    const root = this.likeViewNode('restoring');
+    const textures: Texture2D[] = [];
+    for (const { node, kept, width, height } of entries) {
+      const k = kept!;
+      const texels = new Uint8Array(width * height * 4);
+      const trimmed = k.premultipliedPixels();
+      for (let y = 0; y < k.height; y++) texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
+      const texture = new Texture2D(width, height, texels, { filter: 'nearest', premultiplyAlpha: true });
+      textures.push(texture);
+      node.getComponent(RenderTex)!.sprite!.spriteFrame = new SpriteFrame(texture);
+      root.addChild(node);
+    }
+    this.drawOver(root, false);
+    for (const { node } of entries) {
+      node.getComponent(RenderTex)!.sprite!.spriteFrame = null;
+      this.holder.addChild(node);
+    }
+    root.destroy();
+    for (const texture of textures) getRenderBackend()?.releaseTexture(texture);
+  }
+
+  private clear(): void {
+    const empty = this.likeViewNode('empty');
+    this.drawOver(empty, true);
+    empty.destroy();
+  }
+
+  /** Renders `root` into the cache, one texel per board unit, over what it holds unless `clear`. */
+  private drawOver(root: Node, clear: boolean): void {
+    Common.aimCamera(this.camera, this.viewNode, this.texture);
+    this.camera.clearBeforeRender = clear;
+    this.camera.render(root);
+    this.camera.targetTexture = null;
+    this.camera.clearBeforeRender = true;
+  }
+
+  /** A node of the board placed and mirrored as the layer container is. */
+  private likeViewNode(name: string): Node {
+    const node = new Node(name);
+    node.setContentSize(this.viewNode.width, this.viewNode.height);
+    node.setPosition(this.viewNode.position);
+    node.setScale(this.viewNode.scaleX, this.viewNode.scaleY);
+    this.drawNode.addChild(node);
+    return node;
+  }
+
+  private setShown(node: Node, shown: boolean): void {
+    const sprite = node.getComponent(Sprite);
+    if (sprite) sprite.enabled = shown;
+  }
+}
