@@ -8,6 +8,7 @@ import { tween } from '../../src/engine/tween/Tween.ts';
 import { Vec2 } from '../../src/engine/Vec2.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
+import { benchBoard } from './boardFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
@@ -107,3 +108,4 @@ measure('region search of a 100-pixel disc with no region', 21, () => {
 });
 
 await benchPenFrames();
+await benchBoard();

@@ -34,6 +34,12 @@ export function regionKeyAt(pixels: ArrayLike<number>, index: number): RegionKey
   return ((alpha << 24) | (pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2]) | 0;
 }
 
+/** Each pixel of RGBA bytes as one 32-bit word, without copying where the bytes allow it. */
+function pixelWords(bytes: ArrayLike<number>, pixelCount: number): Uint32Array {
+  if (bytes instanceof Uint8Array && bytes.byteOffset % 4 === 0) return new Uint32Array(bytes.buffer, bytes.byteOffset, pixelCount);
+  return new Uint32Array(Uint8Array.from(bytes).buffer, 0, pixelCount);
+}
+
 /** A region's bounding box in map pixels, edges included. */
 interface Box {
   minX: number;
@@ -72,62 +78,81 @@ export class RegionMap {
       throw new RangeError(`a ${width} × ${height} map needs ${size} bytes of each image`);
     }
     const pixelCount = width * height;
-    this.mouldPixels = new Int32Array(size).fill(NO_REGION);
+    this.mouldPixels = new Int32Array(size);
     const mould = this.mouldPixels;
+    const words = pixelWords(regions, pixelCount);
+    const lines = outline instanceof Uint8Array ? outline : Uint8Array.from(outline);
     // The colour number of each pixel, −1 for none.
-    const label = new Int32Array(pixelCount).fill(-1);
-    const numbers = new Map<RegionKey, number>();
+    const label = new Int32Array(pixelCount);
+    const numbers = new Map<number, number>();
     const keys: RegionKey[] = [];
     let counts = new Int32Array(64);
-    let lastKey = NO_REGION;
+    // A pixel's 32 bits in memory order; the colour is looked up only where they change.
+    let lastWord = -1;
     let lastNumber = -1;
-    for (let p = 0, index = 0; p < pixelCount; p++, index += 4) {
-      if (outline[index + 3] > OUTLINE_ALPHA_LIMIT) continue;
-      const key = regionKeyAt(regions, index);
-      if (key === OPAQUE_BLACK_KEY) continue;
-      if (key !== lastKey) {
-        let n = numbers.get(key);
-        if (n === undefined) {
-          n = keys.length;
-          numbers.set(key, n);
-          keys.push(key);
-          if (n === counts.length) {
-            const grown = new Int32Array(counts.length * 2);
-            grown.set(counts);
-            counts = grown;
+    for (let p = 0; p < pixelCount; p++) {
+      const index = p << 2;
+      const word = words[p];
+      if (lines[index + 3] > OUTLINE_ALPHA_LIMIT) {
+        mould[index] = NO_REGION;
+        label[p] = -1;
+        continue;
+      }
+      if (word !== lastWord) {
+        lastWord = word;
+        const key = regionKeyAt(regions, index);
+        if (key === OPAQUE_BLACK_KEY) {
+          lastNumber = -1;
+        } else {
+          let n = numbers.get(key);
+          if (n === undefined) {
+            n = keys.length;
+            numbers.set(key, n);
+            keys.push(key);
+            if (n === counts.length) {
+              const grown = new Int32Array(counts.length * 2);
+              grown.set(counts);
+              counts = grown;
+            }
           }
+          lastNumber = n;
         }
-        lastKey = key;
-        lastNumber = n;
+      }
+      label[p] = lastNumber;
+      if (lastNumber < 0) {
+        mould[index] = NO_REGION;
+        continue;
       }
       counts[lastNumber]++;
-      label[p] = lastNumber;
-      mould[index] = key;
+      mould[index] = keys[lastNumber];
     }
     this.colourCount = keys.length;
 
-    const lists: Array<Int32Array | null> = keys.map((_, n) => (counts[n] > MIN_REGION_PIXELS ? new Int32Array(counts[n]) : null));
-    const filled = new Int32Array(keys.length);
-    const boxes = keys.map(() => ({ minX: width, maxX: -1, minY: height, maxY: -1 }));
+    const n = keys.length;
+    const lists: Array<Int32Array | null> = keys.map((_, k) => (counts[k] > MIN_REGION_PIXELS ? new Int32Array(counts[k]) : null));
+    const filled = new Int32Array(n);
+    const minX = new Int32Array(n).fill(width);
+    const maxX = new Int32Array(n).fill(-1);
+    const minY = new Int32Array(n).fill(height);
+    const maxY = new Int32Array(n).fill(-1);
     for (let y = 0, p = 0; y < height; y++) {
       for (let x = 0; x < width; x++, p++) {
-        const n = label[p];
-        if (n < 0) continue;
-        const list = lists[n];
-        if (!list) continue;
-        list[filled[n]++] = p * 4;
-        const box = boxes[n];
-        if (x < box.minX) box.minX = x;
-        if (x > box.maxX) box.maxX = x;
-        if (y < box.minY) box.minY = y;
-        box.maxY = y;
+        const k = label[p];
+        if (k < 0) continue;
+        const list = lists[k];
+        if (list === null) continue;
+        list[filled[k]++] = p << 2;
+        if (x < minX[k]) minX[k] = x;
+        if (x > maxX[k]) maxX[k] = x;
+        if (y < minY[k]) minY[k] = y;
+        maxY[k] = y;
       }
     }
-    keys.forEach((key, n) => {
-      const list = lists[n];
+    keys.forEach((key, k) => {
+      const list = lists[k];
       if (!list) return;
       this.colorMap.set(key, list);
-      this.boxes.set(key, boxes[n]);
+      this.boxes.set(key, { minX: minX[k], maxX: maxX[k], minY: minY[k], maxY: maxY[k] });
     });
   }
 
