@@ -6,7 +6,7 @@ import type { GamePage } from './support/browser.ts';
 import { onBoard, openBoard } from './support/board.ts';
 import { touchStroke } from './support/touch.ts';
 
-// The web build keeps a work as a PNG data URL in the player data, in this browser's local storage.
+// The web build keeps a work as a PNG in this browser's IndexedDB, named by its entry in the player data.
 describe('saving the board and exporting it', () => {
   let game: GamePage;
   afterEach(() => game?.close());
@@ -45,7 +45,7 @@ describe('saving the board and exporting it', () => {
       const ok = await api.board.commitCapture();
       const entry = lab.ProductData.getWorks('1_1');
       const texture = await lab.Common.getSaveFile(entry.root);
-      return { ok, web: String(entry.root).startsWith('data:image/png'), differ: api.differingPixels(painted.pixels, texture.pixels, 2), size: [texture.width, texture.height] };
+      return { ok, web: String(entry.root).startsWith('idb:works/1_1/'), differ: api.differingPixels(painted.pixels, texture.pixels, 2), size: [texture.width, texture.height] };
     });
     expect(saved).toMatchObject({ ok: true, web: true, differ: 0 });
 

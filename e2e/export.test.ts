@@ -16,7 +16,7 @@ describe('works and album export in the browser', () => {
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it('on the web saves a work as a PNG data URL that reads back as a texture of the same rows', async () => {
+  it('on the web keeps a work as a PNG in IndexedDB that reads back as a texture of the same rows', async () => {
     game = await openLabOn();
     const result = await inLab(
       game.page,
@@ -24,11 +24,11 @@ describe('works and album export in the browser', () => {
         lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
         const url = await lab.Common.savePixels({ pixels: Uint8Array.from(pixels), width: 3, height: 2, filePath: '3_12' });
         const texture = await lab.Common.getSaveFile(url);
-        return { prefix: url.slice(0, 22), size: [texture.width, texture.height], pixels: [...texture.pixels] };
+        return { prefix: url.slice(0, 15), size: [texture.width, texture.height], pixels: [...texture.pixels] };
       },
       PAINTING,
     );
-    expect(result).toEqual({ prefix: 'data:image/png;base64,', size: [3, 2], pixels: PAINTING });
+    expect(result).toEqual({ prefix: 'idb:works/3_12/', size: [3, 2], pixels: PAINTING });
     expect(game.errors).toEqual([]);
   });
 

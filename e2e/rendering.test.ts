@@ -150,6 +150,46 @@ describe('engine rendering in the browser', () => {
     });
   });
 
+  it('clips by the shapes filled on the mask\'s own drawing, and by nothing once it is cleared', async () => {
+    const alphas = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const holder = new lab.Node('holder');
+      holder.setContentSize(40, 40);
+      const clip = new lab.Node('clip');
+      clip.setContentSize(40, 40);
+      const mask = clip.addComponent(lab.Mask);
+      const drawing = mask.graphics;
+      // The left half of the box and a small square at its upper right.
+      drawing.rect(-20, -20, 20, 40);
+      drawing.rect(12, 12, 6, 6);
+      drawing.fill();
+      const paint = new lab.Node('paint');
+      const g = paint.addComponent(lab.Graphics);
+      g.fillColor = new lab.Color(255, 255, 255);
+      g.rect(-50, -50, 100, 100);
+      g.fill();
+      clip.addChild(paint);
+      holder.addChild(clip);
+      canvas.addChild(holder);
+      const sample = () => {
+        const shot = lab.Common.capture(camera, holder, 'nearest');
+        const a = (x: number, y: number) => shot.pixels[(y * 40 + x) * 4 + 3];
+        return [a(5, 5), a(5, 35), a(30, 10), a(35, 35)];
+      };
+      const drawn = sample();
+      drawing.clear();
+      const cleared = sample();
+      holder.destroy();
+      camNode.destroy();
+      return { drawn, cleared };
+    }, null);
+    // Bottom row first: lower left, upper left, lower right, upper right.
+    expect(alphas).toEqual({ drawn: [255, 255, 0, 255], cleared: [0, 0, 0, 0] });
+  });
+
   it('draws a sprite through a material with a second texture and a two-number uniform', async () => {
     const result = await inLab(game.page, (lab) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;

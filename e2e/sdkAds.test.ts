@@ -1,15 +1,14 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StandinServer } from '../tools/standin/StandinServer.ts';
 import { openGame, pixelAt, type GamePage } from './support/browser.ts';
+import { bundleScript, src } from './support/bundle.ts';
 
 // The web channel's simulated ads over the running game. The SDK is bundled here on its own and put
 // into the page, with an ad manager for the browser on `window.zelAds`, whose online switches come
 // from a stand-in server on another port, as in `npm start`.
-const src = (path: string): string => JSON.stringify(resolve('src', path));
 const entry = (standin: string): string => `
 import { engine } from ${src('engine/index.ts')};
 import { SdkManager } from ${src('SdkPlugin/core/sdk/SdkManager.ts')};
@@ -41,17 +40,6 @@ declare const zelAds: ZelAds;
 
 const SCREENS = '.cache/screens';
 
-async function bundleSdk(standin: string): Promise<string> {
-  const file = '.cache/sdkAdsEntry.ts';
-  writeFileSync(file, entry(standin));
-  const output = (await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: { write: false, minify: false, lib: { entry: file, formats: ['iife'], name: 'zelAdsBundle' } },
-  })) as Rolldown.RolldownOutput[];
-  return output[0].output[0].code;
-}
-
 describe('simulated ads of the web build', () => {
   let game: GamePage;
   const dir = mkdtempSync(join(tmpdir(), 'standin-'));
@@ -63,8 +51,9 @@ describe('simulated ads of the web build', () => {
     const kinds = ['banner', 'insert', 'native_banner', 'native_big', 'native_insert'];
     const switches = Object.fromEntries(kinds.flatMap((kind) => [[`${kind}_switch`, true], [`${kind}_interval`, 0]]));
     writeFileSync(files.switches, JSON.stringify({ ...switches, main_switch: true, insert_interval: 7 }));
-    const code = await bundleSdk(await standin.start());
-    game = await openGame();
+    const code = await bundleScript('zelAds', entry(await standin.start()));
+    // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.
+    game = await openGame('?dev=lab');
     await game.page.addScriptTag({ content: code });
   });
   afterAll(async () => {

@@ -1,14 +1,48 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
 import { attachBrowserInput } from './engine/render/BrowserInput.ts';
 import { Renderer } from './engine/render/Renderer.ts';
-import { SplashScene } from './Karvo/SplashScene.ts';
+import { HostEnvironment } from './hosts/HostEnvironment.ts';
+import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
+import { ListScenes } from './Karvo/List/ListScenes.ts';
+import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
+import { buildSplash } from './Karvo/SplashBuilder.ts';
+import { OfflinePlay } from './OfflinePlay.ts';
+import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
 async function boot(): Promise<void> {
+  // The server addresses of where the game is served win over the build's, before the SDK starts.
+  await ZelSettings.load();
+  // The host simulators are development tools: only a page that names a host loads them, and puts
+  // the host's objects in place before anything looks for them.
+  const host = HostEnvironment.get().host;
+  if (host) {
+    const { HostSimulator } = await import('./hosts/HostSimulator.ts');
+    if (!HostSimulator.current) HostSimulator.install(host);
+  }
+  OfflinePlay.register(host !== null);
   resources.setSource(new HttpResourceSource('res/'));
   const renderer = await Renderer.create(document.getElementById('game')!);
   attachBrowserInput(renderer.canvas);
   engine.start();
+  performance.mark('karvo:engine-started');
+  GameSceneBuilder.register();
+  ListScenes.register();
+  director.registerScene('Splash', buildSplash);
+  director.registerScene('Main', MAIN_SCENE);
   const dev = new URLSearchParams(location.search).get('dev');
+  if (dev === 'game') {
+    const query = new URLSearchParams(location.search);
+    const { openGamePage } = await import('./dev/GamePage.ts');
+    await openGamePage(query.get('picture') ?? '1_1', Number(query.get('from') ?? 0));
+    document.body.dataset.ready = 'game';
+    return;
+  }
+  if (dev === 'catalogue' || dev === 'works') {
+    const { openListPage } = await import('./dev/ListPage.ts');
+    await openListPage(dev);
+    document.body.dataset.ready = dev;
+    return;
+  }
   if (dev === 'board') {
     const { openBoardPage } = await import('./dev/BoardPage.ts');
     await openBoardPage(new URLSearchParams(location.search).get('picture') ?? '1_1');
@@ -21,7 +55,6 @@ async function boot(): Promise<void> {
     document.body.dataset.ready = 'lab';
     return;
   }
-  director.registerScene('Splash', (_scene, canvas) => canvas.addComponent(SplashScene));
   director.loadScene('Splash');
 }
 

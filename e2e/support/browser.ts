@@ -12,10 +12,21 @@ export interface GamePage {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** The server of the build; the tests' own by default. */
+  baseUrl?: string;
+  /**
+   * Whether the page may run the game's service worker. Blocked by default: a page it controls loads
+   * through the worker's cache, where request routing and failure tests cannot reach.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
-export async function openGame(query = '', viewport = { width: 1280, height: 720 }): Promise<GamePage> {
+export async function openGame(query = '', viewport = { width: 1280, height: 720 }, options: OpenOptions = {}): Promise<GamePage> {
+  const { baseUrl = inject('baseUrl'), serviceWorkers = 'block' } = options;
   const browser = await launchChromium(inject('chromiumPath'));
-  const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1, serviceWorkers });
   // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
   // naming helper that exists only in node.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
@@ -25,7 +36,7 @@ export async function openGame(query = '', viewport = { width: 1280, height: 720
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(inject('baseUrl') + query);
+  await page.goto(baseUrl + query);
   await page.waitForSelector('canvas');
   return { browser, context, page, errors, close: () => browser.close() };
 }

@@ -17,7 +17,11 @@ async function session(page: Page): Promise<CDPSession> {
 }
 
 /** Real touch events, as a finger makes them: down at the first point, through the others, up at the last. */
-export async function touchStroke(page: Page, points: Point[], options: { id?: number; waitMs?: number } = {}): Promise<void> {
+export async function touchStroke(
+  page: Page,
+  points: Point[],
+  options: { id?: number; waitMs?: number; beforeLift?: () => Promise<void> } = {},
+): Promise<void> {
   const cdp = await session(page);
   const id = options.id ?? 1;
   const [first, ...rest] = points;
@@ -26,6 +30,7 @@ export async function touchStroke(page: Page, points: Point[], options: { id?: n
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ ...p, id }] });
     if (options.waitMs) await page.waitForTimeout(options.waitMs);
   }
+  await options.beforeLift?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '../engine/MemoryStorage.ts';
 
 type Run = { KRSDK: typeof import('./KRSDK.ts').KRSDK; engine: typeof import('../engine/index.ts').engine; InitOption: typeof import('./KRSDK_Define.ts').InitOption };
@@ -16,6 +16,8 @@ async function startRun(): Promise<Run> {
 
 describe('framework facade', () => {
   let device: MemoryStorage;
+  // The first load transforms the whole framework: done once here, so that no case pays for it.
+  beforeAll(() => import('./KRSDK.ts').then(() => undefined), 60_000);
   beforeEach(() => {
     device = new MemoryStorage();
     (globalThis as { localStorage?: unknown }).localStorage = device;

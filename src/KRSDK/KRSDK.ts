@@ -18,6 +18,7 @@ import { KRSDK_LogUtils } from './utils/KRSDK_LogUtils.ts';
 import { KRSDK_MathConvert } from './utils/KRSDK_MathConvert.ts';
 import { KRSDK_MyPool } from './utils/KRSDK_MyPool.ts';
 import { KRSDK_NumberConvert } from './utils/KRSDK_NumberConvert.ts';
+import { KRSDK_PlatformSDK } from './utils/KRSDK_PlatformSDK.ts';
 import { KRSDK_SDKHelpler, type KRSDK_VideoOption } from './utils/KRSDK_SDKHelper.ts';
 import { KRSDK_SoundUtils } from './utils/KRSDK_SoundUtils.ts';
 import { KRSDK_StringConvert } from './utils/KRSDK_StringConvert.ts';
@@ -32,6 +33,7 @@ export class KRSDK {
   static readonly version = '2020.8.20.6';
 
   static readonly SDKHelpler = KRSDK_SDKHelpler;
+  static readonly PlatformSDK = KRSDK_PlatformSDK;
   static readonly PopLayerBase = KRSDK_PopLayerBase;
   static readonly EC = KRSDK_EC;
   static readonly SoundUtils = KRSDK_SoundUtils;

@@ -6,7 +6,10 @@ export class ZelConst {
   static readonly ReportServerKey = 'Zelora';
   static readonly UserIdKey = 'user_id';
   static readonly PolicyKey = 'AgreePolicy';
-  static readonly ReportServerUrl = `http://${ZelSettings.reportServerHost}:8000/api/game/issue_count/report/`;
+  /** Read when a report is sent, so that the runtime settings count. */
+  static get ReportServerUrl(): string {
+    return ZelSettings.reportServerUrl;
+  }
   static readonly AndroidClassName = 'com/pramek/sdk/SdkManager';
   static readonly AndroidMethodName = 'setParams';
   static readonly AndroidAdShowMethodName = 'showAd';

@@ -1,4 +1,7 @@
+import type { CommonManager } from './core/common/CommonManager.ts';
+import type { ZelAudioManager } from './core/audio/ZelAudioManager.ts';
 import type { SdkManager } from './core/sdk/SdkManager.ts';
+import type { ZelAndroid } from './core/utils/ZelAndroid.ts';
 import type { ZelEvent } from './core/utils/ZelEvent.ts';
 import type { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import type { ZelRequest } from './core/utils/ZelRequest.ts';
@@ -9,10 +12,15 @@ export { AdType } from './core/sdk/define/AdType.ts';
 /** The one way game code reaches the SDK; the SDK entry fills the members at start-up. */
 export class ZelSDK {
   static readonly version = '1.1';
+  static audio: ZelAudioManager | null = null;
   static prefab: ZelPrefabs | null = null;
   static request: ZelRequest | null = null;
   static storage: ZelStorage | null = null;
   static event: ZelEvent | null = null;
+  /** Static calls into the Android application; outside it each call is a logged warning. */
+  static android: ZelAndroid | null = null;
   /** Ads, shortcuts and login. */
   static sdk: SdkManager | null = null;
+  /** The preloading screen, the input mask and the privacy policy. */
+  static common: CommonManager | null = null;
 }

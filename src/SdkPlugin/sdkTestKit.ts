@@ -54,6 +54,13 @@ export function webConfig(change: Partial<AdConfigFile> = {}): ZelSDKConfig {
   return new ZelSDKConfig({ ...adConfigFile(), ...change }, PlatformEnum.WebH5, ChannelEnum.WebH5);
 }
 
+/** The configuration of a quick-game build on `channel`, with changes to the file (Xiaomi takes vivo's ids). */
+export function miniConfig(channel: ChannelEnum, change: Partial<AdConfigFile> = {}): ZelSDKConfig {
+  const file = adConfigFile();
+  const withXiaomi = { ...file, mini: { ...file.mini, xiaomi: file.mini.vivo }, ...change };
+  return new ZelSDKConfig(withXiaomi, PlatformEnum.MiniGame, channel);
+}
+
 /** Collects the messages the SDK logger prints from now on, and keeps them off the test output. */
 export function captureLog(): string[] {
   const lines: string[] = [];

@@ -3,7 +3,9 @@ import { Graphics } from '../engine/render/Graphics.ts';
 import { Label } from '../engine/render/Label.ts';
 import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { ZelConst } from '../SdkPlugin/ZelConst.ts';
 import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
+import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
@@ -12,7 +14,7 @@ import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
-import { HostSimulator } from '../hosts/HostSimulator.ts';
+import type { HostSimulator } from '../hosts/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel, ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
@@ -34,6 +36,8 @@ export const lab = {
   Graphics,
   KRSDK,
   ZelSDK,
+  ZelSettings,
+  ZelConst,
   LayerManager,
   ProductConfig,
   ProductData,
@@ -44,7 +48,8 @@ export const lab = {
   Sprite,
   Common,
   PlatformManager,
-  HostSimulator,
+  /** Loaded when the lab opens: pages that only borrow the lab's fixtures never download the simulators. */
+  HostSimulator: null as unknown as typeof HostSimulator,
   GameDefine,
   getTexturePixel,
   ProductInfo,
@@ -67,7 +72,8 @@ export const lab = {
 
 export type LabApi = typeof lab;
 
-export function openLab(): Promise<void> {
+export async function openLab(): Promise<void> {
+  lab.HostSimulator = (await import('../hosts/HostSimulator.ts')).HostSimulator;
   (globalThis as { lab?: LabApi }).lab = lab;
   engineApi.director.registerScene('Lab', () => {});
   return new Promise((resolve) => engineApi.director.loadScene('Lab', () => resolve()));

@@ -92,4 +92,22 @@ describe('touch routing', () => {
     input.touchStart(2, 10, 10);
     expect(log).toEqual(['board:touch-start#2@10,10Δ0,0']);
   });
+
+  it('passes a touch on beneath a node that does not swallow, each ancestor hearing it once', async () => {
+    const { board, button, panel } = await stage();
+    const log: string[] = [];
+    record(board, log);
+    record(panel, log);
+    record(button, log, true);
+    button.swallowTouches = false;
+    input.touchStart(1, 350, 250);
+    input.touchEnd(1, 350, 250);
+    // The panel, the button's parent, hears nothing (the button stopped it) and is no target of its own.
+    expect(log).toEqual(['button:touch-start#1@350,250Δ0,0', 'board:touch-start#1@350,250Δ0,0', 'button:touch-end#1@350,250Δ0,0', 'board:touch-end#1@350,250Δ0,0']);
+
+    log.length = 0;
+    panel.swallowTouches = false;
+    input.touchStart(2, 10, 10);
+    expect(log).toEqual(['panel:touch-start#2@10,10Δ0,0', 'board:touch-start#2@10,10Δ0,0']);
+  });
 });

@@ -5,7 +5,7 @@ import { NodeEventType } from './NodeEventType.ts';
 import { Vec2 } from './Vec2.ts';
 
 interface TrackedTouch {
-  target: Node | null;
+  targets: Node[];
   start: Vec2;
   last: Vec2;
 }
@@ -14,7 +14,9 @@ interface TrackedTouch {
  * Routes touches of the screen to nodes. A touch goes to the top-most active node that listens to
  * touches and whose box holds the point where the touch began; that node keeps every later event of
  * the touch, and each event bubbles from it to its listening ancestors until a listener stops it.
- * Nodes under the target that are not its ancestors never see the touch. Fingers are kept apart by id.
+ * Nodes under the target that are not its ancestors never see the touch, unless the target lets
+ * touches through (`swallowTouches` false): then the next such node beneath takes it as well, with
+ * its own bubbling, and so on down to one that swallows. Fingers are kept apart by id.
  */
 export class InputManager {
   private readonly touches = new Map<number, TrackedTouch>();
@@ -23,8 +25,9 @@ export class InputManager {
     const at = new Vec2(x, y);
     if (this.touches.has(id)) this.touchCancel(id, x, y);
     const scene = director.getScene();
-    const target = scene ? this.pick(scene, at) : null;
-    this.touches.set(id, { target, start: at, last: at });
+    const targets: Node[] = [];
+    if (scene) this.pick(scene, at, targets);
+    this.touches.set(id, { targets, start: at, last: at });
     this.dispatch(NodeEventType.TOUCH_START, id, at);
   }
 
@@ -55,27 +58,39 @@ export class InputManager {
   private dispatch(type: string, id: number, at: Vec2): void {
     const touch = this.touches.get(id);
     if (!touch) return;
-    const event = new EventTouch(type, id, at, touch.last, touch.start);
+    const previous = touch.last;
     touch.last = at;
-    const target = touch.target;
-    if (!target || !target.isValid || !target.activeInHierarchy) return;
-    event.target = target;
-    for (let node: Node | null = target; node && !event.propagationStopped; node = node.parent) {
-      if (!node.hasEventListener(type)) continue;
-      event.currentTarget = node;
-      node.emit(type, event);
+    // A node reached by two targets' bubbling hears the event once.
+    const reached = new Set<Node>();
+    for (const target of touch.targets) {
+      if (!target.isValid || !target.activeInHierarchy) continue;
+      const event = new EventTouch(type, id, at, previous, touch.start);
+      event.target = target;
+      for (let node: Node | null = target; node && !event.propagationStopped; node = node.parent) {
+        if (reached.has(node)) break;
+        reached.add(node);
+        if (!node.hasEventListener(type)) continue;
+        event.currentTarget = node;
+        node.emit(type, event);
+      }
     }
   }
 
-  /** The top-most listening node under the point: later children first, children before parents. */
-  private pick(node: Node, at: Vec2): Node | null {
-    if (!node.activeInHierarchy) return null;
+  /**
+   * Collects the listening nodes under the point, top-most first (later children first, children
+   * before parents), down to the first that swallows; ancestors of a target are left out, since
+   * they hear it by bubbling. Returns true once a swallowing target is found.
+   */
+  private pick(node: Node, at: Vec2, targets: Node[]): boolean {
+    if (!node.activeInHierarchy) return false;
     const children = node.children;
     for (let i = children.length - 1; i >= 0; i--) {
-      const hit = this.pick(children[i], at);
-      if (hit) return hit;
+      if (this.pick(children[i], at, targets)) return true;
     }
-    return node.listensToTouch && node.hitTest(at) ? node : null;
+    if (!node.listensToTouch || !node.hitTest(at)) return false;
+    if (targets.some((t) => node.isAncestorOf(t))) return false;
+    targets.push(node);
+    return node.swallowTouches;
   }
 }
 

@@ -10,12 +10,26 @@ export interface KeyValueStorage {
   readonly length: number;
 }
 
-function platformStorage(): KeyValueStorage {
+/**
+ * The platform's storage when it can be used. A probe write that is refused while entries are
+ * stored means a full storage, not a missing one: it stays, so what is stored can still be read,
+ * and each refused write is reported to its writer.
+ */
+export function platformStorage(given?: KeyValueStorage): KeyValueStorage {
   try {
-    const storage = globalThis.localStorage;
+    // Reading the browser's storage itself throws where the page may not use it.
+    const storage = given ?? globalThis.localStorage;
     if (storage) {
       const probe = '__storage_probe__';
-      storage.setItem(probe, probe);
+      try {
+        storage.setItem(probe, probe);
+      } catch (error) {
+        if (storage.length > 0) {
+          console.warn('[engine] local storage is full; it is read, and new writes are refused');
+          return storage;
+        }
+        throw error;
+      }
       storage.removeItem(probe);
       return storage;
     }

@@ -458,6 +458,12 @@ export class Node extends EventEmitter {
 
   // ---- touch ----
 
+  /**
+   * Whether a touch this node takes stays with it (the default), or also goes on to the top-most
+   * listening node beneath it that is not one of its ancestors.
+   */
+  swallowTouches = true;
+
   /** Whether the node listens to any touch event; only such nodes take part in touch routing. */
   get listensToTouch(): boolean {
     return TOUCH_EVENT_TYPES.some((t) => this.hasEventListener(t));

@@ -1,7 +1,10 @@
-/** The hosts a page can run inside; the Android application is the native bridge. */
-export type HostKind = 'vivo' | 'oppo' | 'xiaomi' | 'wechat' | 'android';
+/**
+ * The hosts a page can run inside; the Android application is the native bridge. Baidu's and
+ * Huawei's quick-game hosts are known by name only: nothing of theirs is simulated.
+ */
+export type HostKind = 'vivo' | 'oppo' | 'xiaomi' | 'wechat' | 'android' | 'baidu' | 'huawei';
 
-const HOSTS: readonly HostKind[] = ['vivo', 'oppo', 'xiaomi', 'wechat', 'android'];
+const HOSTS: readonly HostKind[] = ['vivo', 'oppo', 'xiaomi', 'wechat', 'android', 'baidu', 'huawei'];
 
 /** Which host the page runs in, as its address says: `?host=vivo&version=1091`, `?host=android&channel=oppo`. */
 export class HostEnvironment {

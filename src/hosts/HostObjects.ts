@@ -1,11 +1,14 @@
 import { BrowserCanvasFactory } from './BrowserCanvasFactory.ts';
 import type { CanvasFactory } from './HostCanvas.ts';
-import { HostEnvironment } from './HostEnvironment.ts';
-import { HostSimulator } from './HostSimulator.ts';
+import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
+import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
+import type { OppoGameHost } from './OppoGameHost.ts';
 import type { OppoHost } from './OppoHost.ts';
+import type { VivoGameHost } from './VivoGameHost.ts';
 import type { VivoHost } from './VivoHost.ts';
 import type { WechatHost } from './WechatHost.ts';
+import type { XiaomiGameHost } from './XiaomiGameHost.ts';
 
 /** The global names under which a host's shell puts its objects before the game starts. */
 const KEYS = {
@@ -13,6 +16,10 @@ const KEYS = {
   oppo: 'oppoHost',
   vivo: 'vivoHost',
   nativeFiles: 'nativeFileUtils',
+  nativeBridge: 'nativeBridge',
+  vivoGame: 'vivoGameHost',
+  oppoGame: 'oppoGameHost',
+  xiaomiGame: 'xiaomiGameHost',
 } as const;
 
 type HostSlot = keyof typeof KEYS;
@@ -21,9 +28,17 @@ const globals = globalThis as Record<string, unknown>;
 
 /**
  * Where the game finds the host objects. When the page says it runs in a host whose objects are
- * missing (a browser with `?host=…`), the matching simulator is installed on first use.
+ * missing (a browser with `?host=…`), the matching simulator is installed on first use, once the
+ * simulators have been loaded: they are not part of what a plain browser downloads.
  */
 export class HostObjects {
+  private static simulate: ((host: HostKind) => void) | null = null;
+
+  /** Called by the simulators' module as it loads: how to install one for the page's host. */
+  static useSimulators(install: (host: HostKind) => void): void {
+    HostObjects.simulate = install;
+  }
+
   static wechat(): WechatHost | null {
     return HostObjects.lookup<WechatHost>('wechat');
   }
@@ -36,8 +51,25 @@ export class HostObjects {
     return HostObjects.lookup<VivoHost>('vivo');
   }
 
+  /** The quick-game hosts' ad factories and platform calls. */
+  static vivoGame(): VivoGameHost | null {
+    return HostObjects.lookup<VivoGameHost>('vivoGame');
+  }
+
+  static oppoGame(): OppoGameHost | null {
+    return HostObjects.lookup<OppoGameHost>('oppoGame');
+  }
+
+  static xiaomiGame(): XiaomiGameHost | null {
+    return HostObjects.lookup<XiaomiGameHost>('xiaomiGame');
+  }
+
   static nativeFiles(): NativeFileUtils | null {
     return HostObjects.lookup<NativeFileUtils>('nativeFiles');
+  }
+
+  static nativeBridge(): NativeBridge | null {
+    return HostObjects.lookup<NativeBridge>('nativeBridge');
   }
 
   /** The mini-game host's canvases inside it, the page's in a browser, none elsewhere. */
@@ -56,7 +88,7 @@ export class HostObjects {
   private static lookup<T>(slot: HostSlot): T | null {
     if (!(KEYS[slot] in globals)) {
       const host = HostEnvironment.get().host;
-      if (host && !HostSimulator.current) HostSimulator.install(host);
+      if (host) HostObjects.simulate?.(host);
     }
     return (globals[KEYS[slot]] as T | undefined) ?? null;
   }

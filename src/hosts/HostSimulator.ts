@@ -1,12 +1,16 @@
-import type { HostKind } from './HostEnvironment.ts';
+import { AndroidBridgeSimulator } from './AndroidBridgeSimulator.ts';
+import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
 import { HostObjects } from './HostObjects.ts';
 import { MemoryFileSystem } from './MemoryFileSystem.ts';
 import { NativeFilesSimulator } from './NativeFilesSimulator.ts';
+import { OppoGameSimulator } from './OppoGameSimulator.ts';
 import { OppoSimulator } from './OppoSimulator.ts';
 import { SimulatedAlbum } from './SimulatedAlbum.ts';
 import { SimulatedPermission } from './SimulatedPermission.ts';
+import { VivoGameSimulator } from './VivoGameSimulator.ts';
 import { VivoSimulator } from './VivoSimulator.ts';
 import { WechatSimulator } from './WechatSimulator.ts';
+import { XiaomiGameSimulator } from './XiaomiGameSimulator.ts';
 
 export interface HostSimulatorOptions {
   /** Bytes the simulated storage holds. */
@@ -15,6 +19,8 @@ export interface HostSimulatorOptions {
   granted?: boolean;
   /** Whether the host offers a permission call at all. */
   hasAuthorize?: boolean;
+  /** The quick-game host's `platformVersionCode`; the page's `version`, or one above every gate. */
+  version?: number;
 }
 
 /**
@@ -32,6 +38,12 @@ export class HostSimulator {
   readonly oppo: OppoSimulator | null = null;
   readonly vivo: VivoSimulator | null = null;
   readonly nativeFiles: NativeFilesSimulator | null = null;
+  /** The Java side of the Android application. */
+  readonly android: AndroidBridgeSimulator | null = null;
+  /** The quick-game hosts' ads and platform calls. */
+  readonly vivoGame: VivoGameSimulator | null = null;
+  readonly oppoGame: OppoGameSimulator | null = null;
+  readonly xiaomiGame: XiaomiGameSimulator | null = null;
 
   private constructor(
     readonly host: HostKind,
@@ -47,9 +59,18 @@ export class HostSimulator {
       return;
     }
     this.files = new MemoryFileSystem([VivoSimulator.ROOT, NativeFilesSimulator.ROOT, OppoSimulator.TEMP_PATH], capacity, true);
-    if (host === 'vivo') this.vivo = new VivoSimulator(this.files, this.album);
-    if (host === 'oppo') this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
+    const version = options.version ?? HostEnvironment.get().version ?? undefined;
+    if (host === 'vivo') {
+      this.vivo = new VivoSimulator(this.files, this.album);
+      this.vivoGame = new VivoGameSimulator(version, this.vivo);
+    }
+    if (host === 'oppo') {
+      this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
+      this.oppoGame = new OppoGameSimulator(version);
+    }
+    if (host === 'xiaomi') this.xiaomiGame = new XiaomiGameSimulator(version);
     if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);
+    if (host === 'android') this.android = new AndroidBridgeSimulator();
   }
 
   /** Replaces whatever simulator was installed by one of `host`. */
@@ -60,13 +81,23 @@ export class HostSimulator {
     HostObjects.install('oppo', simulator.oppo);
     HostObjects.install('vivo', simulator.vivo);
     HostObjects.install('nativeFiles', simulator.nativeFiles);
+    HostObjects.install('nativeBridge', simulator.android);
+    HostObjects.install('vivoGame', simulator.vivoGame);
+    HostObjects.install('oppoGame', simulator.oppoGame);
+    HostObjects.install('xiaomiGame', simulator.xiaomiGame);
     HostSimulator.current = simulator;
     return simulator;
   }
 
   static uninstall(): void {
     if (!HostSimulator.current) return;
-    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles'] as const) HostObjects.install(slot, null);
+    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles', 'nativeBridge', 'vivoGame', 'oppoGame', 'xiaomiGame'] as const) {
+      HostObjects.install(slot, null);
+    }
     HostSimulator.current = null;
   }
 }
+
+HostObjects.useSimulators((host) => {
+  if (!HostSimulator.current) HostSimulator.install(host);
+});

@@ -26,6 +26,10 @@ export const UI_IMAGES = [
   'lock', 'tick', 'video_badge', 'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'star_badge',
   'panel', 'panel_toolbar', 'panel_pop', 'cell', 'title_banner', 'progress_bg', 'progress_bar',
   'bg_home', 'bg_catalogue', 'bg_game', 'bg_gallery',
+  'home_balloon', 'home_house', 'age_8', 'age_12', 'age_16',
+  'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big', 'count_bubble', 'on_ring', 'ready_disc',
+  'game_hills',
+  'btn_shortcut', 'btn_more_games', 'btn_box_portal',
 ] as const;
 export const SOUNDS = ['BGM', 'ButtonClick', 'ClickColors', 'Paricles'] as const;
 /** Each sound is encoded twice so that every browser finds one it plays. */

@@ -9,7 +9,10 @@ import { Vec2 } from '../../src/engine/Vec2.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../../src/Karvo/Game/GameCommon/RegionSearch.ts';
 import { benchBoard } from './boardFigures.ts';
+import { benchGameFrames } from './gameFrames.ts';
+import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
 // one exists. Run with `npm run bench`.
@@ -108,4 +111,7 @@ measure('region search of a 100-pixel disc with no region', 21, () => {
 });
 
 await benchPenFrames();
+await benchGameFrames();
+await benchListFigures();
+await benchStartupTimes();
 await benchBoard();

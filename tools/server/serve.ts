@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { envPort } from './envPort.mjs';
 import { StaticServer } from './StaticServer.ts';
 
 // Serves the built game on localhost: the port comes from PORT (default 8080), and the next ones are
@@ -9,8 +10,8 @@ if (!existsSync(`${root}/index.html`)) {
   process.exit(1);
 }
 
-const first = Number(process.env.PORT ?? 8080);
-for (let port = first; port < first + 20; port++) {
+const first = envPort('PORT', 8080);
+for (let port = first; port < Math.min(first + 20, 65536); port++) {
   const server = new StaticServer(root);
   try {
     const address = await server.start(port);

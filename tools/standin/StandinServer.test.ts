@@ -1,8 +1,9 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandinServer } from './StandinServer.ts';
 
 const REPORT = 'api/game/issue_count/report/';
@@ -95,5 +96,88 @@ describe('StandinServer', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
     const foreign = await fetch(base + 'api/game/issue_advert/1/', { headers: { Origin: 'http://example.com' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    ['rebound.example:PORT', 421],
+    ['127.0.0.1:1', 421],
+    ['LOCALHOST:PORT', 200],
+    ['127.0.0.1:PORT', 200],
+  ])('answers a Host header of %s with %s', async (host, status) => {
+    const port = new URL(base).port;
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(base + 'api/game/issue_advert/1/', { headers: { Host: host.replace('PORT', port) } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(answer).toBe(status);
+  });
+
+  it.each([
+    ['missing', null],
+    ['not JSON', '{"main_switch":'],
+    ['a list', '[true]'],
+  ])('answers 500 without naming the file when the switches file is %s', async (_name, content) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    if (content === null) rmSync(files.switches);
+    else writeFileSync(files.switches, content);
+    const answer = await fetch(base + 'api/game/issue_advert/1/');
+    const text = await answer.text();
+    expect([answer.status, JSON.parse(text)]).toEqual([500, { error: 'the online switches are not available' }]);
+    expect(text).not.toContain(dir);
+    expect(quiet).toHaveBeenCalled();
+    quiet.mockRestore();
+  });
+});
+
+describe('StandinServer limits', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-limits-'));
+  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
+  const server = new StandinServer(files, { requestTimeoutMs: 400, maxLogBytes: 200 });
+  let base: URL;
+
+  beforeAll(async () => {
+    base = new URL(await server.start());
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('drops a request whose body trickles in too slowly', async () => {
+    const socket = connect(Number(base.port), base.hostname);
+    const body = '{"issue":1,"is_new":true}';
+    socket.write(`POST /${REPORT} HTTP/1.1\r\nHost: ${base.host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
+    let sent = 0;
+    // A byte every 150 ms would take almost 4 s; the server gives up long before.
+    const trickle = setInterval(() => {
+      if (sent < body.length && !socket.destroyed) socket.write(body[sent++]);
+    }, 150);
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    clearInterval(trickle);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    expect(sent).toBeLessThan(body.length);
+    expect(existsSync(files.reportLog)).toBe(false);
+  });
+
+  it('moves the report log aside before it passes its size, keeping the newest reports', async () => {
+    for (let issue = 1; issue <= 12; issue++) {
+      const answer = await fetch(new URL(REPORT, base), { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ issue, is_new: false }) });
+      expect(answer.status).toBe(200);
+    }
+    const lines = (file: string): number[] => readFileSync(file, 'utf8').trim().split('\n').map((line) => JSON.parse(line).issue);
+    const [older, newer] = [lines(files.reportLog + '.1'), lines(files.reportLog)];
+    expect(readFileSync(files.reportLog).length).toBeLessThanOrEqual(200);
+    expect(readFileSync(files.reportLog + '.1').length).toBeLessThanOrEqual(200);
+    expect([...older, ...newer]).toEqual(Array.from({ length: older.length + newer.length }, (_, i) => 13 - older.length - newer.length + i));
+    expect(newer.at(-1)).toBe(12);
   });
 });

@@ -1,4 +1,4 @@
-import { appendFile, readFile } from 'node:fs/promises';
+import { appendFile, readFile, rename, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -17,6 +17,15 @@ export interface StandinFiles {
   reportLog: string;
 }
 
+export interface StandinLimits {
+  /** How long a request may take to arrive, headers and body, in milliseconds. */
+  requestTimeoutMs: number;
+  /** The size at which the report log is moved aside to `<log>.1` (replacing it) and begun anew. */
+  maxLogBytes: number;
+}
+
+const DEFAULT_LIMITS: StandinLimits = { requestTimeoutMs: 10_000, maxLogBytes: 1024 * 1024 };
+
 /** A failure answered with its status. */
 class Refusal extends Error {
   constructor(
@@ -29,26 +38,43 @@ class Refusal extends Error {
 
 /**
  * A local stand-in of the maker's server: it answers the online ad switches from an editable JSON
- * file and logs the daily use reports. Everything else is refused with a 4xx status.
+ * file and logs the daily use reports. Everything else is refused with a 4xx status, as is a request
+ * that names another host or takes too long to arrive.
  */
 export class StandinServer {
   private server: Server | null = null;
+  /** The Host headers of the addresses it serves; any other is a page of a foreign name (DNS rebinding). */
+  private hosts = new Set<string>();
+  /** Report appends, one after another, so that rotating the log never races a write. */
+  private logQueue: Promise<void> = Promise.resolve();
+  private readonly limits: StandinLimits;
 
-  constructor(private readonly files: StandinFiles) {}
+  constructor(
+    private readonly files: StandinFiles,
+    limits: Partial<StandinLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
 
   /** Listens on 127.0.0.1 only (port 0 picks a free one); resolves with the base address. */
   start(port = 0): Promise<string> {
-    const server = createServer((req, res) => {
+    const { requestTimeoutMs } = this.limits;
+    const server = createServer({ requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) }, (req, res) => {
       this.handle(req, res).catch((error: unknown) => {
         const status = error instanceof Refusal ? error.status : 500;
+        // The console gets the detail; the answer never names a file of this machine.
         if (status === 500) console.error('stand-in server:', error);
-        this.answer(req, res, status, { error: error instanceof Error ? error.message : String(error) });
+        this.answer(req, res, status, { error: error instanceof Refusal ? error.message : 'internal error' });
       });
     });
     this.server = server;
     return new Promise((ok, fail) => {
       server.once('error', fail);
-      server.listen(port, '127.0.0.1', () => ok(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`));
+      server.listen(port, '127.0.0.1', () => {
+        const bound = (server.address() as AddressInfo).port;
+        this.hosts = new Set([`127.0.0.1:${bound}`, `localhost:${bound}`]);
+        ok(`http://127.0.0.1:${bound}/`);
+      });
     });
   }
 
@@ -61,6 +87,7 @@ export class StandinServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!this.hosts.has((req.headers.host ?? '').toLowerCase())) throw new Refusal(421, 'unknown host');
     const path = (req.url ?? '').split('?')[0];
     const issue = SWITCHES_PATH.exec(path)?.[1];
     const allowed = issue !== undefined ? 'GET' : path === REPORT_PATH ? 'POST' : null;
@@ -75,13 +102,45 @@ export class StandinServer {
     }
     if (req.method !== allowed) throw new Refusal(405, `only ${allowed} here`);
     if (issue !== undefined) {
-      const data = JSON.parse(await readFile(this.files.switches, 'utf8')) as Record<string, unknown>;
+      const data = await this.readSwitches();
       this.answer(req, res, 200, { data: { ...data, issue: Number(issue) } });
       return;
     }
     const report = parseReport(await readBody(req));
-    await appendFile(this.files.reportLog, JSON.stringify({ time: new Date().toISOString(), ...report }) + '\n');
+    await this.log(JSON.stringify({ time: new Date().toISOString(), ...report }) + '\n');
     this.answer(req, res, 200, { ok: true });
+  }
+
+  /** The switches file as an object; a missing or broken file is the server's fault, said without its path. */
+  private async readSwitches(): Promise<Record<string, unknown>> {
+    let data: unknown;
+    try {
+      data = JSON.parse(await readFile(this.files.switches, 'utf8'));
+    } catch (error) {
+      console.error('stand-in server: the online switches file cannot be read:', error);
+      throw new Refusal(500, 'the online switches are not available');
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      console.error(`stand-in server: the online switches file ${this.files.switches} holds no JSON object`);
+      throw new Refusal(500, 'the online switches are not available');
+    }
+    return data as Record<string, unknown>;
+  }
+
+  /** Appends one line; a log that would pass its size is moved aside first, so it never grows without end. */
+  private log(line: string): Promise<void> {
+    const write = async (): Promise<void> => {
+      const { reportLog } = this.files;
+      const size = await stat(reportLog).then(
+        (s) => s.size,
+        () => 0,
+      );
+      if (size > 0 && size + Buffer.byteLength(line) > this.limits.maxLogBytes) await rename(reportLog, reportLog + '.1');
+      await appendFile(reportLog, line);
+    };
+    const done = this.logQueue.then(write);
+    this.logQueue = done.catch(() => undefined);
+    return done;
   }
 
   private answer(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
@@ -111,7 +170,8 @@ function readBody(req: IncomingMessage): Promise<string> {
       } else chunks.push(chunk);
     });
     req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
+    // The client went away or was timed out: its fault, nothing for the server's console.
+    req.on('error', () => fail(new Refusal(400, 'the body did not arrive')));
   });
 }
 

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
+import { envPort } from '../server/envPort.mjs';
 import { StandinServer } from './StandinServer.ts';
 
 // The stand-in of the maker's server for local play: port 8000 (STANDIN_PORT), as the game's settings expect.
 const here = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
-const port = Number(process.env.STANDIN_PORT ?? 8000);
+const port = envPort('STANDIN_PORT', 8000);
 const server = new StandinServer({ switches: here('./onlineSwitches.json'), reportLog: here('./reports.log') });
 try {
   const address = await server.start(port);

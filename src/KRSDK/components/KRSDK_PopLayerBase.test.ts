@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { director, engine, Node } from '../../engine/index.ts';
+import { director, engine, input, Node } from '../../engine/index.ts';
 import { KRSDK_PopLayerBase } from './KRSDK_PopLayerBase.ts';
 import { PopType } from './PopType.ts';
 
@@ -80,14 +80,30 @@ describe('pop-up layers', () => {
     expect(l._isCloseOver).toBe(true);
   });
 
-  it('blocks touches with its cover while it animates', () => {
+  it('blocks touches with its cover while it animates, and from the nodes beneath it always', () => {
+    director.getScene()!.removeAllChildren();
+    const taps: string[] = [];
+    const beneath = new Node('beneath');
+    beneath.setContentSize(2000, 2000);
+    beneath.on('touch-start', () => taps.push('beneath'));
+    director.getScene()!.addChild(beneath, -1);
     const { layer: l, node } = layer(true);
+    const button = new Node('button');
+    button.setContentSize(100, 100);
+    button.on('touch-start', () => taps.push('button'));
+    node.addChild(button);
+    const tap = (x: number, y: number, label: string): void => {
+      taps.push(label);
+      input.touchStart(1, x, y);
+      input.touchEnd(1, x, y);
+    };
     l.show();
-    const cover = node.getChildByName('inputLayer')!;
-    expect(cover.active).toBe(true);
+    tap(10, 10, 'showing');
     engine.advance(400);
-    expect(cover.active).toBe(false);
+    tap(10, 10, 'shown');
+    tap(200, 200, 'beside the button');
     l.close();
-    expect(cover.active).toBe(true);
+    tap(10, 10, 'closing');
+    expect(taps).toEqual(['showing', 'shown', 'button', 'beside the button', 'closing']);
   });
 });

@@ -1,7 +1,10 @@
 import { Button, Node, Size, Vec2, type SpriteFrame } from '../../engine/index.ts';
+import type { Graphics } from '../../engine/render/Graphics.ts';
+import { Mask } from '../../engine/render/Mask.ts';
 import { Sprite } from '../../engine/render/Sprite.ts';
 import { InitOption } from '../KRSDK_Define.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
+import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';
 import { KRSDK_SoundUtils } from './KRSDK_SoundUtils.ts';
 
 declare module '../../engine/Node.ts' {
@@ -26,6 +29,30 @@ declare module '../../engine/Node.ts' {
     readonly centerY: number;
     /** The node's own hit test at a world point. */
     checkHit(point: Vec2): boolean;
+    /** Whether the touches this node takes stay with it (true) or also reach the nodes beneath. */
+    setSwallowTouches(flag: boolean): void;
+  }
+}
+
+/** A pair of radii, horizontal and vertical. */
+export interface Radii {
+  x: number;
+  y: number;
+}
+
+declare module '../../engine/render/Mask.ts' {
+  interface Mask {
+    /** The mask's drawing; the mask clips by what is filled on it from now on. */
+    getGraphics(): Graphics;
+    /** Each adds a filled shape, in the node's frame, to what the mask keeps. */
+    drawRect(x: number, y: number, width: number, height: number): void;
+    drawRoundRect(x: number, y: number, width: number, height: number, radius: number): void;
+    /** A polygon of `segments` points on the circle (one radius) or the ellipse (a pair) around (x, y). */
+    drawCircle(x: number, y: number, radii: number | Radii, segments?: number): void;
+    /** The polygon through the points, first point first, closed. */
+    drawPolygon(points: readonly Vec2[]): void;
+    /** Clears the drawn shape (so the mask keeps nothing); with `release`, its memory goes too. */
+    clearDraw(release?: boolean): void;
   }
 }
 
@@ -48,6 +75,27 @@ const minX = (n: Node): number => n.x - n.anchorX * n.realWidth;
 const minY = (n: Node): number => n.y - n.anchorY * n.realHeight;
 const maxX = (n: Node): number => minX(n) + n.realWidth;
 const maxY = (n: Node): number => minY(n) + n.realHeight;
+
+/** The points of a circle or ellipse as a polygon, counter-clockwise from the right. */
+function circlePoints(x: number, y: number, radii: number | Radii, segments: number): Vec2[] {
+  const rx = typeof radii === 'number' ? radii : radii.x;
+  const ry = typeof radii === 'number' ? radii : radii.y;
+  const points: Vec2[] = [];
+  for (let i = 0; i < segments; i++) {
+    const a = (2 * Math.PI * i) / segments;
+    points.push(new Vec2(x + rx * Math.cos(a), y + ry * Math.sin(a)));
+  }
+  return points;
+}
+
+function fillPolygon(g: Graphics, points: readonly Vec2[]): void {
+  g.moveTo(points[0].x, points[0].y);
+  for (let i = 1; i < points.length; i++) g.lineTo(points[i].x, points[i].y);
+  g.close();
+  g.fill();
+}
+
+const finite = (...values: number[]): boolean => values.every(Number.isFinite);
 
 const NODE_PROPERTIES: Record<string, PropertyDescriptor> = {
   xy: {
@@ -97,6 +145,46 @@ export class KRSDK_CCConvert {
     }
     Node.prototype.checkHit = function (this: Node, point: Vec2): boolean {
       return this.hitTest(point);
+    };
+
+    Node.prototype.setSwallowTouches = function (this: Node, flag: boolean): void {
+      this.swallowTouches = flag;
+    };
+
+    Mask.prototype.getGraphics = function (this: Mask): Graphics {
+      return this.graphics;
+    };
+    Mask.prototype.drawRect = function (this: Mask, x: number, y: number, width: number, height: number): void {
+      if (!finite(x, y, width, height)) return KRSDK_LogUtils.warn('drawRect needs numbers', x, y, width, height);
+      const g = this.graphics;
+      g.rect(x, y, width, height);
+      g.fill();
+    };
+    Mask.prototype.drawRoundRect = function (this: Mask, x: number, y: number, width: number, height: number, radius: number): void {
+      if (!finite(x, y, width, height, radius)) return KRSDK_LogUtils.warn('drawRoundRect needs numbers', x, y, width, height, radius);
+      const g = this.graphics;
+      g.roundRect(x, y, width, height, radius);
+      g.fill();
+    };
+    Mask.prototype.drawCircle = function (this: Mask, x: number, y: number, radii: number | Radii, segments = 64): void {
+      const rx = typeof radii === 'number' ? radii : radii?.x;
+      const ry = typeof radii === 'number' ? radii : radii?.y;
+      if (!finite(x, y, rx, ry) || !Number.isInteger(segments) || segments < 3) {
+        return KRSDK_LogUtils.warn('drawCircle needs a centre, radii and at least 3 segments', x, y, radii, segments);
+      }
+      fillPolygon(this.graphics, circlePoints(x, y, { x: rx, y: ry }, segments));
+    };
+    Mask.prototype.drawPolygon = function (this: Mask, points: readonly Vec2[]): void {
+      if (!Array.isArray(points) || points.length < 3 || !points.every((p) => finite(p?.x, p?.y))) {
+        return KRSDK_LogUtils.warn('drawPolygon needs at least 3 points', points);
+      }
+      fillPolygon(this.graphics, points);
+    };
+    Mask.prototype.clearDraw = function (this: Mask, release = false): void {
+      if (release) {
+        this.releaseGraphics();
+        this.type = 'graphics';
+      } else this.graphics.clear();
     };
 
     Sprite.prototype.uniformScale = function (this: Sprite, maxWidth: number, maxHeight: number, draw = true): Size {

@@ -19,6 +19,8 @@ describe('host detection', () => {
     ['?host=xiaomi', undefined, SDKPlatform.XIAOMI],
     ['?host=wechat', undefined, SDKPlatform.WECHAT],
     ['?host=wechat', 'qq', SDKPlatform.WECHAT],
+    ['?host=baidu', 'tt', SDKPlatform.BAIDU],
+    ['?host=huawei', 'qq', SDKPlatform.HUAWEI],
     ['', 'qq', SDKPlatform.QQ],
     ['', 'tt', SDKPlatform.TOUTIAO],
     ['?host=vivo', 'oppoH5', SDKPlatform.OPPOH5],
@@ -27,6 +29,15 @@ describe('host detection', () => {
     HostEnvironment.set(new HostEnvironment(search));
     if (marker) globals.releasePlatform = marker;
     expect(KRSDK_SDKHelpler.getSDKPlatform()).toBe(expected);
+  });
+
+  it.each([
+    ['?host=huawei', true, false],
+    ['?host=baidu', false, false],
+    ['?host=wechat', false, true],
+  ])('page %j: a vendor quick-game host %s, a mini-game host %s', (search, rpk, wqt) => {
+    HostEnvironment.set(new HostEnvironment(search));
+    expect([KRSDK_SDKHelpler.isRPKPlatform(), KRSDK_SDKHelpler.isWQTPlatform()]).toEqual([rpk, wqt]);
   });
 
   it('reads the version and channel the address gives', () => {

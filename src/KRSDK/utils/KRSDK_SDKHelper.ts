@@ -1,5 +1,5 @@
 import { engine } from '../../engine/index.ts';
-import { HostEnvironment } from '../../hosts/HostEnvironment.ts';
+import { HostEnvironment, type HostKind } from '../../hosts/HostEnvironment.ts';
 import { InitOption, SDKPlatform } from '../KRSDK_Define.ts';
 import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';
 import { KRSDK_PlatformSDK } from './KRSDK_PlatformSDK.ts';
@@ -17,6 +17,16 @@ function releasePlatform(): unknown {
   return (globalThis as { releasePlatform?: unknown }).releasePlatform;
 }
 
+/** The hosts that name a platform, in the order they are tested. */
+const HOST_PLATFORMS: ReadonlyArray<[HostKind, SDKPlatform]> = [
+  ['oppo', SDKPlatform.OPPO],
+  ['vivo', SDKPlatform.VIVO],
+  ['baidu', SDKPlatform.BAIDU],
+  ['huawei', SDKPlatform.HUAWEI],
+  ['xiaomi', SDKPlatform.XIAOMI],
+  ['wechat', SDKPlatform.WECHAT],
+];
+
 /** Which host the build runs on, and the framework's ad, video, share and vibration calls. */
 export class KRSDK_SDKHelpler {
   /** True while a framework video runs. */
@@ -28,10 +38,7 @@ export class KRSDK_SDKHelpler {
     const marker = releasePlatform();
     if (marker === 'oppoH5') return SDKPlatform.OPPOH5;
     const host = HostEnvironment.get();
-    if (host.is('oppo')) return SDKPlatform.OPPO;
-    if (host.is('vivo')) return SDKPlatform.VIVO;
-    if (host.is('xiaomi')) return SDKPlatform.XIAOMI;
-    if (host.is('wechat')) return SDKPlatform.WECHAT;
+    for (const [kind, platform] of HOST_PLATFORMS) if (host.is(kind)) return platform;
     if (marker === 'qq') return SDKPlatform.QQ;
     if (marker === 'tt') return SDKPlatform.TOUTIAO;
     return SDKPlatform.NONE;

@@ -89,18 +89,25 @@ describe('picture catalogue', () => {
     });
 
     it.each([
-      ['no region map', 3, null],
-      ['no outline', 2, null],
-      ['a work that cannot be read', 1, () => Promise.reject(new Error('gone'))],
-      ['a work that is not a texture', 1, () => Promise.resolve('not an image')],
-    ] as const)('rejects a picture with %s and keeps the current picture', async (_case, idx, read) => {
+      ['no region map', 3],
+      ['no outline', 2],
+    ] as const)('rejects a picture with %s and keeps the current picture', async (_case, idx) => {
       const current = await ProductConfig.getProductInfo(1, 1);
-      if (read) {
-        ProductData.saveWorks(`1_${idx}`, 'works/x');
-        vi.spyOn(Common, 'getSaveFile').mockImplementation(read as never);
-      }
       await expect(ProductConfig.getProductInfo(1, idx)).rejects.toThrow();
       expect(ProductConfig.tempInfo).toBe(current);
+    });
+
+    it.each([
+      ['cannot be read', () => Promise.reject(new Error('gone'))],
+      ['is not a texture', () => Promise.resolve('not an image')],
+    ] as const)('opens a picture whose work %s without the work, says so in the log and keeps the record', async (_case, read) => {
+      ProductData.saveWorks('1_1', 'works/x');
+      vi.spyOn(Common, 'getSaveFile').mockImplementation(read as never);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const info = await ProductConfig.getProductInfo(1, 1);
+      expect([ProductConfig.tempInfo, 'works' in info]).toEqual([info, false]);
+      expect(warn.mock.calls.flat().join(' ')).toContain('1_1 opens without its saved work');
+      expect(ProductData.getWorks('1_1')?.root).toBe('works/x');
     });
 
     it('rejects a missing thumbnail', async () => {

@@ -82,18 +82,24 @@ export class ProductConfig {
 
   /**
    * The region map, the outline and the saved work, one after the other, as the new current
-   * picture; rejects, leaving the current picture as it was, when any of them cannot be loaded.
+   * picture; rejects, leaving the current picture as it was, when the region map or the outline
+   * cannot be loaded. A work that cannot be read is left out.
    */
   static async getProductInfo(scene: number, idx: number): Promise<ProductTempInfo> {
     const productId = ProductConfig.getProductId(scene, idx);
     const regions = await ProductConfig.loadFrame(picturePath(scene, idx, 'regions'));
     const outline = await ProductConfig.loadFrame(picturePath(scene, idx, 'outline'));
     const info: ProductTempInfo = { regions, outline, productId, scene: 0 };
-    const works = await new Promise<SpriteFrame | undefined>((resolve, reject) =>
+    // A work that cannot be read must not lock the picture away: it opens blank, and the record stays
+    // for the next save to replace.
+    const works = await new Promise<SpriteFrame | undefined>((resolve) =>
       ProductConfig.requestWorksImage({
         productId,
         success: (_flag, frame) => resolve(frame),
-        fail: (error) => reject(new Error(`work of ${productId}: ${error.errMsg}`)),
+        fail: (error) => {
+          console.warn(`${productId} opens without its saved work: ${error.errMsg}`);
+          resolve(undefined);
+        },
       }),
     );
     if (works) info.works = works;

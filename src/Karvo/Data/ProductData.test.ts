@@ -10,6 +10,24 @@ function start(random?: () => number): ProductDataHandler {
   return data;
 }
 
+/** Makes local storage refuse, as a browser's does, any write that would take it past `limit` characters. */
+function limitStorage(limit: number): void {
+  const setItem = localStorage.setItem.bind(localStorage);
+  vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+    let used = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const other = localStorage.key(i)!;
+      if (other !== key) used += other.length + localStorage.getItem(other)!.length;
+    }
+    if (used + key.length + value.length > limit) throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+    setItem(key, value);
+  });
+}
+
+function storedWorks(): Record<string, unknown> {
+  return JSON.parse(localStorage.getItem('ProductData_worksMap')!);
+}
+
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
@@ -144,6 +162,112 @@ describe('player data', () => {
         '5_2': 'old/two',
         '6_3': { root: 'new', dateSign: 10 },
       });
+    });
+  });
+
+  it('moves a work to a new place keeping its save time, only from where it lies now', () => {
+    localStorage.setItem('ProductData_worksMap', JSON.stringify({ '5_1': 'data:old' }));
+    vi.spyOn(Date, 'now').mockReturnValue(7);
+    const data = start();
+    data.saveWorks('6_3', 'data:new');
+    expect([data.moveWorks('5_1', 'data:old', 'idb:a'), data.moveWorks('6_3', 'data:other', 'idb:b'), data.moveWorks('7_7', 'x', 'idb:c')]).toEqual([true, false, false]);
+    expect(start().getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([
+      ['6_3', 'data:new', 7],
+      ['5_1', 'idb:a', 0],
+    ]);
+  });
+
+  describe('works refused by storage', () => {
+    it('reports a refused write and keeps the earlier work, in memory and in storage', () => {
+      vi.spyOn(Date, 'now').mockReturnValue(5);
+      const data = start();
+      expect(data.saveWorks('1_1', 'first')).toBe(true);
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(data.saveWorks('1_1', 'second')).toBe(false);
+      expect(data.saveWorks('2_2', 'new')).toBe(false);
+      expect(data.getWorksList().map((e) => [e.productId, e.root])).toEqual([['1_1', 'first']]);
+      expect(storedWorks()).toEqual({ '1_1': { root: 'first', dateSign: 5 } });
+    });
+
+    it('after the storage is full, a smaller work over an existing one is stored', () => {
+      limitStorage(200_000);
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const data = start();
+      const image = (n: number): string => `data:image/png;base64,${'A'.repeat(n)}`;
+      let saved = 0;
+      while (data.saveWorks(`1_${saved + 1}`, image(30_000))) saved++;
+      expect(saved).toBeGreaterThan(2);
+      // The refused work is no ghost in memory: a save that fits goes through at once.
+      expect(data.saveWorks('1_1', image(10_000))).toBe(true);
+      expect(Object.keys(storedWorks())).toHaveLength(saved);
+      const reread = start();
+      expect(reread.getWorks('1_1')?.root).toBe(image(10_000));
+      expect(reread.getWorks(`1_${saved + 1}`)).toBeUndefined();
+    });
+  });
+
+  describe('stored values of the wrong kind', () => {
+    const record = { colors: [1], texs: [2], icons: [3], pens: [4], eraserCount: 1, deleteCount: 0 };
+    // Each case stores one bad value beside valid ones, starts the game and checks what it reads.
+    const cases: [string, Record<string, unknown>, (data: ProductDataHandler) => void][] = [
+      ['a works list', { worksMap: [] }, (data) => {
+        expect(data.getWorksList()).toEqual([]);
+        expect(data.saveWorks('3_3', 'c')).toBe(true);
+        expect(start().getWorks('3_3')?.root).toBe('c');
+      }],
+      ['a works number', { worksMap: 42 }, (data) => expect(data.saveWorks('3_3', 'c')).toBe(true)],
+      ['a works text', { worksMap: 'hello' }, (data) => {
+        expect([data.getWorksList(), data.getHaveWorks()]).toEqual([[], false]);
+        expect(data.saveWorks('3_3', 'c')).toBe(true);
+      }],
+      ['works entries that say nowhere', { worksMap: { '1_1': null, '1_2': 7, '1_3': { dateSign: 3 }, '1_4': 'old', '1_5': { root: 'kept' } } }, (data) => {
+        expect(data.getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([['1_4', 'old', 0], ['1_5', 'kept', 0]]);
+        expect(data.getWorks('1_1')).toBeUndefined();
+      }],
+      ['an unlocked map', { unlockedList: { a: 1 } }, (data) => {
+        expect(data.unlockedList).toEqual([]);
+        data.unlockProduct('1_1');
+        expect(start().unlockedList).toEqual(['1_1']);
+      }],
+      ['unlocked items that are no ids', { unlockedList: ['2_2', 5, null] }, (data) => expect(data.unlockedList).toEqual(['2_2'])],
+      ['a locked-props text', { lockedPropMap: 'x' }, (data) => {
+        expectFairShape(data.getProductLockedProp('1_1'));
+        data.changeProductEraser('1_1', -1);
+        expect(start().getProductLockedProp('1_1').eraserCount).toBe(1);
+      }],
+      ['a locked-props record that is a number', { lockedPropMap: { '1_1': 5, '2_2': record } }, (data) => {
+        expectFairShape(data.getProductLockedProp('1_1'));
+        expect(data.getProductLockedProp('2_2')).toEqual(record);
+      }],
+      ['counts and lists of the wrong kind', { lockedPropMap: { '1_1': { ...record, eraserCount: 'lots', deleteCount: null, icons: 'none', colors: [1, 'x'] } } }, (data) => {
+        const read = data.getProductLockedProp('1_1');
+        expect([read.eraserCount, read.deleteCount, read.colors, read.texs]).toEqual([2, 2, [1], [2]]);
+        expect(read.icons).toHaveLength(16);
+        data.changeProductDelete('1_1', -1);
+        expect(start().getProductLockedProp('1_1').deleteCount).toBe(1);
+      }],
+      ['an unlocked scene text', { unlockScene: 'all' }, (data) => expect(data.unlockScene).toEqual([1])],
+    ];
+
+    it.each(cases)('starts with %s, reads its default and keeps the valid data beside it', (_name, stored, check) => {
+      const valid: Record<string, unknown> = {
+        worksMap: { '9_9': { root: 'valid', dateSign: 1 } },
+        unlockedList: ['9_9'],
+        lockedPropMap: { '9_9': record },
+        unlockScene: [1, 2],
+      };
+      for (const [field, value] of Object.entries({ ...valid, ...stored })) localStorage.setItem(`ProductData_${field}`, JSON.stringify(value));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const data = start();
+      expect(warn).toHaveBeenCalled();
+      check(data);
+      const [field] = Object.keys(stored);
+      if (field !== 'worksMap') expect(data.getWorks('9_9')?.root).toBe('valid');
+      if (field !== 'unlockedList') expect(data.unlockedList).toContain('9_9');
+      if (field !== 'lockedPropMap') expect(data.getProductLockedProp('9_9')).toEqual(record);
     });
   });
 

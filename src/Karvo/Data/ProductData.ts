@@ -1,5 +1,6 @@
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { GameDefine } from '../Game/GameCommon/GameDefine.ts';
+import { StoredPlayerData, type LockedList } from './StoredPlayerData.ts';
 
 /** A saved work: where its image lies, and when it was saved. */
 export interface WorksEntry {
@@ -20,8 +21,6 @@ export interface LockedPropRecord {
   eraserCount: number;
   deleteCount: number;
 }
-
-type LockedList = 'colors' | 'texs' | 'icons' | 'pens';
 
 /** Pen menu positions that may be locked; the first four pens are always free. */
 const LOCKABLE_PENS: readonly number[] = [4, 5, 6];
@@ -52,16 +51,17 @@ export class ProductDataHandler extends KRSDK.DataHandler {
       unlockedList: [],
       lockedPropMap: {},
     });
+    this.repairStoredData();
   }
 
   getProductLockedProp(productId: string): LockedPropRecord {
     const stored = this.lockedPropMap[productId];
     if (stored) return stored;
     const record: LockedPropRecord = {
-      colors: this.draw(lockableIndexes(GameDefine.getColorCount()), Math.floor(GameDefine.getColorCount() / 3)),
-      texs: this.draw(lockableIndexes(GameDefine.getTexCount()), Math.floor(GameDefine.getTexCount() / 3)),
-      icons: this.draw(lockableIndexes(GameDefine.getIconCount()), Math.floor(GameDefine.getIconCount() / 3)),
-      pens: this.draw([...LOCKABLE_PENS], LOCKED_PEN_COUNT),
+      colors: this.drawLocked('colors'),
+      texs: this.drawLocked('texs'),
+      icons: this.drawLocked('icons'),
+      pens: this.drawLocked('pens'),
       eraserCount: START_COUNT,
       deleteCount: START_COUNT,
     };
@@ -98,10 +98,22 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     this.saveLockedProps();
   }
 
-  saveWorks(productId: string, root: string): void {
-    const works = this.worksMap;
-    works[productId] = { root, dateSign: Date.now() };
-    this.setStorageData('worksMap', works);
+  /**
+   * Records the picture's work; false when storage refuses the write, and then memory is put back
+   * as it is stored, so the entry saved earlier stays the picture's work.
+   */
+  saveWorks(productId: string, root: string): boolean {
+    return this.storeWorks(productId, { root, dateSign: Date.now() });
+  }
+
+  /**
+   * Points the picture's work at a new place for the same image, keeping its save time; false, with
+   * nothing changed, when the work no longer lies at `from` or storage refuses the write.
+   */
+  moveWorks(productId: string, from: string, to: string): boolean {
+    const entry = this.getWorks(productId);
+    if (entry?.root !== from) return false;
+    return this.storeWorks(productId, { root: to, dateSign: entry.dateSign });
   }
 
   getWorks(productId: string): WorksEntry | undefined {
@@ -133,6 +145,49 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     if (at < 0) return;
     locked.splice(at, 1);
     this.saveLockedProps();
+  }
+
+  /** Puts the entry in and stores the map; a refused write puts memory back as it is stored. */
+  private storeWorks(productId: string, entry: WorksEntry): boolean {
+    const works = this.worksMap;
+    const had = Object.hasOwn(works, productId);
+    const earlier = works[productId];
+    works[productId] = entry;
+    try {
+      this.setStorageData('worksMap', works);
+      return true;
+    } catch (error) {
+      if (had) works[productId] = earlier;
+      else delete works[productId];
+      console.warn(`the work of ${productId} could not be recorded`, error);
+      return false;
+    }
+  }
+
+  /** Stored values of the wrong kind read as their defaults; what is valid beside them stays. */
+  private repairStoredData(): void {
+    if (!StoredPlayerData.isListOf('unlockScene', this.unlockScene, 'number')) this.resetField('unlockScene', [1]);
+    if (!StoredPlayerData.isListOf('unlockedList', this.unlockedList, 'string')) this.resetField('unlockedList', []);
+    if (StoredPlayerData.isMap('worksMap', this.worksMap)) StoredPlayerData.repairWorks(this.worksMap);
+    else this.resetField('worksMap', {});
+    if (StoredPlayerData.isMap('lockedPropMap', this.lockedPropMap)) {
+      StoredPlayerData.repairLockedProps(this.lockedPropMap, { list: (name) => this.drawLocked(name), count: START_COUNT });
+    } else this.resetField('lockedPropMap', {});
+  }
+
+  /** The field takes its default; a refused write only leaves the bad value in storage, which reads as the default again. */
+  private resetField(field: string, value: unknown): void {
+    try {
+      this.setStorageData(field, value);
+    } catch (error) {
+      console.warn(`the default of ${field} could not be stored`, error);
+    }
+  }
+
+  private drawLocked(list: LockedList): number[] {
+    if (list === 'pens') return this.draw([...LOCKABLE_PENS], LOCKED_PEN_COUNT);
+    const count = list === 'colors' ? GameDefine.getColorCount() : list === 'texs' ? GameDefine.getTexCount() : GameDefine.getIconCount();
+    return this.draw(lockableIndexes(count), Math.floor(count / 3));
   }
 
   private saveLockedProps(): void {

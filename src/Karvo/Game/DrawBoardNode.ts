@@ -4,8 +4,8 @@ import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
-import { ProductData } from '../Data/ProductData.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
+import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
@@ -258,13 +258,14 @@ export class DrawBoardNode extends Component {
       filePath: this.productId,
       fileType: 'png',
     });
+    await this.doSave(location);
     KRSDK.log('save success!');
-    this.doSave(location);
     return location;
   }
 
-  doSave(location: string): void {
-    ProductData.saveWorks(this.productId, location);
+  /** Rejects when the player data refuses the record; the picture then keeps its earlier work. */
+  doSave(location: string): Promise<void> {
+    return WorksRecorder.record(this.productId, location);
   }
 
   /** The board as the player sees it, one pixel per board unit, through the draw camera switched on for the moment. */

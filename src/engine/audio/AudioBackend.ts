@@ -7,6 +7,11 @@ export interface SoundHandle {
   stop(): void;
   setLoop(loop: boolean): void;
   setVolume(volume: number): void;
+  /** Length of the clip in seconds; 0 while unknown. */
+  duration(): number;
+  /** Position of the sound in seconds. */
+  currentTime(): number;
+  seek(seconds: number): void;
 }
 
 /** What actually makes sound: the browser's audio in the game, a recorder in tests. */

@@ -163,6 +163,19 @@ export class AudioEngine {
     sound.handle.setVolume(sound.volume);
   }
 
+  /** Length of the sound's clip in seconds; 0 for an unknown id or while the length is unknown. */
+  getDuration(id: number): number {
+    return this.sounds.get(id)?.handle.duration() ?? 0;
+  }
+
+  getCurrentTime(id: number): number {
+    return this.sounds.get(id)?.handle.currentTime() ?? 0;
+  }
+
+  setCurrentTime(id: number, seconds: number): void {
+    this.sounds.get(id)?.handle.seek(Math.max(0, seconds));
+  }
+
   /** Called once when the sound ends by itself. */
   setFinishCallback(id: number, callback: (() => void) | null): void {
     const sound = this.sounds.get(id);

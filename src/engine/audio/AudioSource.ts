@@ -25,6 +25,23 @@ export class AudioSource extends Component {
     return this.id !== null && audioEngine.getState(this.id) === AudioState.PLAYING;
   }
 
+  get isPaused(): boolean {
+    return this.id !== null && audioEngine.getState(this.id) === AudioState.PAUSED;
+  }
+
+  /** Seconds; 0 while nothing plays or the length is unknown. */
+  get duration(): number {
+    return this.id === null ? 0 : audioEngine.getDuration(this.id);
+  }
+
+  get currentTime(): number {
+    return this.id === null ? 0 : audioEngine.getCurrentTime(this.id);
+  }
+
+  set currentTime(seconds: number) {
+    if (this.id !== null) audioEngine.setCurrentTime(this.id, seconds);
+  }
+
   override onLoad(): void {
     if (this.playOnLoad) this.play();
   }

@@ -37,6 +37,12 @@ export class HowlerBackend implements AudioBackend {
       stop: () => howl.stop(id),
       setLoop: (value) => howl.loop(value, id),
       setVolume: (value) => howl.volume(value, id),
+      duration: () => howl.duration(id),
+      currentTime: () => {
+        const at = howl.seek(id);
+        return typeof at === 'number' ? at : 0;
+      },
+      seek: (seconds) => howl.seek(seconds, id),
     };
   }
 

@@ -7,6 +7,9 @@ export interface MemorySound {
   loop: boolean;
   volume: number;
   state: 'playing' | 'paused' | 'stopped' | 'ended';
+  /** Seconds; tests set the length and the position they need. */
+  duration: number;
+  currentTime: number;
   /** Ends the sound as if it had played to its end. */
   end(): void;
 }
@@ -21,6 +24,8 @@ export class MemoryAudioBackend implements AudioBackend {
       loop,
       volume,
       state: 'playing',
+      duration: 0,
+      currentTime: 0,
       end: () => {
         if (sound.state === 'stopped' || sound.state === 'ended') return;
         sound.state = 'ended';
@@ -34,6 +39,9 @@ export class MemoryAudioBackend implements AudioBackend {
       stop: () => void (sound.state = 'stopped'),
       setLoop: (value) => void (sound.loop = value),
       setVolume: (value) => void (sound.volume = value),
+      duration: () => sound.duration,
+      currentTime: () => sound.currentTime,
+      seek: (seconds) => void (sound.currentTime = seconds),
     };
   }
 

@@ -3,16 +3,21 @@ import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import { Component } from '../Component.ts';
 import type { Vec2 } from '../Vec2.ts';
+import { Graphics } from './Graphics.ts';
 import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
 
-/** The shape that clips: an image's alpha, or a drawn shape filling the node's box. */
-export type MaskType = 'image' | 'rect' | 'roundRect' | 'ellipse' | 'polygon';
+/**
+ * The shape that clips: an image's alpha, a shape filling the node's box, a polygon, or whatever
+ * was filled on the mask's own drawing.
+ */
+export type MaskType = 'image' | 'rect' | 'roundRect' | 'ellipse' | 'polygon' | 'graphics';
 
 /**
  * Clips the node's content and children. The image kind keeps what lies where the sprite frame's
  * alpha is above `alphaThreshold`, the frame stretched over the node's box; until it has a frame it
  * clips everything away. The shape kinds clip by a rectangle, a rounded rectangle, an ellipse inside
- * the box, or a polygon in the node's frame. Clipping works in render textures too.
+ * the box, or a polygon in the node's frame. The graphics kind clips by the shapes filled on the
+ * mask's own drawing (`graphics`), in the node's frame. Clipping works in render textures too.
  */
 export class Mask extends Component {
   private kind: MaskType = 'rect';
@@ -24,6 +29,7 @@ export class Mask extends Component {
   private view: Container | null = null;
   private viewKey = '';
   private thresholded: { source: Texture2D; threshold: number; texture: Texture2D } | null = null;
+  private drawing: Graphics | null = null;
 
   get type(): MaskType {
     return this.kind;
@@ -50,6 +56,23 @@ export class Mask extends Component {
     this.threshold = Math.max(0, Math.min(1, value));
   }
 
+  /**
+   * The mask's own drawing, in the node's frame: asking for it makes the mask clip by what is filled
+   * on it. It belongs to the mask and is drawn nowhere else.
+   */
+  get graphics(): Graphics {
+    this.kind = 'graphics';
+    return (this.drawing ??= new Graphics());
+  }
+
+  /** Throws the drawing away with its memory; the next `graphics` starts an empty one. */
+  releaseGraphics(): void {
+    if (!this.drawing) return;
+    if (this.view === this.drawing.view) this.view = null;
+    this.drawing.view.destroy();
+    this.drawing = null;
+  }
+
   /** @internal The display object that clips, in the node's frame, brought up to date. */
   maskView(): Container {
     const { width, height, anchorX, anchorY } = this.node;
@@ -66,6 +89,11 @@ export class Mask extends Component {
       sprite.scale.set(width / image.width, -height / image.height);
       return sprite;
     }
+    if (this.kind === 'graphics') {
+      const drawn = this.graphics.view;
+      if (this.view !== drawn) this.replaceView(drawn);
+      return drawn;
+    }
     if (this.view instanceof PixiGraphics && this.viewKey === key) return this.view;
     const g = this.replaceView(new PixiGraphics());
     this.viewKey = key;
@@ -79,6 +107,7 @@ export class Mask extends Component {
   }
 
   override onDestroy(): void {
+    this.releaseGraphics();
     this.view?.destroy();
     this.view = null;
     // The hard-edged copy is this mask's own: its GPU memory goes with it.
@@ -87,7 +116,8 @@ export class Mask extends Component {
   }
 
   private replaceView<T extends Container>(view: T): T {
-    this.view?.destroy();
+    // The drawing outlives a switch to another kind: only the mask's own shapes are destroyed.
+    if (this.view !== this.drawing?.view) this.view?.destroy();
     this.view = view;
     this.viewKey = '';
     return view;

@@ -52,6 +52,9 @@ export class Renderer implements RenderBackend {
       autoDensity: true,
       antialias: true,
       background: '#ffffff',
+      // Touches reach the nodes through the engine's own input; PixiJS's hit testing would only walk
+      // the display tree, and trip over views destroyed since the last frame.
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
     });
     const canvas = pixi.canvas as HTMLCanvasElement;
     canvas.style.display = 'block';

@@ -2,6 +2,8 @@ import type { RgbaImage } from '../lib/image.ts';
 import { rasterise, svgDocument } from '../lib/rasterise.ts';
 import { iconMarkup } from '../pictures/icons.ts';
 import { cutOutFilter, emojiElement } from './emoji.ts';
+import { START_PICTURES } from './startArt.ts';
+import { TOOLBAR_PICTURES } from './toolbar.ts';
 
 /** One friendly palette for every screen. */
 const COLOURS = {
@@ -133,6 +135,9 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   btn_video: () => roundButton('pink', 'movie'),
   btn_music: () => roundButton('purple', 'music', 96),
   btn_music_off: () => roundButton('grey', 'music-off', 96),
+  btn_shortcut: () => roundButton('green', 'device-mobile-plus', 112),
+  btn_more_games: () => roundButton('orange', 'device-gamepad-2', 112),
+  btn_box_portal: () => roundButton('purple', 'layout-grid', 112),
   btn_blank_green: () => blankButton('green'),
   btn_blank_orange: () => blankButton('orange'),
   btn_blank_blue: () => blankButton('blue'),
@@ -185,6 +190,8 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   bg_catalogue: () => backdrop(['#b9a6ff', '#efe8ff'], ['#9be3c8', '#6cc9a7'], ''),
   bg_game: () => backdrop(['#fff1c9', '#fffaf0'], ['#ffd9a8', '#ffc27a'], ''),
   bg_gallery: () => backdrop(['#ffc2dc', '#fff0f6'], ['#a6e3ff', '#72c8f2'], ''),
+  ...START_PICTURES,
+  ...TOOLBAR_PICTURES,
 };
 
 function rainbowArc(): string {

@@ -1,14 +1,24 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { director, engine } from '../../../engine/index.ts';
 import { KRSDK_TipsUtils } from '../../utils/KRSDK_TipsUtils.ts';
 import { KRSDK_Prefabs } from '../KRSDK_Prefabs.ts';
 import { KRSDK_LoadingNodeBase as Loading } from './KRSDK_LoadingNodeBase.ts';
 
 describe('loading indicator', () => {
-  beforeAll(async () => {
+  beforeAll(() => {
     KRSDK_Prefabs.register();
     director.registerScene('LoadingTest', () => {});
+  });
+
+  // Runs first: no scene is running yet, as when the framework starts on a bare page.
+  it('is made by a later show when its creation failed for want of a running scene', async () => {
+    const failed = await new Promise<Error>((resolve) => Loading.create(undefined, resolve));
+    expect(failed.message).not.toBe('实例已存在');
     await new Promise<void>((resolve) => director.loadScene('LoadingTest', () => resolve()));
+    KRSDK_TipsUtils.showLoading();
+    await vi.waitFor(() => expect(Loading.Instance?.node.active).toBe(true));
+    Loading.Instance!.node.destroy();
+    expect([Loading.Instance, Loading.isCreating]).toEqual([null, false]);
   });
 
   it('shows as soon as its prefab arrives when asked before, refuses a second create, and hides again', async () => {

@@ -37,18 +37,23 @@ export class KRSDK_LoadingNodeBase extends Component {
     L.successCallback = success ?? null;
     L.failCallback = fail ?? null;
     L.isCreating = true;
+    // A creation that fails leaves the indicator free, so that a later create or show makes it.
+    const failed = (error: Error): void => {
+      L.isCreating = false;
+      L.failCallback?.(error);
+    };
     resources.load(LOADING_PATH, Prefab).then(
       (prefab) => {
         const scene = director.getScene();
         if (!scene) {
-          L.failCallback?.(new Error('no running scene for the loading indicator'));
+          failed(new Error('no running scene for the loading indicator'));
           return;
         }
         const node = instantiate(prefab);
         const instance = node.getComponent(KRSDK_LoadingNodeBase);
         if (!instance) {
           node.destroy();
-          L.failCallback?.(new Error('loading prefab has no KRSDK_LoadingNodeBase'));
+          failed(new Error('loading prefab has no KRSDK_LoadingNodeBase'));
           return;
         }
         L.Instance = instance;
@@ -60,17 +65,21 @@ export class KRSDK_LoadingNodeBase extends Component {
       },
       (err: unknown) => {
         console.error('load toast err', err);
-        L.failCallback?.(new Error('Loading资源加载失败'));
+        failed(new Error('Loading资源加载失败'));
       },
     );
   }
 
-  /** Shows the indicator (with a text in place of the default one), now or once it exists. */
+  /**
+   * Shows the indicator (with a text in place of the default one), now or once it exists; when it
+   * does not exist and no creation is under way (an earlier one failed), it is created now.
+   */
   static show(text?: string): void {
     const L = KRSDK_LoadingNodeBase;
     L.isShow = true;
     L.wantedText = text ?? null;
-    L.Instance?.showNow();
+    if (L.Instance) L.Instance.showNow();
+    else if (!L.isCreating) L.create(undefined, (error) => console.error('loading indicator not made', error.message));
   }
 
   static hide(): void {
@@ -104,7 +113,12 @@ export class KRSDK_LoadingNodeBase extends Component {
   override onDestroy(): void {
     director.removePersistRootNode(this.node);
     this.loading?.stopAllActions();
-    if (KRSDK_LoadingNodeBase.Instance === this) KRSDK_LoadingNodeBase.Instance = null;
+    const L = KRSDK_LoadingNodeBase;
+    if (L.Instance !== this) return;
+    // The next show makes a new one.
+    L.Instance = null;
+    L.isMake = false;
+    L.isCreating = false;
   }
 
   private showNow(): void {

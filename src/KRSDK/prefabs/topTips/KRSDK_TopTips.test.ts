@@ -38,14 +38,20 @@ describe('top tips', () => {
     expect([node.active, director.isPersistRootNode(node)]).toEqual([false, false]);
   });
 
-  it('takes five nodes from the pool, and the sixth is a fresh instance; shown nodes never return', async () => {
+  it('takes the five nodes that create pooled, and the sixth is a fresh instance; shown nodes never return', async () => {
+    KRSDK_TopTips.pool.clear();
+    await new Promise<void>((resolve, reject) => KRSDK_TopTips.create(resolve, reject));
+    const pooled: Node[] = [];
+    for (let node = KRSDK_TopTips.pool.get(); node; node = KRSDK_TopTips.pool.get()) pooled.push(node);
+    expect(pooled).toHaveLength(5);
+    for (const node of pooled) KRSDK_TopTips.pool.put(node);
     const before = shownTips();
-    const pooled = KRSDK_TopTips.pool.size();
-    for (let i = 0; i < pooled + 1; i++) KRSDK_TipsUtils.showTopTips(`tip ${i}`);
+    for (let i = 0; i < 6; i++) KRSDK_TipsUtils.showTopTips(`tip ${i}`);
     await flush();
-    const fresh = shownTips().filter((n) => !before.includes(n));
-    expect(fresh).toHaveLength(pooled + 1);
-    expect(new Set(fresh).size).toBe(pooled + 1);
+    const shown = shownTips().filter((n) => !before.includes(n));
+    const label = (n: Node): string => n.getComponent(KRSDK_TopTips)!.tipsLabel!.string;
+    expect(shown.map(label)).toEqual(['tip 0', 'tip 1', 'tip 2', 'tip 3', 'tip 4', 'tip 5']);
+    expect(shown.map((n) => pooled.includes(n))).toEqual([true, true, true, true, true, false]);
     engine.advance(3000);
     expect(KRSDK_TopTips.pool.size()).toBe(0);
   });

@@ -22,11 +22,6 @@ describe('SdkManager', () => {
   });
 
   it.each([
-    [PlatformEnum.MiniGame, ChannelEnum.Vivo, 'VivoMiniSdk: this channel is not part of the build yet'],
-    [PlatformEnum.MiniGame, ChannelEnum.Oppo, 'OppoMiniSdk: this channel is not part of the build yet'],
-    [PlatformEnum.MiniGame, ChannelEnum.XiaoMi, 'XiaoMiMiniSdk: this channel is not part of the build yet'],
-    [PlatformEnum.Android, ChannelEnum.Vivo, 'VivoAndroidSdk: this channel is not part of the build yet'],
-    [PlatformEnum.Android, ChannelEnum.Oppo, 'OppoAndroidSdk: this channel is not part of the build yet'],
     [PlatformEnum.MiniGame, ChannelEnum.WebH5, 'Mini-渠道不支持 WebH5'],
     [PlatformEnum.Android, ChannelEnum.XiaoMi, '安卓-渠道不支持 XiaoMi'],
     [7 as PlatformEnum, ChannelEnum.WebH5, '平台不支持 7'],

@@ -10,6 +10,11 @@ import { ZelUtils } from '../utils/ZelUtils.ts';
 import type { SdkBase } from './base/SdkBase.ts';
 import type { AdCloseCallback, AdLoadedCallback } from './define/AdCallbacks.ts';
 import { AdType, adTypeName } from './define/AdType.ts';
+import { OppoAndroidSdk } from './entity/android/OppoAndroidSdk.ts';
+import { VivoAndroidSdk } from './entity/android/VivoAndroidSdk.ts';
+import { OppoMiniSdk } from './entity/mini/OppoMiniSdk.ts';
+import { VivoMiniSdk } from './entity/mini/VivoMiniSdk.ts';
+import { XiaoMiMiniSdk } from './entity/mini/XiaoMiMiniSdk.ts';
 import { WebSdk } from './entity/web/WebSdk.ts';
 
 /** A cross-promotion button kind: its prefab, its remembered node and its log lines. */
@@ -47,11 +52,6 @@ const ANDROID_MORE: ButtonKind = {
   absent: '安卓更多精彩节点为空',
 };
 
-/** A channel of a later build step: asking for it stops start-up with a plain error. */
-function notBuiltYet(name: string): never {
-  throw new Error(name + ': this channel is not part of the build yet');
-}
-
 /**
  * The one object through which game code asks for ads and platform services. It picks the channel
  * for the configured platform and channel, applies the rules every channel shares (master switch,
@@ -84,20 +84,20 @@ export class SdkManager {
       case PlatformEnum.MiniGame:
         switch (channel) {
           case ChannelEnum.Vivo:
-            return notBuiltYet('VivoMiniSdk');
+            return new VivoMiniSdk(config);
           case ChannelEnum.Oppo:
-            return notBuiltYet('OppoMiniSdk');
+            return new OppoMiniSdk(config);
           case ChannelEnum.XiaoMi:
-            return notBuiltYet('XiaoMiMiniSdk');
+            return new XiaoMiMiniSdk(config);
           default:
             throw new Error('Mini-渠道不支持 ' + channel);
         }
       case PlatformEnum.Android:
         switch (channel) {
           case ChannelEnum.Vivo:
-            return notBuiltYet('VivoAndroidSdk');
+            return new VivoAndroidSdk(config);
           case ChannelEnum.Oppo:
-            return notBuiltYet('OppoAndroidSdk');
+            return new OppoAndroidSdk(config);
           default:
             throw new Error('安卓-渠道不支持 ' + channel);
         }

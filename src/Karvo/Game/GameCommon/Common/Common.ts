@@ -9,6 +9,7 @@ import { OppoAdapter } from './adapter/OppoAdapter.ts';
 import { PlatformManager } from './adapter/PlatformManager.ts';
 import { PngEncoder } from './PngEncoder.ts';
 import { WechatAdapter } from './adapter/WechatAdapter.ts';
+import { WebWorksStore } from './WebWorksStore.ts';
 
 /** A captured image: RGBA bytes, width × height × 4, rows one after another. */
 export interface CapturedImage {
@@ -127,7 +128,8 @@ export class Common {
 
   /**
    * Writes a work: raw RGBA bytes, rows as given, in a file whose name carries the size and the
-   * product id; on the web a PNG data URL instead. Resolves with the path or the URL.
+   * product id; on the web a PNG kept in IndexedDB (a data URL where the browser has none).
+   * Resolves with the path, the kept image's root or the URL.
    */
   static savePixels(option: SavePixelsOption): Promise<string> {
     const { pixels, width, height, filePath } = option;
@@ -135,7 +137,9 @@ export class Common {
     if (pixels.length !== width * height * 4) return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
     if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) {
       const image = Common.pixelToCanvas({ data: pixels, width, height });
-      return image ? Promise.resolve(image.url) : Common.refuse('no canvas to encode the work with');
+      if (!image) return Common.refuse('no canvas to encode the work with');
+      if (!WebWorksStore.available()) return Promise.resolve(image.url);
+      return WebWorksStore.put(filePath, image.url).catch((error: unknown) => Common.refuse(`the work could not be kept: ${String(error)}`));
     }
     if (!SAFE_NAME.test(filePath) || !SAFE_NAME.test(fileType)) return Common.refuse(`not a works file name: "${filePath}.${fileType}"`);
     const adapter = Common.adapter();
@@ -149,6 +153,7 @@ export class Common {
   /** Reads a work back as a texture: the web adapter makes one; raw bytes take their size from the file name. */
   static getSaveFile(path: string): Promise<Texture2D> {
     if (!path) return Common.refuse('no works file to read');
+    if (WebWorksStore.isRoot(path)) return WebWorksStore.read(path).then((image) => Common.getSaveFile(image));
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to read the work with');
     return new Promise((resolve, reject) =>
@@ -168,8 +173,11 @@ export class Common {
     );
   }
 
+  /** Deletes a works file or a kept web image; a data URL lies in its record, so nothing is left to delete. */
   static deleteFile(path: string): Promise<void> {
     if (!path) return Common.refuse('no works file to delete');
+    if (WebWorksStore.isRoot(path)) return WebWorksStore.remove(path);
+    if (path.startsWith('data:')) return Promise.resolve();
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to delete the work with');
     return new Promise((resolve, reject) =>

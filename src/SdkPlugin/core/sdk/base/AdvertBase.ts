@@ -27,7 +27,7 @@ export abstract class AdvertBase {
       ZelLogger.Warn(adTypeName(this.getType()) + ' adIns show failed, ins is null');
       return;
     }
-    this.adIns.show();
+    AdvertBase.settle(this.adIns.show(), adTypeName(this.getType()) + ' show failed: ');
   }
 
   hide(): void {
@@ -45,6 +45,11 @@ export abstract class AdvertBase {
       return;
     }
     this.adIns.destroy();
+  }
+
+  /** Hosts answer some calls with a promise; its refusal is logged, never left unhandled. */
+  protected static settle(answer: unknown, failure: string): void {
+    if (answer instanceof Promise) answer.catch((error: unknown) => ZelLogger.Warn(failure + ZelUtils.ToJsonText(error)));
   }
 
   emitAdvertLoaded(isLoaded: boolean, err?: unknown, customData?: unknown): void {

@@ -92,10 +92,12 @@ export abstract class SdkBase {
       case AdType.NativeCustomInsertAd:
         return this.showIfOn(config.nativeInsertConfig.switch, 'NativeCustomInsert', () => this.showNativeCustomInsert());
       default:
-        // Splash, insert video and box portal are shown by the channels that have them.
-        return;
+        return this.showChannelAd(adType);
     }
   }
+
+  /** Splash, insert video and box portal, which only some channels have: those channels show them here. */
+  protected showChannelAd(_adType: AdType): void {}
 
   hideAd(adType: AdType): void {
     const name = adTypeName(adType);

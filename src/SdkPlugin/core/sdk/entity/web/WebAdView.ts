@@ -3,7 +3,7 @@ import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
 import type { HostAdvert } from '../../define/HostAdvert.ts';
 
-/** Seconds the simulated video screen counts down before it closes itself. */
+/** Seconds a simulated video counts down before it closes itself, unless told otherwise. */
 const VIDEO_SECONDS = 3;
 
 /** One design unit in CSS: the game is fitted to the window's height of 720 units. */
@@ -12,19 +12,37 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
+const CLOSE_NOTE = '点右上角关闭';
+/** Screens and inserts stay above a banner that a screen behind them asks for meanwhile. */
+const OVERLAY_Z = '1001';
 
 type Style = Partial<Record<string, string>>;
 
+export interface AdViewOptions {
+  /** Seconds the video counts down before it closes itself. */
+  videoSeconds?: number;
+  /**
+   * What a tap on the close (or skip) button does, for a simulated host that reports how the ad
+   * ended; without it the button just takes the view away. Also gives the inserts a close button.
+   */
+  onCloseTap?: () => void;
+  /** Design units between the top of the screen and the game box. */
+  marginTop?: number;
+}
+
 /**
- * The web build's stand-in for an ad network's view: a friendly placeholder drawn above the game
- * canvas, so a player sees where an ad would be. Where there is no page (node), showing it is a
- * logged no-op.
+ * The stand-in for an ad network's view, in the web build and the simulated hosts: a friendly
+ * placeholder drawn above the game canvas, so a player sees where an ad would be. Where there is no
+ * page (node), showing it is a logged no-op.
  */
 export class WebAdView implements HostAdvert {
   private element: HTMLElement | null = null;
   private countdownTimer: number | null = null;
 
-  constructor(private readonly adType: AdType) {}
+  constructor(
+    private readonly adType: AdType,
+    private readonly options: AdViewOptions = {},
+  ) {}
 
   show(): void {
     if (typeof document === 'undefined' || !document.body) {
@@ -50,8 +68,19 @@ export class WebAdView implements HostAdvert {
 
   private build(): HTMLElement | null {
     switch (this.adType) {
+      case AdType.SplashAd:
+        return this.splash();
       case AdType.BannerAd:
         return this.banner();
+      case AdType.InsertAd:
+        return this.nativeCard('插屏广告', CLOSE_NOTE, {
+          top: '50%',
+          width: u(560),
+          height: u(380),
+          flexDirection: 'column',
+          transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
+        });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
           bottom: '0',
@@ -67,15 +96,21 @@ export class WebAdView implements HostAdvert {
           flexDirection: 'column',
         });
       case AdType.NativeExpressInsertAd:
-        return this.nativeCard('插屏广告', '3 秒后自动关闭', {
+        return this.nativeCard('插屏广告', this.options.onCloseTap ? CLOSE_NOTE : '3 秒后自动关闭', {
           top: '50%',
           width: u(600),
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
+          zIndex: OVERLAY_Z,
         });
+      case AdType.BoxPortalAd:
+        return this.gameBox();
+      case AdType.InsertVideoAd:
+        return this.video('插屏视频广告', '模拟广告');
       case AdType.VideoAd:
-        return this.video();
+        // A host that reports the close tells apart a video watched to its end; the web rewards at once.
+        return this.video('激励视频广告', this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放');
       default:
         return null;
     }
@@ -103,6 +138,38 @@ export class WebAdView implements HostAdvert {
       this.text('横幅广告位', { fontSize: u(36), fontWeight: '700', color: INK }),
       this.text('模拟广告', { fontSize: u(22), color: '#8a7bb0' }),
     );
+    return root;
+  }
+
+  /** A small card at the left edge, as far down as the host was asked to put it. */
+  private gameBox(): HTMLElement {
+    const root = this.box({
+      top: u(this.options.marginTop ?? 400),
+      left: u(16),
+      width: u(150),
+      padding: u(12),
+      borderRadius: u(28),
+      background: '#ffffff',
+      border: `${u(4)} solid #b07cff`,
+      boxShadow: `0 ${u(6)} ${u(18)} rgba(91, 74, 134, 0.25)`,
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: u(6),
+    });
+    const grid = this.text('▦', {
+      width: u(96),
+      height: u(96),
+      borderRadius: u(22),
+      background: 'linear-gradient(135deg, #b07cff, #8fd3ff)',
+      color: '#ffffff',
+      fontSize: u(64),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
+    root.append(grid, this.text('游戏盒子', { fontSize: u(28), fontWeight: '700', color: INK }), this.badge());
     return root;
   }
 
@@ -142,12 +209,43 @@ export class WebAdView implements HostAdvert {
     Object.assign(badge.style, { position: 'absolute', top: u(10), left: u(10) });
     root.append(picture, words, badge);
     if (row) root.append(this.pill('了解更多', '#ffb13b'));
+    if (!row && this.options.onCloseTap) {
+      const close = this.closeButton('✕', '关闭', '#c9bde8');
+      Object.assign(close.style, { top: u(-30), right: u(-30) });
+      root.append(close);
+    }
     return root;
   }
 
-  private video(): HTMLElement {
+  private splash(): HTMLElement {
     const root = this.box({
       inset: '0',
+      zIndex: OVERLAY_Z,
+      background: 'linear-gradient(160deg, #ffe7a8, #ffb3cf 55%, #a9d8ff)',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: u(20),
+    });
+    const badge = this.badge();
+    Object.assign(badge.style, { position: 'absolute', top: u(36), left: u(36) });
+    const skip = this.closeButton('跳过', '跳过', 'rgba(91, 74, 134, 0.55)');
+    Object.assign(skip.style, { top: u(28), right: u(28), width: u(150) });
+    root.append(
+      this.text('☀', { fontSize: u(150), color: '#ffffff' }),
+      this.text('开屏广告', { fontSize: u(54), fontWeight: '700', color: INK }),
+      this.text('模拟广告', { fontSize: u(26), color: '#8a7bb0' }),
+      badge,
+      skip,
+    );
+    return root;
+  }
+
+  private video(title: string, note: string): HTMLElement {
+    const root = this.box({
+      inset: '0',
+      zIndex: OVERLAY_Z,
       background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
       display: 'flex',
       flexDirection: 'column',
@@ -171,15 +269,12 @@ export class WebAdView implements HostAdvert {
     });
     const countdown = this.pill('', '#ff7aa8');
     Object.assign(countdown.style, { position: 'absolute', top: u(28), left: u(28) });
-    const close = this.pill('✕', 'rgba(255, 255, 255, 0.25)');
-    Object.assign(close.style, { position: 'absolute', top: u(28), right: u(28), cursor: 'pointer' });
-    close.setAttribute('role', 'button');
-    close.setAttribute('aria-label', '关闭');
-    close.addEventListener('click', () => this.destroy());
+    const close = this.closeButton('✕', '关闭', 'rgba(255, 255, 255, 0.25)');
+    Object.assign(close.style, { top: u(28), right: u(28) });
     root.append(
       play,
-      this.text('激励视频广告', { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
-      this.text('模拟视频 · 奖励已发放', { fontSize: u(26), color: '#d9d1ff' }),
+      this.text(title, { fontSize: u(44), fontWeight: '700', color: '#ffffff' }),
+      this.text(note, { fontSize: u(26), color: '#d9d1ff' }),
       countdown,
       close,
     );
@@ -191,8 +286,30 @@ export class WebAdView implements HostAdvert {
       countdown.textContent = `${left} 秒`;
       this.countdownTimer = engine.setTimeout(() => tick(left - 1), 1000);
     };
-    tick(VIDEO_SECONDS);
+    tick(this.options.videoSeconds ?? VIDEO_SECONDS);
     return root;
+  }
+
+  /** A button a fingertip wide on a small phone. */
+  private closeButton(label: string, name: string, background: string): HTMLElement {
+    const button = this.text(label, {
+      position: 'absolute',
+      minWidth: u(88),
+      height: u(88),
+      borderRadius: u(999),
+      background,
+      color: '#ffffff',
+      fontSize: u(34),
+      fontWeight: '700',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    });
+    button.setAttribute('role', 'button');
+    button.setAttribute('aria-label', name);
+    button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
+    return button;
   }
 
   private box(style: Style): HTMLElement {

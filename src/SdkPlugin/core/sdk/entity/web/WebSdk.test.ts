@@ -56,6 +56,40 @@ describe('WebSdk through the ad manager', () => {
     expect(events).toEqual(['MaskShow', 'loaded NativeExpressInsertAd', 'loaded BannerAd', 'MaskHide']);
   });
 
+  describe('native insert', () => {
+    let masks: string[];
+    beforeEach(() => {
+      masks = [];
+      ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
+      ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+      // The load interval runs on the wall clock; it must let the second insert through.
+      sdk.sdkConfig.nativeInsertConfig.loadIntervals = 0;
+    });
+
+    it('closes a second insert three seconds after its own show, once, with one mask removal', () => {
+      const first = vi.fn();
+      const second = vi.fn();
+      sdk.showAd(AdType.NativeExpressInsertAd, first);
+      engine.advance(2000);
+      sdk.showAd(AdType.NativeExpressInsertAd, second);
+      engine.advance(2990);
+      expect([first.mock.calls, second.mock.calls, masks]).toEqual([[], [], ['show', 'show']]);
+      engine.advance(20);
+      expect(second.mock.calls).toEqual([[true]]);
+      engine.advance(10_000);
+      expect([first.mock.calls.length, second.mock.calls.length, masks]).toEqual([0, 1, ['show', 'show', 'hide']]);
+    });
+
+    it('sends nothing more after the insert is hidden', () => {
+      const close = vi.fn();
+      sdk.showAd(AdType.NativeExpressInsertAd, close);
+      engine.advance(1000);
+      sdk.hideAd(AdType.NativeExpressInsertAd);
+      engine.advance(10_000);
+      expect([close.mock.calls, masks]).toEqual([[], ['show', 'hide']]);
+    });
+  });
+
   it('calls no callback for a box portal request', () => {
     const callback = vi.fn();
     sdk.showAd(AdType.BoxPortalAd, callback, callback);

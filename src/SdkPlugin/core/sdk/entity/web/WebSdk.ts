@@ -15,6 +15,9 @@ const NATIVE_INSERT_MS = 3000;
  * wait for ads run through unchanged. The ads that have a place on screen are drawn as placeholders.
  */
 export class WebSdk extends SdkBase {
+  /** The timer that closes the native insert on screen; a newer insert or a hide cancels it. */
+  private insertCloseTimer: number | null = null;
+
   /** Raises a successful load of the kind on the SDK bus, at once. */
   doRequestAd(adType: AdType): void {
     ZelEvent.getInstance().dispatchEvent(ZelConst.AdvertLoadedEvent, adType, true);
@@ -24,7 +27,12 @@ export class WebSdk extends SdkBase {
     super.onAdLoadedAction(adType, isLoaded, customData);
     if (adType === AdType.NativeExpressInsertAd) {
       ZelEvent.getInstance().dispatchEvent(ZelConst.MaskShow);
-      engine.setTimeout(() => this.onAdCloseAction(AdType.NativeExpressInsertAd, true), NATIVE_INSERT_MS);
+      // A newer insert takes the place of the one on screen, so only its own close is left to come.
+      this.cancelInsertClose();
+      this.insertCloseTimer = engine.setTimeout(() => {
+        this.insertCloseTimer = null;
+        this.onAdCloseAction(AdType.NativeExpressInsertAd, true);
+      }, NATIVE_INSERT_MS);
     } else if (adType === AdType.VideoAd) {
       engine.setTimeout(() => this.onAdCloseAction(AdType.VideoAd, true), 0);
     }
@@ -36,6 +44,12 @@ export class WebSdk extends SdkBase {
       ZelEvent.getInstance().dispatchEvent(ZelConst.MaskHide);
       this.adInsMap.Get(adType)?.destroy();
     }
+  }
+
+  /** A hidden insert is closed already: its simulated close must not follow. */
+  override hideAd(adType: AdType): void {
+    if (adType === AdType.NativeExpressInsertAd) this.cancelInsertClose();
+    super.hideAd(adType);
   }
 
   /** Nothing gives way: the simulated ads do not compete for the screen. */
@@ -91,6 +105,11 @@ export class WebSdk extends SdkBase {
 
   override isHadDeskTopShortCut(callback: (isInstalled: boolean) => void): void {
     callback(false);
+  }
+
+  private cancelInsertClose(): void {
+    if (this.insertCloseTimer !== null) engine.clearTimeout(this.insertCloseTimer);
+    this.insertCloseTimer = null;
   }
 
   private showSimulated(adType: AdType, config: { id: string | undefined }): void {

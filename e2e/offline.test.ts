@@ -1,0 +1,142 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import type { BoardPageApi } from '../src/dev/BoardPage.ts';
+import { StaticServer } from '../tools/server/StaticServer.ts';
+import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { onGame, waitForBoard } from './support/game.ts';
+import { line, touchStroke } from './support/touch.ts';
+
+const BOARD = '?dev=board&picture=1_1';
+const PAINTING = '?dev=game&picture=1_1';
+
+/** Waits until the page's service worker has precached everything and controls the page. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
+  });
+}
+
+async function boardTakesTouches(game: GamePage): Promise<void> {
+  await waitForReady(game, 'board');
+  await game.page.waitForFunction(() => (globalThis as unknown as { boardPage: BoardPageApi }).boardPage.board.touchHandler !== null);
+}
+
+/** The game's own script that the page runs: it names the build. */
+const pageScript = (page: Page): Promise<string> => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src.replace(/^.*\//, ''));
+
+describe('the web build offline', () => {
+  let game: GamePage;
+  afterEach(() => game?.close());
+
+  it('once opened, reaches the painting screen with the network switched off, and paints', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
+    await offlineReady(game.page);
+    await game.context.setOffline(true);
+    expect(await game.page.evaluate(() => fetch('runtime-settings.json').then(() => 'online', () => 'offline'))).toBe('offline');
+    game.errors.length = 0;
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    await waitForBoard(game);
+    const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+    const at = (fx: number): { x: number; y: number } => ({ x: box.x + (fx - 0.5) * box.width, y: box.y + 0.06 * box.height });
+    await touchStroke(game.page, line(at(0.42), at(0.5), 12), { waitMs: 16 });
+    await game.page.waitForFunction(() => (globalThis as unknown as { gamePage: { game: { drawBoard: { stepHandler: { stepList: unknown[] } } } } }).gamePage.game.drawBoard.stepHandler.stepList.length === 1);
+    await game.page.screenshot({ path: '.cache/screens/offline-painting.png' });
+    // What the page asks for past the worker fails offline; nothing the game needs does.
+    expect(game.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
+  });
+
+  it('gives a plain web player no host simulator, and loads it for a page that names a host', async () => {
+    game = await openGame('', undefined, { serviceWorkers: 'allow' });
+    await offlineReady(game.page);
+    const downloaded = (): Promise<{ page: string[]; cached: string[] }> =>
+      game.page.evaluate(async () => {
+        const cached: string[] = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
+        return { page: performance.getEntriesByType('resource').map((e) => e.name), cached };
+      });
+    const simulator = (urls: string[]): string[] => urls.filter((url) => /HostSimulator-[^/]*\.js/.test(url));
+    const plain = await downloaded();
+    expect(plain.cached.some((url) => /\/build\/index-[^/]*\.js/.test(url))).toBe(true);
+    expect([simulator(plain.page), simulator(plain.cached)]).toEqual([[], []]);
+
+    await game.page.goto(game.page.url().replace(/\?.*$/, '') + '?host=vivo');
+    await game.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /HostSimulator-/.test(e.name)));
+    expect(simulator((await downloaded()).cached)).toEqual([]);
+  });
+
+  it('offers a web app manifest for installing: the game in landscape, with icons that load', async () => {
+    game = await openGame('', undefined, { serviceWorkers: 'allow' });
+    const manifest = await game.page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel=manifest]')!;
+      const answer = await fetch(link.href);
+      const json = await answer.json();
+      const icons = await Promise.all(
+        json.icons.map(async (icon: { src: string; sizes: string }) => {
+          const image = new Image();
+          image.src = new URL(icon.src, link.href).href;
+          await image.decode();
+          return `${image.naturalWidth}x${image.naturalHeight}` === icon.sizes;
+        }),
+      );
+      return { type: answer.headers.get('content-type'), orientation: json.orientation, start: json.start_url, icons };
+    });
+    expect(manifest).toEqual({ type: 'application/manifest+json; charset=utf-8', orientation: 'landscape', start: './', icons: [true, true, true] });
+  });
+
+  describe('a new build', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'offline-builds-'));
+    const site = join(dir, 'site');
+    const server = new StaticServer(site);
+    afterAll(async () => {
+      await server.stop();
+      rmSync(dir, { recursive: true, force: true });
+    });
+
+    it('replaces the cached one at the next launch, not in the middle of one', async () => {
+      // Another build of the same game: a setting changed, so its script differs.
+      const second = join(dir, 'second');
+      const built = spawnSync('npx', ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error'], {
+        env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build' },
+        encoding: 'utf8',
+      });
+      expect(built.status, built.stderr).toBe(0);
+      symlinkSync(resolve('dist'), site);
+      game = await openGame(BOARD, undefined, { serviceWorkers: 'allow', baseUrl: await server.start() });
+      await boardTakesTouches(game);
+      await offlineReady(game.page);
+      const first = await pageScript(game.page);
+
+      rmSync(site);
+      symlinkSync(second, site);
+      await game.page.reload();
+      await boardTakesTouches(game);
+      expect(await pageScript(game.page)).toBe(first);
+      // Meanwhile the new worker takes the new build into its cache and takes over.
+      await expect
+        .poll(
+          () =>
+            game.page.evaluate(async () => {
+              const registration = await navigator.serviceWorker.getRegistration();
+              if (registration?.active?.state !== 'activated' || registration.installing || registration.waiting) return 'updating';
+              const page = await caches.match(new URL('index.html', location.href).href, { ignoreSearch: true });
+              const script = document.querySelector<HTMLScriptElement>('script[type=module]')!.src.replace(/^.*\//, '');
+              return page && !(await page.text()).includes(script) ? 'new build cached' : 'old build cached';
+            }),
+          { timeout: 30_000, interval: 250 },
+        )
+        .toBe('new build cached');
+      await game.page.reload();
+      await boardTakesTouches(game);
+      const next = await pageScript(game.page);
+      expect(next).not.toBe(first);
+      expect(next).toMatch(/^index-.*\.js$/);
+    });
+  });
+});

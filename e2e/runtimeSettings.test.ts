@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StandinServer } from '../tools/standin/StandinServer.ts';
+import { StaticServer } from '../tools/server/StaticServer.ts';
+import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { inLab } from './support/lab.ts';
+
+// The built game served from a folder of its own, as `npm start` leaves it: the build plus the
+// runtime settings file naming a stand-in on a port other than the build's.
+describe('runtime settings of the served game', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'runtime-settings-'));
+  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
+  const standin = new StandinServer(files);
+  const site = join(dir, 'site');
+  let server: StaticServer;
+  let standinUrl: string;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    writeFileSync(files.switches, JSON.stringify({ main_switch: true, insert_interval: 9 }));
+    standinUrl = await standin.start();
+    // The page and its files stay the build's; only the settings file is this folder's own.
+    mkdirSync(site);
+    for (const entry of readdirSync('dist')) if (entry !== 'runtime-settings.json') symlinkSync(resolve('dist', entry), join(site, entry));
+    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
+    server = new StaticServer(site);
+    game = await openGame('?dev=lab', undefined, { baseUrl: await server.start(), serviceWorkers: 'allow' });
+    await waitForReady(game, 'lab');
+  });
+  afterAll(async () => {
+    await game?.close();
+    await server?.stop();
+    await standin.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('talks to the stand-in that the file names, not to the build\'s port', async () => {
+    const seen = await inLab(
+      game.page,
+      async (lab) => {
+        const switches = await (await fetch(lab.ZelSettings.onlineJsonUrl)).json();
+        const report = await fetch(lab.ZelConst.ReportServerUrl, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ issue: 1, is_new: true }),
+        });
+        return { online: lab.ZelSettings.onlineJsonUrl, report: lab.ZelConst.ReportServerUrl, interval: switches.data.insert_interval, reported: report.status };
+      },
+      null,
+    );
+    expect(seen).toEqual({
+      online: `${standinUrl}api/game/issue_advert/1/`,
+      report: `${standinUrl}api/game/issue_count/report/`,
+      interval: 9,
+      reported: 200,
+    });
+    expect(game.errors).toEqual([]);
+  });
+
+  it('reads a changed file at the next start, past the offline cache', async () => {
+    await game.page.evaluate(() => navigator.serviceWorker.ready);
+    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: 'http://localhost:9' }));
+    await game.page.reload();
+    await waitForReady(game, 'lab');
+    const seen = await inLab(game.page, (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }), null);
+    expect(seen).toEqual({ online: 'http://localhost:9/api/game/issue_advert/1/', controlled: true });
+  });
+});

@@ -1,0 +1,282 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { BoardPageApi } from '../src/dev/BoardPage.ts';
+import { openBoard } from './support/board.ts';
+import { waitForReady, type GamePage } from './support/browser.ts';
+import { dialogText, onGame, openGameScreen, waitForBoard } from './support/game.ts';
+import { line, touchStroke } from './support/touch.ts';
+
+/** Every picture of the catalogue: eight scenes of fifteen. */
+const PICTURES = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1}_${(i % 15) + 1}`);
+/** The smallest richly painted work measured on the web build, as a data URL's length. */
+const RICH_WORK_CHARS = 66_000;
+
+/** The works images kept in IndexedDB, key to the length of the data URL; read only once a save has made the store. */
+function storedImages(game: GamePage): Promise<Record<string, number>> {
+  return game.page.evaluate(async () => {
+    const done = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const db = await done(indexedDB.open('karvo-works'));
+    const store = db.transaction('images').objectStore('images');
+    const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
+    db.close();
+    return Object.fromEntries(keys.map((key, i) => [String(key), String(values[i]).length]));
+  });
+}
+
+/**
+ * Paints picture `id` on the board page's board as richly as a busy child could, straight into the
+ * board's pixels: every region filled with a colour and one of the 33 patterns (each pattern in
+ * turn), sixteen stickers, the outline over all; then saves it through the board's own save.
+ */
+function paintAndSave(game: GamePage, id: string): Promise<string> {
+  return game.page.evaluate(async (productId) => {
+    const api = (globalThis as unknown as { boardPage: BoardPageApi }).boardPage;
+    const lab = (globalThis as any).lab;
+    const [scene, idx] = productId.split('_');
+    const { texWidth: W, texHeight: H } = api.board.productInfo!;
+    const cache = ((globalThis as any).__images ??= new Map<string, ImageData>());
+    const image = async (path: string, width?: number, height?: number): Promise<ImageData> => {
+      const key = `${path}@${width}x${height}`;
+      if (!cache.has(key)) {
+        const bitmap = await createImageBitmap(await (await fetch(`res/Karvo/image/${path}.png`)).blob());
+        const canvas = new OffscreenCanvas(width ?? bitmap.width, height ?? bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.imageSmoothingEnabled = false;
+        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+        cache.set(key, context.getImageData(0, 0, canvas.width, canvas.height));
+      }
+      return cache.get(key)!;
+    };
+    const regions = await image(`scene${scene}/Scene${scene}_${idx}_regions`, W, H);
+    const outline = await image(`scene${scene}/Scene${scene}_${idx}_outline`, W, H);
+    const patterns = await Promise.all(Array.from({ length: 33 }, (_, t) => image(`tex/Tex_${t + 1}`)));
+    const colours = lab.GameDefine.COLOR_LIST.map((hex: string) => [1, 3, 5].map((at) => parseInt(hex.replace('#', '').slice(at - 1, at + 1), 16)));
+
+    const canvas = new OffscreenCanvas(W, H);
+    const context = canvas.getContext('2d')!;
+    const paint = context.createImageData(W, H);
+    const patternOf = new Map<number, number>();
+    for (let p = 0; p < W * H; p++) {
+      const o = p * 4;
+      const region = (regions.data[o] << 16) | (regions.data[o + 1] << 8) | regions.data[o + 2];
+      if (!patternOf.has(region)) patternOf.set(region, patternOf.size);
+      const n = patternOf.get(region)!;
+      const tex = patterns[n % 33];
+      const t = (((p / W) | 0) % tex.height) * tex.width * 4 + ((p % W) % tex.width) * 4;
+      const under = colours[(n * 7) % colours.length];
+      const a = tex.data[t + 3] / 255;
+      for (let c = 0; c < 3; c++) paint.data[o + c] = Math.round(tex.data[t + c] * a + under[c] * (1 - a));
+      paint.data[o + 3] = 255;
+    }
+    context.putImageData(paint, 0, 0);
+    for (let s = 0; s < 16; s++) {
+      const sticker = await createImageBitmap(await (await fetch(`res/Karvo/image/icon/Icon_${((s * 3 + Number(idx)) % 47) + 1}.png`)).blob());
+      context.drawImage(sticker, ((s * 131) % (W - 120)) + 10, ((s * 197) % (H - 120)) + 10, 110, 110);
+    }
+    const lines = new OffscreenCanvas(W, H);
+    lines.getContext('2d')!.putImageData(outline, 0, 0);
+    context.drawImage(lines, 0, 0);
+
+    // The board's captures are bottom row first.
+    const top = context.getImageData(0, 0, W, H).data;
+    const pixels = new Uint8Array(W * H * 4);
+    for (let r = 0; r < H; r++) pixels.set(top.subarray((H - 1 - r) * W * 4, (H - r) * W * 4), r * W * 4);
+    lab.ProductConfig.tempInfo = { ...lab.ProductConfig.tempInfo, productId };
+    return api.board.saveCapture(pixels).then(
+      (root) => root,
+      (error: Error) => `refused: ${error.message}`,
+    );
+  }, id);
+}
+
+/** Each work as the painting screen opens it again: product id to a digest of its pixels, or why there is none. */
+function reopen(game: GamePage, pictures: string[]): Promise<Record<string, string>> {
+  return game.page.evaluate(async (ids) => {
+    const lab = (globalThis as any).lab;
+    const found: Record<string, string> = {};
+    for (const id of ids) {
+      const { scene, idx } = lab.ProductConfig.getIdObj(id);
+      const info = await lab.ProductConfig.getProductInfo(scene, idx).catch((error: unknown) => ({ error }));
+      const texture = info.works?.texture;
+      if (!texture) {
+        found[id] = info.error ? `failed: ${String(info.error)}` : 'no work';
+        continue;
+      }
+      let hash = 0;
+      for (let i = 0; i < texture.pixels.length; i++) hash = (Math.imul(hash, 31) + texture.pixels[i]) | 0;
+      found[id] = `${texture.width}x${texture.height}:${hash}`;
+    }
+    return found;
+  }, pictures);
+}
+
+async function reload(game: GamePage): Promise<void> {
+  await game.page.reload();
+  await waitForReady(game, 'board');
+}
+
+describe('works kept in the browser', () => {
+  let game: GamePage;
+  afterEach(() => game?.close());
+
+  it('keeps a richly painted work of every one of the 120 pictures across a reload', async () => {
+    game = await openBoard('1_1');
+    for (const picture of PICTURES) expect(await paintAndSave(game, picture), picture).toMatch(new RegExp(`^idb:works/${picture}/`));
+    // Each work is at least as heavy as a real rich painting: together far beyond local storage.
+    const sizes = Object.values(await storedImages(game));
+    expect(sizes).toHaveLength(120);
+    expect(Math.min(...sizes)).toBeGreaterThan(RICH_WORK_CHARS);
+    const before = await reopen(game, PICTURES);
+    await reload(game);
+    const after = await reopen(game, PICTURES);
+    expect(Object.values(after).filter((digest) => !/^\d+x\d+:-?\d+$/.test(digest))).toEqual([]);
+    expect(after).toEqual(before);
+    const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().length);
+    expect(listed).toBe(120);
+  }, 10 * 60_000);
+
+  /** Makes the page's storage refuse further writes, as a full disk does: `images` the works images, `record` the player data. */
+  async function refuse(what: 'images' | 'record'): Promise<void> {
+    if (what === 'images') {
+      // A quota set through the test browser does not reach IndexedDB here, so the store itself refuses.
+      await game.page.evaluate(() => {
+        IDBObjectStore.prototype.put = () => {
+          throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        };
+      });
+      return;
+    }
+    await game.page.evaluate(() => {
+      const filler = 'x'.repeat(64 * 1024);
+      for (let i = 0; ; i++) {
+        try {
+          localStorage.setItem(`filler_${i}`, filler);
+        } catch {
+          break;
+        }
+      }
+      for (let size = 32 * 1024; size >= 1; size = Math.floor(size / 2)) {
+        try {
+          localStorage.setItem(`filler_tail_${size}`, 'x'.repeat(size));
+        } catch {
+          // That much does not fit any more; try less.
+        }
+      }
+    });
+  }
+
+  it.each(['images', 'record'] as const)('when the storage refuses the %s, the save fails and every earlier work stays', async (what) => {
+    game = await openBoard('1_1');
+    const earlier = ['1_1', '1_2', '1_3'];
+    for (const picture of earlier) expect(await paintAndSave(game, picture)).toMatch(/^idb:/);
+    const kept = await reopen(game, earlier);
+    const images = await storedImages(game);
+
+    await refuse(what);
+    // Over an earlier work, and a picture's first work.
+    for (const picture of ['1_2', '1_4']) expect(await paintAndSave(game, picture)).toMatch(/^refused: /);
+
+    expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
+    await reload(game);
+    expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
+    // No image is left behind that no work names.
+    expect(await storedImages(game)).toEqual(images);
+  }, 3 * 60_000);
+
+  it('reads works stored as data URLs and opens a picture whose work cannot be read without it', async () => {
+    game = await openBoard('1_1');
+    await game.page.evaluate(async () => {
+      const lab = (globalThis as any).lab;
+      const canvas = document.createElement('canvas');
+      canvas.width = 4;
+      canvas.height = 3;
+      canvas.getContext('2d')!.fillRect(0, 0, 2, 3);
+      const url = canvas.toDataURL('image/png');
+      lab.ProductData.setStorageData('worksMap', {
+        '1_1': { root: url, dateSign: 5 },
+        '1_2': url,
+        '1_3': 'garbage',
+        '1_4': url.slice(0, 60),
+        '1_5': null,
+        '1_6': 'idb:works/1_6/gone',
+      });
+    });
+    await reload(game);
+    const opened = await reopen(game, ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6']);
+    expect(opened).toMatchObject({ '1_3': 'no work', '1_4': 'no work', '1_5': 'no work', '1_6': 'no work' });
+    expect([opened['1_1'], opened['1_2']]).toEqual([expect.stringMatching(/^4x3:/), expect.stringMatching(/^4x3:/)]);
+    // The unreadable entries stay for the next save of their picture to replace.
+    const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().map((e: { productId: string }) => e.productId));
+    expect(listed).toEqual(['1_1', '1_2', '1_3', '1_4', '1_6']);
+  });
+
+  it('on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays', async () => {
+    game = await openGameScreen('picture=1_3');
+    /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
+    const paintAndTapSave = async (): Promise<string | null> => {
+      const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+      await touchStroke(game.page, line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12), { waitMs: 16 });
+      // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
+      await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
+      const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
+      await game.page.touchscreen.tap(save.x, save.y);
+      await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
+      await game.page.waitForTimeout(700);
+      return dialogText(game, 'tipsLayer');
+    };
+    expect(await paintAndTapSave()).toBe('保存成功!');
+    const earlier = await reopen(game, ['1_3']);
+    expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
+
+    await game.page.goto(game.page.url());
+    await waitForReady(game, 'game');
+    await waitForBoard(game);
+    await refuse('images');
+    expect(await paintAndTapSave()).toBe('保存失败!');
+    expect(await reopen(game, ['1_3'])).toEqual(earlier);
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    expect(await reopen(game, ['1_3'])).toEqual(earlier);
+  }, 3 * 60_000);
+
+  it('moves works an older build left as data URLs in a full local storage out of the way of a new work', async () => {
+    game = await openBoard('1_1');
+    const old = await game.page.evaluate((ids) => {
+      const lab = (globalThis as any).lab;
+      const map: Record<string, { root: string; dateSign: number }> = {};
+      for (const [n, id] of ids.entries()) {
+        // A noisy image: a data URL of about 250,000 characters, as heavy as four rich works.
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 250;
+        const context = canvas.getContext('2d')!;
+        const noise = context.createImageData(250, 250);
+        for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+        context.putImageData(noise, 0, 0);
+        map[id] = { root: canvas.toDataURL('image/png'), dateSign: n + 1 };
+        try {
+          lab.ProductData.setStorageData('worksMap', map);
+        } catch {
+          delete map[id];
+          lab.ProductData.setStorageData('worksMap', map);
+          break;
+        }
+      }
+      return Object.keys(map);
+    }, PICTURES.slice(15));
+    await refuse('record');
+    await reload(game);
+    const before = await reopen(game, old);
+    expect(old.length).toBeGreaterThan(10);
+
+    expect(await paintAndSave(game, '1_1')).toMatch(/^idb:works\/1_1\//);
+    await reload(game);
+    const roots = await game.page.evaluate((ids) => ids.map((id) => (globalThis as any).lab.ProductData.getWorks(id).root.slice(0, 10)), old);
+    expect(new Set(roots)).toEqual(new Set(['idb:works/']));
+    const after = await reopen(game, [...old, '1_1']);
+    expect(after).toMatchObject(before);
+    expect(after['1_1']).toMatch(/^540x730:/);
+  }, 3 * 60_000);
+});

@@ -1,0 +1,47 @@
+import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
+import { ProductData } from '../../../Data/ProductData.ts';
+import { Common } from './Common.ts';
+import { WebWorksStore } from './WebWorksStore.ts';
+
+/** Records a written work in the player data and frees the image that the record no longer names. */
+export class WorksRecorder {
+  /**
+   * Rejects when the record is refused: the picture keeps its earlier work, and the image just
+   * written goes again unless it lies where the earlier one does. Where works of older builds fill
+   * local storage as data URLs, they move into the works store first and the record is tried again.
+   */
+  static async record(productId: string, root: string): Promise<void> {
+    let earlier = ProductData.getWorks(productId)?.root;
+    let recorded = ProductData.saveWorks(productId, root);
+    if (!recorded && WebWorksStore.isRoot(root) && (await WorksRecorder.moveDataUrlWorks()) > 0) {
+      earlier = ProductData.getWorks(productId)?.root;
+      recorded = ProductData.saveWorks(productId, root);
+    }
+    if (!recorded) {
+      if (root !== earlier) WorksRecorder.free(root);
+      throw new Error(`the work of ${productId} could not be recorded`);
+    }
+    if (earlier && earlier !== root) WorksRecorder.free(earlier);
+  }
+
+  /** Moves every work kept as a data URL in the player data into the works store; how many moved. */
+  private static async moveDataUrlWorks(): Promise<number> {
+    let moved = 0;
+    for (const { productId, root } of ProductData.getWorksList()) {
+      if (!productId || !root.startsWith('data:')) continue;
+      const kept = await WebWorksStore.put(productId, root).catch((error: unknown) => {
+        console.warn(`the work of ${productId} could not move out of local storage`, error);
+        return null;
+      });
+      if (!kept) continue;
+      if (ProductData.moveWorks(productId, root, kept)) moved++;
+      else WorksRecorder.free(kept);
+    }
+    if (moved > 0) KRSDK.log(`${moved} works moved out of local storage to make room`);
+    return moved;
+  }
+
+  private static free(root: string): void {
+    Common.deleteFile(root).catch((error: unknown) => console.warn('a works image that nothing names could not be deleted', root.slice(0, 64), error));
+  }
+}

@@ -1,0 +1,58 @@
+import { Button, Component, EventHandler, type Node } from '../../engine/index.ts';
+import { ProductConfig } from '../Config/ProductConfig.ts';
+import { ProductCell } from './ProductCell.ts';
+
+/**
+ * A page layer of list cells. Filling a cell shows its spinner, asks for the thumbnail and then the
+ * saved work, and applies each answer only while the cell still holds the fill that asked for it:
+ * a cell refilled for another page meanwhile keeps its new picture.
+ */
+export abstract class CellLayerBase extends Component {
+  /** The node whose children are the cells of the page. */
+  layer: Node | null = null;
+
+  get cells(): ProductCell[] {
+    return (this.layer?.children ?? []).flatMap((node) => node.getComponent(ProductCell) ?? []);
+  }
+
+  /** Fills the page that starts at item `first`; `page` is the page's number. */
+  abstract init(first: number, page: number): void;
+
+  /** Waiting and empty, ready for a fill. */
+  protected resetCell(cell: ProductCell): void {
+    cell.showLoading(true);
+    cell.clean();
+  }
+
+  /** Past the end of the list: the cell is hidden and late answers for it are dropped. */
+  protected hideCell(cell: ProductCell): void {
+    cell.refill(null);
+    cell.node.active = false;
+  }
+
+  /** Shows the picture in the cell and makes a tap on it run `onTap`, in place of any earlier handler. */
+  protected showPicture(cell: ProductCell, productId: string, onTap: () => void): void {
+    cell.node.active = true;
+    const ticket = cell.refill(productId);
+    const { scene, idx } = ProductConfig.getIdObj(productId);
+    ProductConfig.getProductIcon(scene, idx, productId).then(
+      ({ flag, res }) => {
+        if (!cell.holds(ticket)) return;
+        cell.init(res);
+        ProductConfig.requestWorksImage({
+          productId,
+          flag,
+          success: (_flag, frame) => {
+            if (!cell.holds(ticket)) return;
+            if (frame) cell.initWorks(frame, res.rect);
+            cell.showLoading(false);
+          },
+          fail: (error) => console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`),
+        });
+      },
+      (error: unknown) => console.warn(`cell of ${productId}: the thumbnail could not be loaded`, error),
+    );
+    const button = cell.getComponent(Button) ?? cell.addComponent(Button);
+    button.clickEvents = [new EventHandler(onTap)];
+  }
+}

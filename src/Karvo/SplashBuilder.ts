@@ -1,0 +1,29 @@
+import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
+import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
+import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
+import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
+import { buildPolicyMini } from '../SdkPlugin/core/common/prefabs/policyMiniPrefab.ts';
+import { buildPreloading } from '../SdkPlugin/core/common/prefabs/preloadingPrefab.ts';
+import { ZelSDKEntry } from '../SdkPlugin/ZelSDKEntry.ts';
+import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { SplashScene } from './SplashScene.ts';
+
+/** The start scene "Splash": the "ZelSDK" node with the SDK entry and its assets, and the start script on the canvas. */
+export function buildSplash(scene: Scene, canvas: Node): void {
+  const sdkNode = new Node('ZelSDK');
+  const entry = sdkNode.addComponent(ZelSDKEntry);
+  const config = new JsonAsset(ZelSettings.adConfigFile());
+  config.path = 'AdConfig';
+  Object.assign(entry, {
+    configureJson: config,
+    maskPrefab: new Prefab(buildMask),
+    preloadingPrefab: new Prefab(buildPreloading),
+    policyAndroidPrefab: new Prefab(buildPolicyAndroid),
+    policyMiniPrefab: new Prefab(buildPolicyMini),
+    androidMorePrefab: PromoWidgetPrefabs.androidMore(),
+    oppoMiniBoxPortalPrefab: PromoWidgetPrefabs.oppoMiniBoxPortal(),
+    miniShortcutPrefab: PromoWidgetPrefabs.miniShortcut(),
+  });
+  scene.addChild(sdkNode);
+  canvas.addComponent(SplashScene);
+}

@@ -1,0 +1,17 @@
+/**
+ * Makes the web build playable offline once it has been opened: registers the service worker that the
+ * build writes beside the page (`sw.js`), which precaches the game and its resources. A new build's
+ * worker takes over as soon as it has everything, so the launch after it runs the new build. Pages
+ * inside a host (the simulators, the real hosts) have no worker: the host serves the game itself.
+ */
+export class OfflinePlay {
+  static register(hostNamed: boolean): void {
+    if (!import.meta.env.PROD || hostNamed || !('serviceWorker' in navigator)) return;
+    // After the page's own load, so that the precaching does not compete with the first screen's.
+    const register = (): void => {
+      navigator.serviceWorker.register('./sw.js').catch((err: unknown) => console.warn('offline play is not available:', err));
+    };
+    if (document.readyState === 'complete') register();
+    else addEventListener('load', register, { once: true });
+  }
+}

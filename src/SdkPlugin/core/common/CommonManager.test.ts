@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { director, engine, input, localStorage, Prefab, type ComponentClass } from '../../../engine/index.ts';
+import { Label } from '../../../engine/render/Label.ts';
+import { adConfigFile, captureLog, resetSdk } from '../../sdkTestKit.ts';
+import { ZelConst } from '../../ZelConst.ts';
+import { ZelSDK } from '../../ZelSDK.ts';
+import { ZelSDKConfig } from '../../ZelSDKConfig.ts';
+import { ChannelEnum } from '../define/ChannelEnum.ts';
+import { PlatformEnum } from '../define/PlatformEnum.ts';
+import { ZelEvent } from '../utils/ZelEvent.ts';
+import { ZelPrefabs } from '../utils/ZelPrefabs.ts';
+import { ZelUtils } from '../utils/ZelUtils.ts';
+import { CommonManager } from './CommonManager.ts';
+import { MaskComponent } from './components/MaskComponent.ts';
+import { PolicyAndroidComponent } from './components/PolicyAndroidComponent.ts';
+import { PolicyMiniComponent } from './components/PolicyMiniComponent.ts';
+import { PreloadComponent } from './components/PreloadComponent.ts';
+import { buildMask } from './prefabs/maskPrefab.ts';
+import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
+import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
+import { buildPreloading } from './prefabs/preloadingPrefab.ts';
+
+function config(platform = PlatformEnum.WebH5, change: Partial<ReturnType<typeof adConfigFile>> = {}): ZelSDKConfig {
+  const channel = platform === PlatformEnum.Android ? ChannelEnum.Vivo : ChannelEnum.WebH5;
+  return new ZelSDKConfig({ ...adConfigFile(), ...change }, platform, channel);
+}
+
+/** The next scene's preload ends after `preloadMs` of engine time; switches are recorded with their time. */
+function stubScenes(preloadMs: number): { switches: [string, number][] } {
+  const switches: [string, number][] = [];
+  vi.spyOn(director, 'preloadScene').mockImplementation((_name, onProgress, onLoaded) => {
+    onProgress?.(0, 2);
+    engine.setTimeout(() => {
+      onProgress?.(2, 2);
+      onLoaded?.(null);
+    }, preloadMs);
+  });
+  vi.spyOn(director, 'loadScene').mockImplementation((name) => {
+    switches.push([name, engine.now]);
+    return true;
+  });
+  return { switches };
+}
+
+const canvas = () => ZelUtils.CurCanvasNode!;
+const childrenWith = (type: ComponentClass) => canvas().children.filter((n) => n.getComponent(type));
+
+describe('CommonManager', () => {
+  let log: string[];
+  let common: CommonManager;
+
+  beforeEach(async () => {
+    resetSdk();
+    log = captureLog();
+    localStorage.clear();
+    const prefabs = ZelPrefabs.getInstance();
+    prefabs.clear();
+    prefabs.addPrefab(ZelConst.MaskPrefab, new Prefab(buildMask));
+    prefabs.addPrefab(ZelConst.PreloadingPrefab, new Prefab(buildPreloading));
+    prefabs.addPrefab(ZelConst.PolicyMiniPrefab, new Prefab(buildPolicyMini));
+    prefabs.addPrefab(ZelConst.PolicyAndroidPrefab, new Prefab(buildPolicyAndroid));
+    if (!director.hasScene('CommonHost')) director.registerScene('CommonHost', () => {});
+    await new Promise<void>((resolve) => director.loadScene('CommonHost', () => resolve()));
+    common = new CommonManager(config());
+    ZelSDK.common = common;
+  });
+
+  describe('the preloading screen', () => {
+    it.each([
+      ['consent stored and a fast preload: the next scene at 1.1 s', 'true', 50, 1100],
+      ['a preload of 5 s: the 1.5 s cap, the next check and the 1 s wait', 'true', 5000, 2600],
+    ])('%s', async (_case, consent, preloadMs, leaveAt) => {
+      localStorage.setItem(ZelConst.PolicyKey, consent);
+      const { switches } = stubScenes(preloadMs);
+      const start = engine.now;
+      common.showPreloading('Main');
+      expect(childrenWith(PolicyMiniComponent)).toHaveLength(0);
+      const screen = common.preloadingNode!;
+      for (let t = 0; t < leaveAt - 50; t += 50) engine.advance(50);
+      expect(switches).toEqual([]);
+      engine.advance(100);
+      expect(switches.map(([name, at]) => [name, Math.round(at - start)])).toEqual([['Main', leaveAt]]);
+      expect(screen.isValid).toBe(false);
+      engine.advance(3000);
+      expect(switches).toHaveLength(1);
+    });
+
+    it('waits for consent: the dialog over the screen, and the switch about 1.1 s after "同意"', () => {
+      const { switches } = stubScenes(50);
+      common.showPreloading('Main');
+      const dialog = common.policyNode!;
+      expect(dialog.getComponent(PolicyMiniComponent)).not.toBeNull();
+      expect(dialog.getChildByName('Control')!.scale).toBeCloseTo(0.7);
+      engine.advance(10_000);
+      expect(switches).toEqual([]);
+      const agreedAt = engine.now;
+      dialog.getComponent(PolicyMiniComponent)!.onAgreeBtnClick();
+      expect([localStorage.getItem(ZelConst.PolicyKey), dialog.isValid, common.policyNode]).toEqual(['true', false, null]);
+      engine.advance(1200);
+      expect(switches).toHaveLength(1);
+      expect(switches[0][1] - agreedAt).toBeGreaterThan(1000);
+      expect(Math.round(switches[0][1] - agreedAt)).toBeLessThanOrEqual(1100);
+    });
+
+    it('after a refusal keeps waiting, stores nothing, and offers the dialog again at a tap', () => {
+      const { switches } = stubScenes(50);
+      const refused = vi.fn();
+      ZelEvent.getInstance().on(ZelConst.PolicyRefuse, refused);
+      common.showPreloading('Main');
+      common.policyNode!.getComponent(PolicyMiniComponent)!.onRefuseBtnClick();
+      expect([refused.mock.calls.length, common.policyNode, localStorage.getItem(ZelConst.PolicyKey)]).toEqual([1, null, null]);
+      engine.advance(5000);
+      expect(switches).toEqual([]);
+      const tip = common.preloadingNode!.getComponent(PreloadComponent)!.loadTipLabel!;
+      expect(tip.string).toBe('点击屏幕, 再看一次隐私政策');
+      const tap = (): void => {
+        input.touchStart(1, 640, 600);
+        input.touchEnd(1, 640, 600);
+      };
+      tap();
+      expect(common.policyNode?.getComponent(PolicyMiniComponent)).toBeTruthy();
+      expect(tip.string).toBe('正在拼命加载');
+      // A second tap while the dialog is up opens no other.
+      const dialog = common.policyNode;
+      tap();
+      expect(common.policyNode).toBe(dialog);
+    });
+
+    it.each([
+      [16, '16+'],
+      [12, '12+'],
+      [8, '8+'],
+      [18, '8+'],
+    ])('age limit %s shows "%s"', (ageLimit, badge) => {
+      stubScenes(50);
+      common = new CommonManager(config(PlatformEnum.WebH5, { AgeLimit: ageLimit }));
+      common.showPreloading('Main');
+      expect(common.preloadingNode!.getComponent(PreloadComponent)!.ageBadge).toBe(badge);
+    });
+
+    it('shows the company and registration number, tinted by company, and "20%" until the first report', () => {
+      vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
+      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: 'Marrowfen Network Technology Co., Ltd.', SoftID: '2024SR1234567' }));
+      common.showPreloading('Main');
+      const screen = common.preloadingNode!.getComponent(PreloadComponent)!;
+      const info = screen.infoNode!;
+      const text = (name: string) => info.getChildByName(name)!.getComponent(Label)!;
+      expect([text('Company').string, text('SoftId').string, screen.loadProgressLabel!.string]).toEqual([
+        'Marrowfen Network Technology Co., Ltd.', '2024SR1234567', '20%',
+      ]);
+      expect(screen.bgSprite!.node.color.toHex()).not.toBe('#ffffff');
+    });
+
+    it('replaces the first screen when asked a second time', () => {
+      stubScenes(50);
+      common.showPreloading('Main');
+      const first = common.preloadingNode!;
+      common.showPreloading('Main');
+      expect(first.isValid).toBe(false);
+      expect(childrenWith(PreloadComponent)).toEqual([common.preloadingNode]);
+    });
+
+    it('raises the two load reports of the quick-game host, then the scene report', () => {
+      stubScenes(50);
+      const reports: unknown[] = [];
+      ZelEvent.getInstance().on(ZelConst.OppoEventReport, (name) => reports.push(name));
+      common.showPreloading('Main');
+      expect(reports).toEqual(['load_res_begin', 'load_res_complete', 'game_scene']);
+    });
+  });
+
+  describe('the mask', () => {
+    it('stays single over two MaskShow and removes itself after 3 s; a late MaskHide only forgets it', () => {
+      const bus = ZelEvent.getInstance();
+      bus.dispatchEvent(ZelConst.MaskShow);
+      bus.dispatchEvent(ZelConst.MaskShow);
+      expect(childrenWith(MaskComponent)).toEqual([common.maskNode]);
+      engine.advance(2900);
+      expect(common.maskNode!.isValid).toBe(true);
+      engine.advance(200);
+      expect(childrenWith(MaskComponent)).toEqual([]);
+      bus.dispatchEvent(ZelConst.MaskHide);
+      expect(common.maskNode).toBeNull();
+      bus.dispatchEvent(ZelConst.MaskHide);
+      expect(log).toContain('不存在Mask节点');
+    });
+  });
+
+  describe('the consent dialog', () => {
+    it('opens for a forced show after consent, fills the policy text, and replaces an open dialog', () => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      common.showPolicy();
+      expect(common.policyNode).toBeNull();
+      common.showPolicy(true);
+      const first = common.policyNode!;
+      common.showPolicy(true);
+      expect(first.isValid).toBe(false);
+      expect(childrenWith(PolicyMiniComponent)).toEqual([common.policyNode]);
+      const text = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!.string;
+      expect(text).not.toContain('${');
+      expect(text.match(/2024-01-01/g)).toHaveLength(2);
+      expect(text).toContain('Quillbrook Network Technology Co., Ltd.');
+      expect(text).toContain('service@example.com');
+    });
+
+    it('raises PolicyOpen when shown and PolicyClose when gone', () => {
+      const seen: string[] = [];
+      for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose]) ZelEvent.getInstance().on(name, () => seen.push(name));
+      common.showPolicy(true);
+      common.policyNode!.destroy();
+      expect(seen).toEqual(['PolicyOpen', 'PolicyClose']);
+    });
+
+    describe('on Android', () => {
+      beforeEach(() => {
+        common = new CommonManager(config(PlatformEnum.Android));
+      });
+
+      it('with consent runs the agree callback at once without a dialog, and a forced show opens the policy page', () => {
+        localStorage.setItem(ZelConst.PolicyKey, 'true');
+        const links = vi.fn();
+        ZelEvent.getInstance().on(ZelConst.PolicyLink, links);
+        const agreed = vi.fn();
+        common.showPolicy(false, undefined, agreed);
+        expect(agreed).toHaveBeenCalledOnce();
+        common.showPolicy(true);
+        expect([links.mock.calls.length, common.policyNode]).toEqual([1, null]);
+      });
+
+      it('without consent shows the notice, whose controls agree, refuse and link by their names', () => {
+        const seen: string[] = [];
+        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink]) ZelEvent.getInstance().on(name, () => seen.push(name));
+        common.showPolicy(false, undefined, undefined, 0.8);
+        const dialog = common.policyNode!;
+        expect([dialog.getComponent(PolicyAndroidComponent) !== null, dialog.scale]).toEqual([true, 0.8]);
+        const card = dialog.getChildByName('Card')!;
+        card.getChildByName('LinkNode')!.emit('click');
+        expect(log).toContain('android show policy');
+        card.getChildByName('AgreeBtn')!.emit('click');
+        expect([seen, localStorage.getItem(ZelConst.PolicyKey), dialog.isValid]).toEqual([['PolicyLink', 'PolicyAgree'], 'true', false]);
+        localStorage.clear();
+        common.showPolicy();
+        common.policyNode!.getChildByName('Card')!.getChildByName('RefuseBtn')!.emit('click');
+        expect(seen.slice(-1)).toEqual(['PolicyRefuse']);
+        expect(localStorage.getItem(ZelConst.PolicyKey)).toBeNull();
+      });
+    });
+  });
+});

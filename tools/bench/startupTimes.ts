@@ -1,0 +1,37 @@
+import { StaticServer } from '../server/StaticServer.ts';
+import { launchChromium } from '../test/launchChromium.ts';
+
+const RUNS = 5;
+/** The game's own marks, in the order they come. */
+const MARKS = ['karvo:engine-started', 'zel:sdk-started', 'zel:preloading-left', 'karvo:start-view'] as const;
+const PHASES = ['engine start (page load to running engine)', 'SDK start-up (start scene and SDK entry)', 'preloading screen', 'home preload (to the start view)'];
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Time from page load to the home screen's start view with consent stored, by phase. */
+export async function benchStartupTimes(): Promise<void> {
+  const server = new StaticServer('dist');
+  const base = await server.start();
+  const browser = await launchChromium();
+  const runs: number[][] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
+      const page = await context.newPage();
+      await page.goto(base);
+      await page.waitForFunction((last) => performance.getEntriesByName(last).length > 0, MARKS[3], { timeout: 30_000, polling: 20 });
+      runs.push(await page.evaluate((names) => names.map((name) => performance.getEntriesByName(name)[0].startTime), [...MARKS]));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  console.log(`\nfrom page load to the home screen's start view, consent stored (headless Chromium; median of ${RUNS} fresh pages)`);
+  for (const [i, phase] of PHASES.entries()) {
+    const ms = median(runs.map((marks) => marks[i] - (i === 0 ? 0 : marks[i - 1])));
+    console.log(`  ${phase.padEnd(60)} ${ms.toFixed(0).padStart(6)} ms`);
+  }
+  console.log(`  ${'total'.padEnd(60)} ${median(runs.map((marks) => marks[3])).toFixed(0).padStart(6)} ms`);
+}
