@@ -20,6 +20,8 @@ function report(label: string, figure: string, goal: string, met: boolean | null
 }
 
 const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+/** Milliseconds as the page's clock gives them: in steps of a tenth of a millisecond. */
+const ms = (value: number): string => (value < 0.1 ? '< 0.1 ms' : `${value.toFixed(2)} ms`);
 
 /** The picture whose region map takes longest to build, among all 120, in node. */
 function worstPicture(): string {
@@ -87,8 +89,8 @@ async function regionFigures(browser: Browser, base: string, picture: string): P
   report('region map, warm build', `${figures.mapWarmMs.toFixed(2)} ms`, '≤ 10 ms', figures.mapWarmMs <= 10);
   report('largest clip node\'s record (getPartInfo), first call', `${figures.partInfoColdMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoColdMs <= 5);
   report('largest clip node\'s record (getPartInfo), warm', `${figures.partInfoWarmMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoWarmMs <= 5);
-  report(`region search, 20 slowest of ${figures.touches} touches, first pass`, `${figures.searchFirstMs.toFixed(3)} ms`, '≤ 2 ms', figures.searchFirstMs <= 2);
-  report(`worst region search of ${figures.touches} touches, warm`, `${figures.searchWarmMs.toFixed(3)} ms`, '≤ 2 ms', figures.searchWarmMs <= 2);
+  report(`region search, 20 slowest of ${figures.touches} touches, first pass`, ms(figures.searchFirstMs), '≤ 2 ms', figures.searchFirstMs <= 2);
+  report(`worst region search of ${figures.touches} touches, warm`, ms(figures.searchWarmMs), '≤ 2 ms', figures.searchWarmMs <= 2);
   await page.close();
 }
 

@@ -40,6 +40,13 @@ function pixelWords(bytes: ArrayLike<number>, pixelCount: number): Uint32Array {
   return new Uint32Array(Uint8Array.from(bytes).buffer, 0, pixelCount);
 }
 
+/** The same numbers in an array twice as long. */
+function grown(list: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const out = new Int32Array(list.length * 2);
+  out.set(list);
+  return out;
+}
+
 /** A region's bounding box in map pixels, edges included. */
 interface Box {
   minX: number;
@@ -54,9 +61,8 @@ interface Box {
  * it or the colour is opaque black; a colour is a region when it has more than seven such pixels,
  * wherever they lie, so two separate areas of one colour are one region.
  *
- * Built in two passes over typed arrays: the first labels every pixel with the number of its colour
- * (looked up only where the colour changes along a row) and counts the colours, the second lists
- * each region's pixels in an array sized from its count and boxes the region.
+ * Built in one pass over typed arrays: each pixel's colour is looked up only where the pixels change,
+ * and its index goes to its colour's list, which grows by doubling, while the colour's box grows.
  */
 export class RegionMap {
   /** At each pixel's index 4 · (y · W + x): its colour's key, or no region. */
@@ -82,76 +88,64 @@ export class RegionMap {
     const mould = this.mouldPixels;
     const words = pixelWords(regions, pixelCount);
     const lines = outline instanceof Uint8Array ? outline : Uint8Array.from(outline);
-    // The colour number of each pixel, −1 for none.
-    const label = new Int32Array(pixelCount);
     const numbers = new Map<number, number>();
     const keys: RegionKey[] = [];
-    let counts = new Int32Array(64);
+    // Per colour number: its pixels' indices (grown by doubling), how many, and its box.
+    const lists: Array<Int32Array<ArrayBuffer>> = [];
+    let counts = new Int32Array(16);
+    let minX = new Int32Array(16);
+    let maxX = new Int32Array(16);
+    let minY = new Int32Array(16);
+    let maxY = new Int32Array(16);
     // A pixel's 32 bits in memory order; the colour is looked up only where they change.
     let lastWord = -1;
-    let lastNumber = -1;
-    for (let p = 0; p < pixelCount; p++) {
-      const index = p << 2;
-      const word = words[p];
-      if (lines[index + 3] > OUTLINE_ALPHA_LIMIT) {
-        mould[index] = NO_REGION;
-        label[p] = -1;
-        continue;
-      }
-      if (word !== lastWord) {
-        lastWord = word;
-        const key = regionKeyAt(regions, index);
-        if (key === OPAQUE_BLACK_KEY) {
-          lastNumber = -1;
-        } else {
-          let n = numbers.get(key);
-          if (n === undefined) {
-            n = keys.length;
-            numbers.set(key, n);
-            keys.push(key);
-            if (n === counts.length) {
-              const grown = new Int32Array(counts.length * 2);
-              grown.set(counts);
-              counts = grown;
-            }
-          }
-          lastNumber = n;
-        }
-      }
-      label[p] = lastNumber;
-      if (lastNumber < 0) {
-        mould[index] = NO_REGION;
-        continue;
-      }
-      counts[lastNumber]++;
-      mould[index] = keys[lastNumber];
-    }
-    this.colourCount = keys.length;
-
-    const n = keys.length;
-    const lists: Array<Int32Array | null> = keys.map((_, k) => (counts[k] > MIN_REGION_PIXELS ? new Int32Array(counts[k]) : null));
-    const filled = new Int32Array(n);
-    const minX = new Int32Array(n).fill(width);
-    const maxX = new Int32Array(n).fill(-1);
-    const minY = new Int32Array(n).fill(height);
-    const maxY = new Int32Array(n).fill(-1);
+    let n = -1;
     for (let y = 0, p = 0; y < height; y++) {
       for (let x = 0; x < width; x++, p++) {
-        const k = label[p];
-        if (k < 0) continue;
-        const list = lists[k];
-        if (list === null) continue;
-        list[filled[k]++] = p << 2;
-        if (x < minX[k]) minX[k] = x;
-        if (x > maxX[k]) maxX[k] = x;
-        if (y < minY[k]) minY[k] = y;
-        maxY[k] = y;
+        const index = p << 2;
+        if (lines[index + 3] > OUTLINE_ALPHA_LIMIT) {
+          mould[index] = NO_REGION;
+          continue;
+        }
+        const word = words[p];
+        if (word !== lastWord) {
+          lastWord = word;
+          const key = regionKeyAt(regions, index);
+          if (key === OPAQUE_BLACK_KEY) n = -1;
+          else {
+            const known = numbers.get(key);
+            if (known !== undefined) n = known;
+            else {
+              n = keys.length;
+              numbers.set(key, n);
+              keys.push(key);
+              lists.push(new Int32Array(64));
+              if (n === counts.length) [counts, minX, maxX, minY, maxY] = [counts, minX, maxX, minY, maxY].map(grown);
+              minX[n] = width;
+              maxX[n] = -1;
+              minY[n] = y;
+            }
+          }
+        }
+        if (n < 0) {
+          mould[index] = NO_REGION;
+          continue;
+        }
+        mould[index] = keys[n];
+        let list = lists[n];
+        const count = counts[n];
+        if (count === list.length) lists[n] = list = grown(list);
+        list[count] = index;
+        counts[n] = count + 1;
+        if (x < minX[n]) minX[n] = x;
+        if (x > maxX[n]) maxX[n] = x;
+        maxY[n] = y;
       }
     }
+    this.colourCount = keys.length;
     keys.forEach((key, k) => {
-      const list = lists[k];
-      if (!list) return;
-      this.colorMap.set(key, list);
+      if (counts[k] <= MIN_REGION_PIXELS) return;
+      this.colorMap.set(key, lists[k].slice(0, counts[k]));
       this.boxes.set(key, { minX: minX[k], maxX: maxX[k], minY: minY[k], maxY: maxY[k] });
     });
   }
