@@ -9,6 +9,7 @@ import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
+import { BoardBench } from './BoardBench.ts';
 import { lab } from './Lab.ts';
 import { buildFixturePicture } from './LabFixture.ts';
 import { RecordingGameUI } from './RecordingGameUI.ts';
@@ -26,6 +27,8 @@ export interface BoardPageApi {
   cssOfNode(path: string): { x: number; y: number };
   /** What layer `index` of the history holds, compared with the region map; only for layers that keep their own texture. */
   layerReport(index: number): LayerReport;
+  /** The board's figures for the benchmark, on this page. */
+  bench(): BoardBench;
   /** Pixels (RGBA, same size) that differ by more than `tolerance` in some channel, among those of `b` with alpha of at least `minAlpha`. */
   differingPixels(a: Uint8Array, b: Uint8Array, tolerance: number, minAlpha?: number): number;
 }
@@ -205,6 +208,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const s = screen.scaleFactor;
       return { x: world.x * s, y: screen.frameSize.height - world.y * s };
     },
+    bench: () => new BoardBench(api),
     differingPixels(a, b, tolerance, minAlpha = 0) {
       if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
       let count = 0;

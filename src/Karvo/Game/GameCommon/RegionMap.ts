@@ -34,6 +34,19 @@ export function regionKeyAt(pixels: ArrayLike<number>, index: number): RegionKey
   return ((alpha << 24) | (pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2]) | 0;
 }
 
+/** Each pixel of RGBA bytes as one 32-bit word, without copying where the bytes allow it. */
+function pixelWords(bytes: ArrayLike<number>, pixelCount: number): Uint32Array {
+  if (bytes instanceof Uint8Array && bytes.byteOffset % 4 === 0) return new Uint32Array(bytes.buffer, bytes.byteOffset, pixelCount);
+  return new Uint32Array(Uint8Array.from(bytes).buffer, 0, pixelCount);
+}
+
+/** The same numbers in an array twice as long. */
+function grown(list: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
+  const out = new Int32Array(list.length * 2);
+  out.set(list);
+  return out;
+}
+
 /** A region's bounding box in map pixels, edges included. */
 interface Box {
   minX: number;
@@ -48,9 +61,8 @@ interface Box {
  * it or the colour is opaque black; a colour is a region when it has more than seven such pixels,
  * wherever they lie, so two separate areas of one colour are one region.
  *
- * Built in two passes over typed arrays: the first labels every pixel with the number of its colour
- * (looked up only where the colour changes along a row) and counts the colours, the second lists
- * each region's pixels in an array sized from its count and boxes the region.
+ * Built in one pass over typed arrays: each pixel's colour is looked up only where the pixels change,
+ * and its index goes to its colour's list, which grows by doubling, while the colour's box grows.
  */
 export class RegionMap {
   /** At each pixel's index 4 · (y · W + x): its colour's key, or no region. */
@@ -72,62 +84,69 @@ export class RegionMap {
       throw new RangeError(`a ${width} × ${height} map needs ${size} bytes of each image`);
     }
     const pixelCount = width * height;
-    this.mouldPixels = new Int32Array(size).fill(NO_REGION);
+    this.mouldPixels = new Int32Array(size);
     const mould = this.mouldPixels;
-    // The colour number of each pixel, −1 for none.
-    const label = new Int32Array(pixelCount).fill(-1);
-    const numbers = new Map<RegionKey, number>();
+    const words = pixelWords(regions, pixelCount);
+    const lines = outline instanceof Uint8Array ? outline : Uint8Array.from(outline);
+    const numbers = new Map<number, number>();
     const keys: RegionKey[] = [];
-    let counts = new Int32Array(64);
-    let lastKey = NO_REGION;
-    let lastNumber = -1;
-    for (let p = 0, index = 0; p < pixelCount; p++, index += 4) {
-      if (outline[index + 3] > OUTLINE_ALPHA_LIMIT) continue;
-      const key = regionKeyAt(regions, index);
-      if (key === OPAQUE_BLACK_KEY) continue;
-      if (key !== lastKey) {
-        let n = numbers.get(key);
-        if (n === undefined) {
-          n = keys.length;
-          numbers.set(key, n);
-          keys.push(key);
-          if (n === counts.length) {
-            const grown = new Int32Array(counts.length * 2);
-            grown.set(counts);
-            counts = grown;
-          }
-        }
-        lastKey = key;
-        lastNumber = n;
-      }
-      counts[lastNumber]++;
-      label[p] = lastNumber;
-      mould[index] = key;
-    }
-    this.colourCount = keys.length;
-
-    const lists: Array<Int32Array | null> = keys.map((_, n) => (counts[n] > MIN_REGION_PIXELS ? new Int32Array(counts[n]) : null));
-    const filled = new Int32Array(keys.length);
-    const boxes = keys.map(() => ({ minX: width, maxX: -1, minY: height, maxY: -1 }));
+    // Per colour number: its pixels' indices (grown by doubling), how many, and its box.
+    const lists: Array<Int32Array<ArrayBuffer>> = [];
+    let counts = new Int32Array(16);
+    let minX = new Int32Array(16);
+    let maxX = new Int32Array(16);
+    let minY = new Int32Array(16);
+    let maxY = new Int32Array(16);
+    // A pixel's 32 bits in memory order; the colour is looked up only where they change.
+    let lastWord = -1;
+    let n = -1;
     for (let y = 0, p = 0; y < height; y++) {
       for (let x = 0; x < width; x++, p++) {
-        const n = label[p];
-        if (n < 0) continue;
-        const list = lists[n];
-        if (!list) continue;
-        list[filled[n]++] = p * 4;
-        const box = boxes[n];
-        if (x < box.minX) box.minX = x;
-        if (x > box.maxX) box.maxX = x;
-        if (y < box.minY) box.minY = y;
-        box.maxY = y;
+        const index = p << 2;
+        if (lines[index + 3] > OUTLINE_ALPHA_LIMIT) {
+          mould[index] = NO_REGION;
+          continue;
+        }
+        const word = words[p];
+        if (word !== lastWord) {
+          lastWord = word;
+          const key = regionKeyAt(regions, index);
+          if (key === OPAQUE_BLACK_KEY) n = -1;
+          else {
+            const known = numbers.get(key);
+            if (known !== undefined) n = known;
+            else {
+              n = keys.length;
+              numbers.set(key, n);
+              keys.push(key);
+              lists.push(new Int32Array(64));
+              if (n === counts.length) [counts, minX, maxX, minY, maxY] = [counts, minX, maxX, minY, maxY].map(grown);
+              minX[n] = width;
+              maxX[n] = -1;
+              minY[n] = y;
+            }
+          }
+        }
+        if (n < 0) {
+          mould[index] = NO_REGION;
+          continue;
+        }
+        mould[index] = keys[n];
+        let list = lists[n];
+        const count = counts[n];
+        if (count === list.length) lists[n] = list = grown(list);
+        list[count] = index;
+        counts[n] = count + 1;
+        if (x < minX[n]) minX[n] = x;
+        if (x > maxX[n]) maxX[n] = x;
+        maxY[n] = y;
       }
     }
-    keys.forEach((key, n) => {
-      const list = lists[n];
-      if (!list) return;
-      this.colorMap.set(key, list);
-      this.boxes.set(key, boxes[n]);
+    this.colourCount = keys.length;
+    keys.forEach((key, k) => {
+      if (counts[k] <= MIN_REGION_PIXELS) return;
+      this.colorMap.set(key, lists[k].slice(0, counts[k]));
+      this.boxes.set(key, { minX: minX[k], maxX: maxX[k], minY: minY[k], maxY: maxY[k] });
     });
   }
 

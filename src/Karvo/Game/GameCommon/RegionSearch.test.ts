@@ -1,27 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { decodePng } from '../../../engine/assets/decodePng.ts';
-import { RegionMap, type RegionKey } from './RegionMap.ts';
+import { realRegionMap as realMap } from '../../../../tools/test/realRegionMap.ts';
+import type { RegionKey, RegionMap } from './RegionMap.ts';
 import { findRegion } from './RegionSearch.ts';
-
-/** A picture of the catalogue read as the board reads it: every second texel, rows bottom first. */
-function realMap(scene: number, index: number): RegionMap {
-  const half = (kind: string) => {
-    const image = decodePng(readFileSync(`assets/Karvo/image/scene${scene}/Scene${scene}_${index}_${kind}.png`));
-    const width = Math.floor(image.width / 2);
-    const height = Math.floor(image.height / 2);
-    const out = new Uint8Array(width * height * 4);
-    for (let y = 0; y < height; y++) {
-      for (let x = 0; x < width; x++) {
-        const from = ((image.height - 1 - 2 * y) * image.width + 2 * x) * 4;
-        out.set(image.pixels.subarray(from, from + 4), (y * width + x) * 4);
-      }
-    }
-    return { width, height, out };
-  };
-  const regions = half('regions');
-  return new RegionMap(regions.width, regions.height, regions.out, half('outline').out);
-}
 
 /** The rule as it reads: a depth-first walk from the touch, neighbours straight up first, entered at once. */
 function referenceWalk(map: RegionMap, x0: number, y0: number, radius: number, accepts: (key: RegionKey) => boolean): RegionKey | null {
