@@ -1,0 +1,260 @@
+import { mkdirSync } from 'node:fs';
+import type { Download, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { StaticServer } from '../tools/server/StaticServer.ts';
+import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { inLab } from './support/lab.ts';
+import { centreOf, closeAds, look, tap, until } from './support/play.ts';
+import { line, touchStroke, type Point } from './support/touch.ts';
+import { serveXiaomiBuild } from './support/xiaomiBuild.ts';
+
+// The whole game as a new player meets it, in the plain browser and inside every simulated host:
+// consent, home, catalogue, a locked picture unlocked by a video, every pen and the eraser, undo
+// and clear, a locked colour tried by video, the album export, save, the gallery, the work reopened,
+// and a restart that keeps it all. The lab page only lends its window.lab for looking in: the game
+// itself starts from its real start scene, and every step is a real tap or stroke.
+
+const SCREENS = '.cache/screens';
+/** A picture that starts locked, on the catalogue's first page. */
+const PICTURE = '1_4';
+const BAR = 'gameUI/uiBoard/';
+const PENS = 7;
+
+type Export = 'download' | 'album' | 'none';
+
+interface Host {
+  name: string;
+  query: string;
+  /** Where the album export goes. */
+  album: Export;
+  /** Whether the host keeps works (the Xiaomi quick game has no file route of the game's). */
+  saves: boolean;
+  /** The Android application shows its splash ad over the start. */
+  splash: boolean;
+}
+
+const HOSTS: Host[] = [
+  { name: 'web', query: '', album: 'download', saves: true, splash: false },
+  { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', saves: true, splash: false },
+  { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', saves: true, splash: false },
+  { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', saves: true, splash: true },
+  { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', saves: true, splash: true },
+  { name: 'wechat', query: '&host=wechat', album: 'album', saves: true, splash: false },
+  { name: 'xiaomi', query: '&host=xiaomi', album: 'none', saves: false, splash: false },
+];
+
+interface Stored {
+  work: string | null;
+  unlocked: string[];
+  eraserCount: number;
+  deleteCount: number;
+  colors: number[];
+  pens: number[];
+}
+
+function stored(page: Page): Promise<Stored> {
+  return inLab(
+    page,
+    (lab, id) => {
+      const props = lab.ProductData.getProductLockedProp(id);
+      return {
+        work: lab.ProductData.getWorks(id)?.root ?? null,
+        unlocked: [...lab.ProductData.unlockedList],
+        eraserCount: props.eraserCount,
+        deleteCount: props.deleteCount,
+        colors: [...props.colors],
+        pens: [...props.pens],
+      };
+    },
+    PICTURE,
+  );
+}
+
+/** The board's state: how many layers show, whether the saved work shows and undo has a step. */
+function board(page: Page): Promise<{ shown: number; workShown: boolean; canUndo: boolean }> {
+  return inLab(
+    page,
+    (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
+        drawBoard: { getLayerNodes(): { active: boolean }[]; historySprite: { node: { active: boolean } }; stepHandler: { getHaveLast(): boolean } };
+      };
+      const b = game.drawBoard;
+      return { shown: b.getLayerNodes().filter((n) => n.active).length, workShown: b.historySprite.node.active, canUndo: b.stepHandler.getHaveLast() };
+    },
+    null,
+  );
+}
+
+/** Watches the video the prompt offers to its end. */
+async function watchVideo(page: Page): Promise<void> {
+  const video = page.locator('[data-zel-ad="VideoAd"]');
+  for (let attempt = 0; ; attempt++) {
+    await tap(page, { path: 'videoLayer/window/buttonRight' });
+    try {
+      await video.waitFor({ timeout: 5_000 });
+      break;
+    } catch (err) {
+      // A tap while the prompt settled may go unheard: once more.
+      if (attempt === 2) throw err;
+    }
+  }
+  await video.waitFor({ state: 'detached', timeout: 30_000 });
+  await until(page, 'the prompt gone after the video', (l) => l.video === null);
+}
+
+async function closeTip(page: Page): Promise<void> {
+  await tap(page, { path: 'tipsLayer/window/closeButton' });
+  await until(page, 'the tip closed', (l) => l.tip === null);
+}
+
+/** A stroke through the board's middle, `row` steps of 40 CSS pixels below its centre. */
+async function stroke(page: Page, row: number): Promise<void> {
+  const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
+  const from: Point = { x: centre.x - 60, y: centre.y + row * 40 - 80 };
+  const to: Point = { x: centre.x + 60, y: from.y };
+  await touchStroke(page, line(from, to, 10), { waitMs: 16 });
+  await page.waitForTimeout(400);
+}
+
+/** Chooses a tool of a pop-up and leaves the pop-up closed; a locked one is tried by watching the video it asks for. */
+async function choose(page: Page, button: string, item: string): Promise<boolean> {
+  await tap(page, { path: BAR + button });
+  await tap(page, { path: item });
+  await page.waitForTimeout(400);
+  const locked = (await look(page)).video !== null;
+  if (locked) await watchVideo(page);
+  // A pop-up stays open after a tool tried by video: its button closes it.
+  if (await centreOf(page, { path: item })) await tap(page, { path: BAR + button });
+  return locked;
+}
+
+/** From the start scene through consent (on a first start) to the home screen's start view. */
+async function launch(game: GamePage, host: Host, firstStart: boolean): Promise<void> {
+  const { page } = game;
+  await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+  if (host.splash) {
+    const splash = page.locator('[data-zel-ad="SplashAd"]');
+    await splash.waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: '跳过' }).tap();
+    await splash.waitFor({ state: 'detached' });
+  }
+  if (firstStart) {
+    await until(page, 'the consent dialog', (l) => l.consent);
+    await tap(page, { path: 'AgreeBtn' });
+  }
+  await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+  await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
+  await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+}
+
+describe('the whole game from launch', () => {
+  let xiaomi: { server: StaticServer; baseUrl: string } | null = null;
+  let game: GamePage | null = null;
+
+  beforeAll(async () => {
+    mkdirSync(SCREENS, { recursive: true });
+    xiaomi = await serveXiaomiBuild('.cache/dist-xiaomi-play');
+  }, 180_000);
+  afterAll(() => xiaomi?.server.stop());
+  afterEach(async () => {
+    await game?.close();
+    game = null;
+  });
+
+  it.each(HOSTS)('$name', async (host) => {
+    game = await openGame(`?dev=lab${host.query}`, undefined, { baseUrl: host.name === 'xiaomi' ? xiaomi!.baseUrl : undefined });
+    await waitForReady(game, 'lab');
+    const { page } = game;
+    const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
+
+    await launch(game, host, true);
+    expect((await stored(page)).unlocked).toEqual([]);
+
+    // The locked picture: its video unlocks it, and the catalogue stays.
+    await tap(page, { cell: PICTURE });
+    await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
+    await watchVideo(page);
+    expect((await stored(page)).unlocked).toEqual([PICTURE]);
+    expect((await look(page)).scene).toBe('ProductList');
+
+    await tap(page, { cell: PICTURE });
+    await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+    const locks = await stored(page);
+
+    // Every pen, a locked one tried by video.
+    for (let pen = 0; pen < PENS; pen++) {
+      const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
+      expect(tried).toBe(locks.pens.includes(pen));
+      await stroke(page, pen % 4);
+    }
+    await shot('painted');
+    // A locked colour of the colour pen, tried by video.
+    await choose(page, 'penButton', 'penPop/content/pen0');
+    expect(locks.colors.length).toBeGreaterThan(0);
+    expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
+    await stroke(page, 1);
+    const painted = (await board(page)).shown;
+    expect(painted).toBeGreaterThan(PENS / 2);
+
+    // The eraser, undo, clear and the clear undone.
+    await tap(page, { path: BAR + 'eraserButton' });
+    await stroke(page, 0);
+    expect((await board(page)).shown).toBe(painted + 1);
+    await tap(page, { path: BAR + 'lastStepButton' });
+    expect((await board(page)).shown).toBe(painted);
+    await tap(page, { path: BAR + 'cleanButton' });
+    expect((await board(page)).shown).toBe(0);
+    await tap(page, { path: BAR + 'lastStepButton' });
+    expect((await board(page)).shown).toBe(painted);
+    expect(await stored(page)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
+
+    // The album export through the host's own route.
+    const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
+    await tap(page, { path: BAR + 'captureButton' });
+    const exported = await until(page, 'the export tip', (l) => l.tip !== null);
+    expect(exported.tip).toBe(host.album === 'none' ? '保存失败，请重试!' : '保存成功,请到相册查看!');
+    if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
+    if (host.album === 'album') {
+      expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
+    }
+    await closeTip(page);
+
+    // Save: back to the catalogue with the tip of the result, through the closing ads.
+    await tap(page, { path: BAR + 'saveButton' });
+    await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
+    await page.waitForTimeout(1000);
+    await closeAds(page, (await look(page)).ads.filter((kind) => kind.includes('Insert')));
+    const back = await until(page, 'the save tip', (l) => l.tip !== null);
+    expect(back.tip).toBe(host.saves ? '保存成功!' : '保存失败!');
+    await shot('saved');
+    await closeTip(page);
+    expect((await stored(page)).work !== null).toBe(host.saves);
+
+    // The gallery, and the work reopened as the first undo step.
+    await tap(page, { path: 'homeButton' });
+    await until(page, 'the home screen again', (l) => l.scene === 'Main');
+    await tap(page, { path: 'MainShow/WorksBtn' });
+    if (host.saves) {
+      await until(page, 'the gallery', (l) => l.scene === 'WorksList');
+      await tap(page, { cell: PICTURE });
+      await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+      expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
+      await tap(page, { path: BAR + 'lastStepButton' });
+      expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
+    } else {
+      await page.waitForTimeout(1500);
+      expect((await look(page)).scene).toBe('Main');
+    }
+
+    // A restart keeps every work, unlock and count.
+    const before = await stored(page);
+    await page.reload();
+    await waitForReady(game, 'lab');
+    await launch(game, host, false);
+    expect(await stored(page)).toEqual(before);
+    expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) });
+    // No stand-in of the maker's server runs here: its switches and reports cannot be fetched.
+    expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  }, 300_000);
+});

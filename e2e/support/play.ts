@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { inLab } from './lab.ts';
+import { touchStroke, type Point } from './touch.ts';
+
+// A player's view of the running game from launch, read through the lab page's window.lab, and
+// real taps on what the player sees.
+
+/**
+ * What to tap: a node by the end of its path ("window/buttonRight", "AgreeBtn"), anywhere in the
+ * running scene, or the list cell on screen that shows a product.
+ */
+export type Target = { path: string } | { cell: string };
+
+export interface Look {
+  scene: string;
+  /** The consent dialog is up. */
+  consent: boolean;
+  /** The text of the open prompt dialog ("videoLayer" or "tipsLayer"), or null. */
+  video: string | null;
+  tip: string | null;
+  /** The kinds of ad placeholders in the page. */
+  ads: string[];
+  /** The painting screen's board takes touches. */
+  boardReady: boolean;
+}
+
+export function look(page: Page): Promise<Look> {
+  return inLab(
+    page,
+    (lab) => {
+      const scene = lab.director.getScene();
+      const canvas = scene?.getChildByName('Canvas') ?? null;
+      const dialogText = (name: string): string | null => {
+        const dialog = canvas?.getChildByName(name);
+        if (!dialog?.isValid || !dialog.activeInHierarchy) return null;
+        const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
+          contentLabel?: { string: string };
+          tipsLabel?: { label: { string: string } };
+        };
+        return (fields?.contentLabel ?? fields?.tipsLabel?.label)?.string ?? '';
+      };
+      const game = canvas?.components.find((c) => 'drawBoard' in c) as { drawBoard?: { touchHandler: unknown } } | undefined;
+      return {
+        scene: scene?.name ?? '',
+        consent: Boolean(lab.ZelSDK.common?.policyNode?.isValid),
+        video: dialogText('videoLayer'),
+        tip: dialogText('tipsLayer'),
+        ads: [...document.querySelectorAll<HTMLElement>('[data-zel-ad]')].map((e) => e.dataset.zelAd!).sort(),
+        boardReady: game?.drawBoard?.touchHandler != null,
+      };
+    },
+    null,
+  );
+}
+
+/** Waits until what the player sees passes `test`; a time-out says what was seen last. */
+export async function until(page: Page, what: string, test: (look: Look) => boolean, timeoutMs = 30_000): Promise<Look> {
+  const end = Date.now() + timeoutMs;
+  let last = await look(page);
+  while (!test(last) && Date.now() < end) {
+    await page.waitForTimeout(50);
+    last = await look(page);
+  }
+  if (!test(last)) throw new Error(`never saw ${what}; last seen: ${JSON.stringify(last)}`);
+  return last;
+}
+
+/** The centre of the target on the page in CSS pixels, or null while it is not on screen. */
+export function centreOf(page: Page, target: Target): Promise<Point | null> {
+  return inLab(
+    page,
+    (lab, wanted) => {
+      type Node = InstanceType<typeof lab.Node>;
+      const scene = lab.director.getScene();
+      if (!scene) return null;
+      const s = lab.screen.scaleFactor;
+      const css = (node: Node): Point => {
+        const [a, b] = [
+          new lab.Vec2(-node.anchorX * node.width, -node.anchorY * node.height),
+          new lab.Vec2((1 - node.anchorX) * node.width, (1 - node.anchorY) * node.height),
+        ].map((p) => node.convertToWorldSpaceAR(p));
+        return { x: ((a.x + b.x) / 2) * s, y: lab.screen.frameSize.height - ((a.y + b.y) / 2) * s };
+      };
+      const onScreen = (p: Point): boolean => p.x >= 0 && p.y >= 0 && p.x <= innerWidth && p.y <= innerHeight;
+      const segments = 'path' in wanted ? wanted.path.split('/') : [];
+      const matches = (node: Node): boolean => {
+        if ('cell' in wanted) return node.components.some((c) => (c as unknown as { productId?: unknown }).productId === wanted.cell);
+        let at: Node | null = node;
+        for (let i = segments.length - 1; i >= 0; i--) {
+          if (!at || at.name !== segments[i]) return false;
+          at = at.parent;
+        }
+        return true;
+      };
+      // Later children lie on top: they are searched first.
+      const search = (node: Node): Point | null => {
+        if (!node.activeInHierarchy) return null;
+        for (let i = node.children.length - 1; i >= 0; i--) {
+          const hit = search(node.children[i]);
+          if (hit) return hit;
+        }
+        if (!matches(node)) return null;
+        // Not while it is carried by a motion (a dialog popping in, a page sliding).
+        for (let up = node.parent; up; up = up.parent) if (lab.engine.actions.countByTarget(up) > 0) return null;
+        const centre = css(node);
+        return onScreen(centre) ? centre : null;
+      };
+      return search(scene);
+    },
+    target,
+  );
+}
+
+/** A real tap on the target once it is on screen and nothing carries it any more (dialogs and pages slide in). */
+export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let last: Point | null = null;
+  for (;;) {
+    const at = await centreOf(page, target);
+    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5) {
+      await touchStroke(page, [at]);
+      return;
+    }
+    if (Date.now() > end) throw new Error(`${JSON.stringify(target)} never came to rest on screen`);
+    last = at;
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Taps the close button of every placeholder of these ad kinds in the page. */
+export async function closeAds(page: Page, kinds: string[]): Promise<void> {
+  for (const kind of kinds) {
+    const close = page.locator(`[data-zel-ad="${kind}"]`).getByRole('button', { name: '关闭' });
+    for (const button of await close.all()) await button.click().catch(() => undefined);
+    await page.locator(`[data-zel-ad="${kind}"]`).waitFor({ state: 'detached', timeout: 10_000 });
+  }
+}
