@@ -114,14 +114,14 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
     report(`GPU memory after ${count} strokes ÷ after 1`, `${(memory.gpu / first.gpu).toFixed(2)}×`, '≤ 4×', memory.gpu <= 4 * first.gpu);
     report(`ordinary memory of the kept layers after ${count} strokes`, `${(memory.kept / MB).toFixed(2)} MB`, '< 100 MB', memory.kept < 100 * MB);
   }
-  // The deepest undos: the newest layers are undone without work; the next one draws the cache
-  // again from every layer below it, and undoing a clear from every layer there is.
+  // The deepest undos: the newest layers are undone without work; the next one hides a layer of the
+  // cache, which is drawn again (from its newest snapshot that still holds), as is the undo of a clear.
   const undos = (await call(many, 'undos', 3)) as number[];
   const [clear, unclear] = (await call(many, 'clearAndUndo')) as [number, number];
   const deepest = Math.max(undos[2], unclear);
   report(`undo of a newest layer with ${done} layers`, `${undos[0].toFixed(1)} ms`, '< 500 ms', undos[0] < 500);
-  report(`deepest undo: a layer below the newest, ${done - 3} drawn again`, `${undos[2].toFixed(1)} ms`, '< 500 ms', undos[2] < 500);
-  report(`clear, and its undo (${done - 3} layers drawn again)`, `${clear.toFixed(1)} / ${unclear.toFixed(1)} ms`, '< 500 ms', deepest < 500);
+  report(`deepest undo: a layer in the cache, the cache drawn again`, `${undos[2].toFixed(1)} ms`, '< 500 ms', undos[2] < 500);
+  report(`clear, and its undo (the cache drawn again)`, `${clear.toFixed(1)} / ${unclear.toFixed(1)} ms`, '< 500 ms', deepest < 500);
   await many.close();
 
   // The same strokes with every layer a texture of its own, as the board was before its cache.
