@@ -83,6 +83,11 @@ async function launchToCatalogue(game: GamePage, name: string): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Taps the close button of an ad's placeholder. */
+function closeAd(page: Page, kind: string): Promise<void> {
+  return page.locator(`[data-zel-ad="${kind}"]`).getByRole('button', { name: '关闭' }).click();
+}
+
 /** Taps the prompt's watch button until the video shows: the prompt may still be moving in. */
 async function watchVideo(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 4; attempt++) {
@@ -227,7 +232,7 @@ describe('the game inside the simulated quick-game hosts', () => {
     expect(saved.channel).toBe(host.channel);
 
     // The gallery reads the work back through the same route.
-    if (host.endAd) await page.click('[data-zel-ad="NativeExpressInsertAd"] [data-zel-ad-close]');
+    if (host.endAd) await closeAd(page, 'NativeExpressInsertAd');
     if ((await seen(page)).tip) {
       await tapNode(page, 'tipsLayer/window/closeButton', false);
       await until(page, (s) => !s.tip);
@@ -262,7 +267,7 @@ describe('the game inside the simulated quick-game hosts', () => {
     await until(page, (s) => !s.ads.includes('BannerAd'));
     await page.waitForTimeout(600);
     await watchVideo(page);
-    await page.click('[data-zel-ad="VideoAd"] [data-zel-ad-close]');
+    await closeAd(page, 'VideoAd');
     await page.waitForTimeout(3500);
     expect((await seen(page)).unlocked).toEqual([]);
   }, 90_000);

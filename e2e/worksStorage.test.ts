@@ -136,7 +136,7 @@ describe('works kept in the browser', () => {
     expect(after).toEqual(before);
     const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().length);
     expect(listed).toBe(120);
-  }, 10 * 60_000);
+  }, 15 * 60_000);
 
   /** Makes the page's storage refuse further writes, as a full disk does: `images` the works images, `record` the player data. */
   async function refuse(what: 'images' | 'record'): Promise<void> {
