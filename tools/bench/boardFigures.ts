@@ -9,6 +9,8 @@ import { halfImage } from '../test/realRegionMap.ts';
 const MB = 1024 * 1024;
 /** Frames measured on each page per case, one page after the other in turn. */
 const ROUNDS = 15;
+/** Without the cache a frame takes seconds in software: fewer rounds do. */
+const SEPARATE_ROUNDS = 3;
 const STROKE_COUNTS = [100, 300, 1000];
 /** The board as it was, with every layer a texture of its own, measured up to here. */
 const SEPARATE_COUNTS = [100, 300];
@@ -69,10 +71,10 @@ function call<K extends keyof BoardBench>(page: Page, method: K, ...args: unknow
 }
 
 /** Frame times of two pages measured in turn, so that both see the same load on a shared machine. */
-async function interleaved(one: Page, many: Page, duringStroke: boolean): Promise<{ one: number; many: number }> {
+async function interleaved(one: Page, many: Page, duringStroke: boolean, rounds = ROUNDS): Promise<{ one: number; many: number }> {
   const a: number[] = [];
   const b: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     a.push(...((await call(one, 'frames', 3, duringStroke)) as number[]));
     b.push(...((await call(many, 'frames', 3, duringStroke)) as number[]));
   }
@@ -131,7 +133,7 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
   for (const count of SEPARATE_COUNTS) {
     await call(separate, 'addStrokes', count - done);
     done = count;
-    const idle = await interleaved(one, separate, false);
+    const idle = await interleaved(one, separate, false, SEPARATE_ROUNDS);
     const memory = (await call(separate, 'memory')) as { gpu: number };
     report(`without the cache: frame with ${count} layers ÷ with 1, idle`, `${(idle.many / idle.one).toFixed(2)}×`, '', null);
     report(`without the cache: GPU memory after ${count} strokes`, `${(memory.gpu / MB).toFixed(1)} MB`, '', null);
@@ -156,15 +158,14 @@ async function saveFigures(browser: Browser, base: string): Promise<void> {
 }
 
 /** The board's figures in headless Chromium: region map and search, layer frames and memory, save and export. */
-export async function benchBoard(): Promise<void> {
-  const picture = worstPicture();
+export async function benchBoard(parts: ReadonlyArray<'regions' | 'layers' | 'saves'> = ['regions', 'layers', 'saves']): Promise<void> {
   const server = new StaticServer('dist');
   const base = await server.start();
   const browser = await launchChromium();
   try {
-    await regionFigures(browser, base, picture);
-    await layerFigures(browser, base);
-    await saveFigures(browser, base);
+    if (parts.includes('regions')) await regionFigures(browser, base, worstPicture());
+    if (parts.includes('layers')) await layerFigures(browser, base);
+    if (parts.includes('saves')) await saveFigures(browser, base);
   } finally {
     await browser.close();
     await server.stop();
