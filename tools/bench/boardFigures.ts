@@ -9,6 +9,8 @@ import { halfImage } from '../test/realRegionMap.ts';
 const MB = 1024 * 1024;
 /** Frames measured on each page per case, one page after the other in turn. */
 const ROUNDS = 15;
+/** Without the cache a frame takes seconds in software: fewer rounds do. */
+const SEPARATE_ROUNDS = 3;
 const STROKE_COUNTS = [100, 300, 1000];
 /** The board as it was, with every layer a texture of its own, measured up to here. */
 const SEPARATE_COUNTS = [100, 300];
@@ -69,10 +71,10 @@ function call<K extends keyof BoardBench>(page: Page, method: K, ...args: unknow
 }
 
 /** Frame times of two pages measured in turn, so that both see the same load on a shared machine. */
-async function interleaved(one: Page, many: Page, duringStroke: boolean): Promise<{ one: number; many: number }> {
+async function interleaved(one: Page, many: Page, duringStroke: boolean, rounds = ROUNDS): Promise<{ one: number; many: number }> {
   const a: number[] = [];
   const b: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < rounds; round++) {
     a.push(...((await call(one, 'frames', 3, duringStroke)) as number[]));
     b.push(...((await call(many, 'frames', 3, duringStroke)) as number[]));
   }
@@ -114,14 +116,14 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
     report(`GPU memory after ${count} strokes ÷ after 1`, `${(memory.gpu / first.gpu).toFixed(2)}×`, '≤ 4×', memory.gpu <= 4 * first.gpu);
     report(`ordinary memory of the kept layers after ${count} strokes`, `${(memory.kept / MB).toFixed(2)} MB`, '< 100 MB', memory.kept < 100 * MB);
   }
-  // The deepest undos: the newest layers are undone without work; the next one draws the cache
-  // again from every layer below it, and undoing a clear from every layer there is.
+  // The deepest undos: the newest layers are undone without work; the next one hides a layer of the
+  // cache, which is drawn again (from its newest snapshot that still holds), as is the undo of a clear.
   const undos = (await call(many, 'undos', 3)) as number[];
   const [clear, unclear] = (await call(many, 'clearAndUndo')) as [number, number];
   const deepest = Math.max(undos[2], unclear);
   report(`undo of a newest layer with ${done} layers`, `${undos[0].toFixed(1)} ms`, '< 500 ms', undos[0] < 500);
-  report(`deepest undo: a layer below the newest, ${done - 3} drawn again`, `${undos[2].toFixed(1)} ms`, '< 500 ms', undos[2] < 500);
-  report(`clear, and its undo (${done - 3} layers drawn again)`, `${clear.toFixed(1)} / ${unclear.toFixed(1)} ms`, '< 500 ms', deepest < 500);
+  report(`deepest undo: a layer in the cache, the cache drawn again`, `${undos[2].toFixed(1)} ms`, '< 500 ms', undos[2] < 500);
+  report(`clear, and its undo (the cache drawn again)`, `${clear.toFixed(1)} / ${unclear.toFixed(1)} ms`, '< 500 ms', deepest < 500);
   await many.close();
 
   // The same strokes with every layer a texture of its own, as the board was before its cache.
@@ -131,7 +133,7 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
   for (const count of SEPARATE_COUNTS) {
     await call(separate, 'addStrokes', count - done);
     done = count;
-    const idle = await interleaved(one, separate, false);
+    const idle = await interleaved(one, separate, false, SEPARATE_ROUNDS);
     const memory = (await call(separate, 'memory')) as { gpu: number };
     report(`without the cache: frame with ${count} layers ÷ with 1, idle`, `${(idle.many / idle.one).toFixed(2)}×`, '', null);
     report(`without the cache: GPU memory after ${count} strokes`, `${(memory.gpu / MB).toFixed(1)} MB`, '', null);
@@ -156,15 +158,14 @@ async function saveFigures(browser: Browser, base: string): Promise<void> {
 }
 
 /** The board's figures in headless Chromium: region map and search, layer frames and memory, save and export. */
-export async function benchBoard(): Promise<void> {
-  const picture = worstPicture();
+export async function benchBoard(parts: ReadonlyArray<'regions' | 'layers' | 'saves'> = ['regions', 'layers', 'saves']): Promise<void> {
   const server = new StaticServer('dist');
   const base = await server.start();
   const browser = await launchChromium();
   try {
-    await regionFigures(browser, base, picture);
-    await layerFigures(browser, base);
-    await saveFigures(browser, base);
+    if (parts.includes('regions')) await regionFigures(browser, base, worstPicture());
+    if (parts.includes('layers')) await layerFigures(browser, base);
+    if (parts.includes('saves')) await saveFigures(browser, base);
   } finally {
     await browser.close();
     await server.stop();

@@ -1,9 +1,10 @@
-import { Camera, Node, RenderTexture, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
+import { Camera, Node, RenderTexture, SpriteFrame, Texture2D, type Color } from '../../../../engine/index.ts';
 import { getRenderBackend } from '../../../../engine/RenderBackend.ts';
 import { Sprite } from '../../../../engine/render/Sprite.ts';
 import { Common } from '../Common/Common.ts';
 import { KeptLayer } from './KeptLayer.ts';
 import { RenderTex } from './RenderTex.ts';
+import { TexMat } from './TexMat.ts';
 
 /** A finished layer whose paint lives in the cache. */
 interface BakedLayer {
@@ -22,6 +23,24 @@ interface BakedLayer {
   height: number;
 }
 
+/** A kept rectangle to draw, in a box centred at (x, y) of the layer container's frame, tinted by `color`. */
+interface KeptPiece {
+  kept: KeptLayer;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  color: Color | null;
+}
+
+/** The cache as it stood once `shown.length` layers were in it, shown as `shown` says. */
+interface Snapshot {
+  kept: KeptLayer;
+  shown: boolean[];
+}
+
+/** Layers between two snapshots of the cache. */
+const SNAPSHOT_EVERY = 24;
 /** Render textures hold colour and a depth-stencil buffer, 4 bytes each per texel. */
 const BYTES_PER_TEXEL = 8;
 /** Kept layers drawn back in one render pass at most, so that their textures never pile up. */
@@ -44,6 +63,7 @@ export class LayerCache {
   liveLayers = 2;
 
   private readonly baked: BakedLayer[] = [];
+  private snapshots: Snapshot[] = [];
   private readonly texture: RenderTexture;
   private readonly cacheNode: Node;
   /** Where baked layer nodes wait, never drawn, for the history to show, hide or destroy them. */
@@ -85,7 +105,12 @@ export class LayerCache {
       if (layers[i] !== this.baked[i].node) throw new Error('the cached layers are no longer the oldest steps of the history');
     }
     const stale = this.baked.some((b) => b.shown !== b.node.active);
-    for (let i = this.baked.length; i < layers.length - this.liveLayers; i++) this.baked.push(this.bake(layers[i], !stale));
+    // Snapshots of layers that are gone, or of a cache about to be drawn again, no longer hold.
+    this.snapshots = this.snapshots.filter((s) => s.shown.length <= this.baked.length);
+    for (let i = this.baked.length; i < layers.length - this.liveLayers; i++) {
+      this.baked.push(this.bake(layers[i], !stale));
+      if (!stale) this.snapshotIfDue();
+    }
     if (stale) this.rebuild();
   }
 
@@ -99,9 +124,10 @@ export class LayerCache {
     return texels * BYTES_PER_TEXEL;
   }
 
-  /** Ordinary memory held by the kept layers. */
+  /** Ordinary memory held by the kept layers and the snapshots of the cache. */
   keptBytes(): number {
-    return this.baked.reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
+    const layers = this.baked.reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
+    return this.snapshots.reduce((sum, s) => sum + s.kept.byteLength + s.shown.length, layers);
   }
 
   /** How many layers the cache holds, shown or not. */
@@ -140,16 +166,21 @@ export class LayerCache {
     return entry;
   }
 
-  /** Draws the cache again from the visible layers in it, oldest first. */
+  /**
+   * Draws the cache again from the visible layers in it, oldest first: from the newest snapshot
+   * that still holds what its layers show now, then each visible layer after it.
+   */
   private rebuild(): void {
+    for (const entry of this.baked) entry.shown = entry.node.active;
+    const snapshot = [...this.snapshots].reverse().find((s) => s.shown.every((shown, i) => this.baked[i].shown === shown)) ?? null;
     this.clear();
+    if (snapshot) this.drawPixels([{ kept: snapshot.kept, x: 0, y: 0, width: this.texture.width, height: this.texture.height, color: null }]);
     let batch: BakedLayer[] = [];
     const flush = (): void => {
       if (batch.length) this.drawKept(batch);
       batch = [];
     };
-    for (const entry of this.baked) {
-      entry.shown = entry.node.active;
+    for (const entry of this.baked.slice(snapshot?.shown.length ?? 0)) {
       if (!entry.shown) continue;
       if (entry.ownImage) {
         flush();
@@ -164,12 +195,21 @@ export class LayerCache {
     flush();
   }
 
-  /** Draws baked layers over the cache in one pass, each on a texture made from its kept texels. */
+  /**
+   * Draws baked layers over the cache in one pass. A tinted layer is drawn from its kept rectangle
+   * alone, tinted as the layer is; a layer with a material is drawn through its own node, on a
+   * texture of its whole box, since the material places its pattern by the box.
+   */
   private drawKept(entries: BakedLayer[]): void {
     const root = this.likeViewNode('restoring');
     const textures: Texture2D[] = [];
+    const borrowed: Node[] = [];
     for (const { node, kept, width, height } of entries) {
       const k = kept!;
+      if (!node.getComponent(TexMat)) {
+        textures.push(this.addPixels(root, { kept: k, x: node.x, y: node.y, width, height, color: node.color }));
+        continue;
+      }
       const texels = new Uint8Array(width * height * 4);
       const trimmed = k.premultipliedPixels();
       for (let y = 0; y < k.height; y++) texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
@@ -177,14 +217,46 @@ export class LayerCache {
       textures.push(texture);
       node.getComponent(RenderTex)!.sprite!.spriteFrame = new SpriteFrame(texture);
       root.addChild(node);
+      borrowed.push(node);
     }
     this.drawOver(root, false);
-    for (const { node } of entries) {
+    for (const node of borrowed) {
       node.getComponent(RenderTex)!.sprite!.spriteFrame = null;
       this.holder.addChild(node);
     }
     root.destroy();
     for (const texture of textures) getRenderBackend()?.releaseTexture(texture);
+  }
+
+  /** Draws kept rectangles over the cache in one pass. */
+  private drawPixels(pieces: KeptPiece[]): void {
+    const root = this.likeViewNode('restoring');
+    const textures = pieces.map((piece) => this.addPixels(root, piece));
+    this.drawOver(root, false);
+    root.destroy();
+    for (const texture of textures) getRenderBackend()?.releaseTexture(texture);
+  }
+
+  /** A sprite of a kept rectangle under `root`, where it lies in a box centred at (x, y) of the layer container's frame. */
+  private addPixels(root: Node, { kept, x, y, width, height, color }: KeptPiece): Texture2D {
+    const texture = new Texture2D(kept.width, kept.height, kept.premultipliedPixels(), { filter: 'nearest', premultiplyAlpha: true });
+    const node = new Node('kept');
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    sprite.spriteFrame = new SpriteFrame(texture);
+    node.setContentSize(kept.width, kept.height);
+    if (color) node.color = color;
+    // The container is mirrored: rows counted up from the box's bottom edge go up the screen.
+    node.setPosition(x - width / 2 + kept.x + kept.width / 2, y + height / 2 - kept.y - kept.height / 2);
+    root.addChild(node);
+    return texture;
+  }
+
+  /** Every `SNAPSHOT_EVERY` layers, the cache as it stands, so that a rebuild need not start from nothing. */
+  private snapshotIfDue(): void {
+    if (this.baked.length % SNAPSHOT_EVERY !== 0) return;
+    const kept = KeptLayer.of(this.texture.readPixels(), this.texture.width, this.texture.height);
+    if (kept) this.snapshots.push({ kept, shown: this.baked.map((b) => b.shown) });
   }
 
   private clear(): void {
