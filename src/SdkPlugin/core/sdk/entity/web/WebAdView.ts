@@ -308,6 +308,8 @@ export class WebAdView implements HostAdvert {
     });
     button.setAttribute('role', 'button');
     button.setAttribute('aria-label', name);
+    // Tests find a placeholder's close button by this mark.
+    button.dataset.zelAdClose = '';
     button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
     return button;
   }
