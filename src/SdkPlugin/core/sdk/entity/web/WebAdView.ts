@@ -13,8 +13,6 @@ const u = (n: number): string => `calc(${U} * ${n})`;
 const FONT = '"PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", system-ui, sans-serif';
 const INK = '#5b4a86';
 const CLOSE_NOTE = '点右上角关闭';
-/** Screens and inserts stay above a banner that a screen behind them asks for meanwhile. */
-const OVERLAY_Z = '1001';
 
 type Style = Partial<Record<string, string>>;
 
@@ -79,8 +77,7 @@ export class WebAdView implements HostAdvert {
           height: u(380),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
-          zIndex: OVERLAY_Z,
-        });
+            });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
           bottom: '0',
@@ -102,8 +99,7 @@ export class WebAdView implements HostAdvert {
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
-          zIndex: OVERLAY_Z,
-        });
+            });
       case AdType.BoxPortalAd:
         return this.gameBox();
       case AdType.InsertVideoAd:
@@ -220,7 +216,6 @@ export class WebAdView implements HostAdvert {
   private splash(): HTMLElement {
     const root = this.box({
       inset: '0',
-      zIndex: OVERLAY_Z,
       background: 'linear-gradient(160deg, #ffe7a8, #ffb3cf 55%, #a9d8ff)',
       display: 'flex',
       flexDirection: 'column',
@@ -245,7 +240,6 @@ export class WebAdView implements HostAdvert {
   private video(title: string, note: string): HTMLElement {
     const root = this.box({
       inset: '0',
-      zIndex: OVERLAY_Z,
       background: 'radial-gradient(circle at 50% 45%, #5a4b9a, #241c47)',
       display: 'flex',
       flexDirection: 'column',
@@ -308,6 +302,8 @@ export class WebAdView implements HostAdvert {
     });
     button.setAttribute('role', 'button');
     button.setAttribute('aria-label', name);
+    // Tests find a placeholder's close button by this mark.
+    button.dataset.zelAdClose = '';
     button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
     return button;
   }
