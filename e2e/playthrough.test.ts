@@ -194,6 +194,8 @@ describe('the whole game from launch', () => {
     expect(locks.colors.length).toBeGreaterThan(0);
     expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
     await stroke(page, 1);
+    // The prompts leave no ad over the painting.
+    expect((await look(page)).ads).toEqual([]);
     const painted = (await board(page)).shown;
     expect(painted).toBeGreaterThan(PENS / 2);
 

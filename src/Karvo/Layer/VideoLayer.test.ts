@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../engine/index.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { Instance, type GameScreen } from '../Common/Instance.ts';
 import { fakeAds, open, press, text } from './dialogTestKit.ts';
 import { buildVideoLayer } from './videoLayerPrefab.ts';
 import { VideoLayer } from './VideoLayer.ts';
@@ -24,6 +25,19 @@ describe('video dialog', () => {
 
     const other = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call1Str: '算了', call2Str: '看视频试用' });
     expect(text(other.root, 'buttonLeft')).toBe('算了');
+  });
+
+  it('leaves no banner behind on the painting screen', async () => {
+    const ads = fakeAds();
+    Instance.Game = { gameUI: {} as GameScreen['gameUI'] };
+    try {
+      const { layer } = await open(buildVideoLayer, VideoLayer, { contentStr: '是否试用新颜色?', call2Str: '看视频试用' });
+      layer.close();
+      engine.advance(500);
+      expect(ads.calls).toEqual(['hide BannerAd', 'show NativeExpressBannerAd', 'hide NativeExpressBannerAd']);
+    } finally {
+      Instance.Game = null;
+    }
   });
 
   it('runs the reward once for a completed video and closes; an incomplete one leaves it open with nothing given', async () => {

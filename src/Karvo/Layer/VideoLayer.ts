@@ -2,6 +2,7 @@ import type { Node } from '../../engine/index.ts';
 import type { Label } from '../../engine/render/Label.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { Instance } from '../Common/Instance.ts';
 import type { DialogOptions } from './DialogOptions.ts';
 
 /** The ad manager, or null with a warning before the SDK has started. */
@@ -51,7 +52,8 @@ export class VideoLayer extends KRSDK.PopLayerBase {
     super.close(event, customData);
     const sdk = adManager('the banner');
     sdk?.hideAd(AdType.NativeExpressBannerAd);
-    sdk?.showAd(AdType.BannerAd);
+    // The painting screen shows no ads: a banner there would cover the bottom of the picture.
+    if (!Instance.Game) sdk?.showAd(AdType.BannerAd);
   }
 
   private get closing(): boolean {
