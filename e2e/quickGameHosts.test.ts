@@ -1,13 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { LabApi } from '../src/dev/Lab.ts';
-import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { StaticServer } from '../tools/server/StaticServer.ts';
+import type { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
 import { cssOfNode } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
+import { serveXiaomiBuild } from './support/xiaomiBuild.ts';
 
 // The game from launch inside each simulated quick-game host: the lab page only lends its
 // window.lab for looking in; the game itself starts from the real start scene. The Xiaomi channel
@@ -24,7 +24,8 @@ const OPEN_PICTURE = { x: 320, y: 225, id: '1_1' };
 const STROKE = line({ x: 400, y: 390 }, { x: 470, y: 390 }, 12);
 const BAR = 'gameUI/uiBoard/';
 const SCREENS = '.cache/screens';
-const XIAOMI_DIST = '.cache/dist-xiaomi';
+/** A build of its own, apart from other test files that build the Xiaomi game at the same time. */
+const XIAOMI_DIST = '.cache/dist-xiaomi-hosts';
 
 /**
  * Errors that are not the hosts' business: the stand-in server is not running, and the touch
@@ -166,14 +167,7 @@ describe('the game inside the simulated quick-game hosts', () => {
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    process.env.VITE_ZEL_MINI_CHANNEL = 'xiaomi';
-    try {
-      await build({ logLevel: 'warn', build: { outDir: XIAOMI_DIST, emptyOutDir: true } });
-    } finally {
-      delete process.env.VITE_ZEL_MINI_CHANNEL;
-    }
-    xiaomi = new StaticServer(XIAOMI_DIST);
-    xiaomiBase = await xiaomi.start();
+    ({ server: xiaomi, baseUrl: xiaomiBase } = await serveXiaomiBuild(XIAOMI_DIST));
   }, 120_000);
   afterAll(() => xiaomi?.stop());
   afterEach(async () => {
