@@ -27,12 +27,8 @@ const SCREENS = '.cache/screens';
 /** A build of its own, apart from other test files that build the Xiaomi game at the same time. */
 const XIAOMI_DIST = '.cache/dist-xiaomi-hosts';
 
-/**
- * Errors that are not the hosts' business: the stand-in server is not running, and the touch
- * routing's hit test through a destroyed stencil mask after the consent dialog closes.
- */
-const unexpected = (error: string): boolean =>
-  !error.includes('ERR_CONNECTION_REFUSED') && !error.includes('404 (Not Found)') && !error.includes("reading 'containsPoint'");
+/** Errors that are not the hosts' business: the stand-in server is not running. */
+const unexpected = (error: string): boolean => !error.includes('ERR_CONNECTION_REFUSED') && !error.includes('404 (Not Found)');
 
 interface Seen {
   scene: string;
