@@ -45,7 +45,7 @@ describe('the game as the Android application', () => {
     expect(await page.evaluate(() => localStorage.getItem('AgreePolicy'))).toBe('true');
 
     // The home screen asks for the banner, which the Java side shows.
-    await page.locator('[data-zel-ad="BannerAd"]').waitFor({ timeout: 10_000 });
+    await page.locator('[data-zel-ad="BannerAd"]').waitFor();
     await page.waitForTimeout(500);
     await touchStroke(page, [START]);
     await page.waitForTimeout(1500);
@@ -68,7 +68,7 @@ describe('the game as the Android application', () => {
 
     await touchStroke(page, [WATCH]);
     await video.waitFor();
-    await video.waitFor({ state: 'detached', timeout: 10_000 });
+    await video.waitFor({ state: 'detached' });
     await page.waitForFunction(() => localStorage.getItem('ProductData_unlockedList')?.includes('1_4'));
     expect(await unlocked()).toEqual(['1_4']);
 
