@@ -17,6 +17,8 @@ import { serveXiaomiBuild } from './support/xiaomiBuild.ts';
 const SCREENS = '.cache/screens';
 /** A picture that starts locked, on the catalogue's first page. */
 const PICTURE = '1_4';
+/** A picture open from the start. */
+const OPEN_PICTURE = '1_1';
 const BAR = 'gameUI/uiBoard/';
 const PENS = 7;
 
@@ -31,16 +33,18 @@ interface Host {
   saves: boolean;
   /** The Android application shows its splash ad over the start. */
   splash: boolean;
+  /** The ad SDK serves the host: consent, ads and videos (the WeChat host has none of them). */
+  sdk: boolean;
 }
 
 const HOSTS: Host[] = [
-  { name: 'web', query: '', album: 'download', saves: true, splash: false },
-  { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', saves: true, splash: false },
-  { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', saves: true, splash: false },
-  { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', saves: true, splash: true },
-  { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', saves: true, splash: true },
-  { name: 'wechat', query: '&host=wechat', album: 'album', saves: true, splash: false },
-  { name: 'xiaomi', query: '&host=xiaomi', album: 'none', saves: false, splash: false },
+  { name: 'web', query: '', album: 'download', saves: true, splash: false, sdk: true },
+  { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', saves: true, splash: false, sdk: true },
+  { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', saves: true, splash: false, sdk: true },
+  { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', saves: true, splash: true, sdk: true },
+  { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', saves: true, splash: true, sdk: true },
+  { name: 'wechat', query: '&host=wechat', album: 'album', saves: true, splash: false, sdk: false },
+  { name: 'xiaomi', query: '&host=xiaomi', album: 'none', saves: false, splash: false, sdk: true },
 ];
 
 interface Stored {
@@ -52,7 +56,7 @@ interface Stored {
   pens: number[];
 }
 
-function stored(page: Page): Promise<Stored> {
+function stored(page: Page, id: string): Promise<Stored> {
   return inLab(
     page,
     (lab, id) => {
@@ -66,7 +70,7 @@ function stored(page: Page): Promise<Stored> {
         pens: [...props.pens],
       };
     },
-    PICTURE,
+    id,
   );
 }
 
@@ -108,8 +112,25 @@ async function closeTip(page: Page): Promise<void> {
   await until(page, 'the tip closed', (l) => l.tip === null);
 }
 
+/** Waits until nothing on the screen moves (pop-ups closing, the toolbar sliding), for at most 10 s. */
+async function settle(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => {
+        const lab = (globalThis as unknown as { lab: { director: { getScene(): unknown }; engine: { actions: { countByTarget(n: unknown): number } } } }).lab;
+        type Tree = { children: Tree[] };
+        const moving = (node: Tree): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+        return !moving(lab.director.getScene() as Tree);
+      },
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+}
+
 /** A stroke through the board's middle, `row` steps of 40 CSS pixels below its centre. */
 async function stroke(page: Page, row: number): Promise<void> {
+  await settle(page);
   const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
   const from: Point = { x: centre.x - 60, y: centre.y + row * 40 - 80 };
   const to: Point = { x: centre.x + 60, y: from.y };
@@ -139,7 +160,7 @@ async function launch(game: GamePage, host: Host, firstStart: boolean): Promise<
     await page.getByRole('button', { name: '跳过' }).tap();
     await splash.waitFor({ state: 'detached' });
   }
-  if (firstStart) {
+  if (firstStart && host.sdk) {
     await until(page, 'the consent dialog', (l) => l.consent);
     await tap(page, { path: 'AgreeBtn' });
   }
@@ -169,21 +190,26 @@ describe('the whole game from launch', () => {
     const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
 
     await launch(game, host, true);
-    expect((await stored(page)).unlocked).toEqual([]);
+    expect((await stored(page, PICTURE)).unlocked).toEqual([]);
 
-    // The locked picture: its video unlocks it, and the catalogue stays.
-    await tap(page, { cell: PICTURE });
-    await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
-    await watchVideo(page);
-    expect((await stored(page)).unlocked).toEqual([PICTURE]);
-    expect((await look(page)).scene).toBe('ProductList');
+    // The locked picture: its video unlocks it, and the catalogue stays. Without videos a picture
+    // that starts open is painted.
+    const picture = host.sdk ? PICTURE : OPEN_PICTURE;
+    if (host.sdk) {
+      await tap(page, { cell: PICTURE });
+      await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
+      await watchVideo(page);
+      expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
+      expect((await look(page)).scene).toBe('ProductList');
+    }
 
-    await tap(page, { cell: PICTURE });
+    await tap(page, { cell: picture });
     await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    const locks = await stored(page);
+    const locks = await stored(page, picture);
 
     // Every pen, a locked one tried by video.
     for (let pen = 0; pen < PENS; pen++) {
+      if (!host.sdk && locks.pens.includes(pen)) continue;
       const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
       expect(tried).toBe(locks.pens.includes(pen));
       await stroke(page, pen % 4);
@@ -192,10 +218,10 @@ describe('the whole game from launch', () => {
     // A locked colour of the colour pen, tried by video.
     await choose(page, 'penButton', 'penPop/content/pen0');
     expect(locks.colors.length).toBeGreaterThan(0);
-    expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
+    if (host.sdk) expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
     await stroke(page, 1);
-    // The prompts leave no ad over the painting.
-    expect((await look(page)).ads).toEqual([]);
+    // The prompts leave no banner over the painting (a quick-game host's game box may stay).
+    expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
     const painted = (await board(page)).shown;
     expect(painted).toBeGreaterThan(PENS / 2);
 
@@ -209,7 +235,7 @@ describe('the whole game from launch', () => {
     expect((await board(page)).shown).toBe(0);
     await tap(page, { path: BAR + 'lastStepButton' });
     expect((await board(page)).shown).toBe(painted);
-    expect(await stored(page)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
+    expect(await stored(page, picture)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
 
     // The album export through the host's own route.
     const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
@@ -231,7 +257,7 @@ describe('the whole game from launch', () => {
     expect(back.tip).toBe(host.saves ? '保存成功!' : '保存失败!');
     await shot('saved');
     await closeTip(page);
-    expect((await stored(page)).work !== null).toBe(host.saves);
+    expect((await stored(page, picture)).work !== null).toBe(host.saves);
 
     // The gallery, and the work reopened as the first undo step.
     await tap(page, { path: 'homeButton' });
@@ -239,7 +265,7 @@ describe('the whole game from launch', () => {
     await tap(page, { path: 'MainShow/WorksBtn' });
     if (host.saves) {
       await until(page, 'the gallery', (l) => l.scene === 'WorksList');
-      await tap(page, { cell: PICTURE });
+      await tap(page, { cell: picture });
       await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
       expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
       await tap(page, { path: BAR + 'lastStepButton' });
@@ -250,13 +276,17 @@ describe('the whole game from launch', () => {
     }
 
     // A restart keeps every work, unlock and count.
-    const before = await stored(page);
+    const before = await stored(page, picture);
     await page.reload();
     await waitForReady(game, 'lab');
     await launch(game, host, false);
-    expect(await stored(page)).toEqual(before);
-    expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) });
-    // No stand-in of the maker's server runs here: its switches and reports cannot be fetched.
-    expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(await stored(page, picture)).toEqual(before);
+    expect(before).toMatchObject(
+      host.sdk ? { unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) } : { unlocked: [], eraserCount: 1, deleteCount: 1 },
+    );
+    // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
+    // SDK refuses a host it does not serve, and says so.
+    const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));
+    expect(game.errors.filter((e) => !expected(e))).toEqual([]);
   }, 300_000);
 });

@@ -1,4 +1,4 @@
-import { Component } from '../engine/index.ts';
+import { Component, director } from '../engine/index.ts';
 import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
 
 /** The start scene's script: hands over to the SDK's preloading screen of the home scene. */
@@ -7,7 +7,9 @@ export class SplashScene extends Component {
 
   override start(): void {
     if (!ZelSDK.common) {
-      console.error('the SDK did not start: no preloading screen, the game cannot go on');
+      // A host the SDK does not serve still lets the child play, without ads or consent screen.
+      console.warn('the SDK did not start: the home screen opens without its preloading screen');
+      director.loadScene(SplashScene.NEXT_SCENE);
       return;
     }
     ZelSDK.common.showPreloading(SplashScene.NEXT_SCENE);
