@@ -285,8 +285,12 @@ describe('the whole game from launch', () => {
       host.sdk ? { unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) } : { unlocked: [], eraserCount: 1, deleteCount: 1 },
     );
     // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
-    // SDK refuses a host it does not serve, and says so.
-    const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));
+    // SDK refuses a host it does not serve, and a host without a file route refuses the save, and
+    // each says so.
+    const expected = (e: string): boolean =>
+      e.startsWith('Failed to load resource') ||
+      (!host.sdk && e.includes('配置文件-平台不支持')) ||
+      (!host.saves && e.startsWith('the work could not be saved'));
     expect(game.errors.filter((e) => !expected(e))).toEqual([]);
   }, 300_000);
 });

@@ -164,13 +164,16 @@ describe('ZelSDKEntry', () => {
     it.each([
       ['?host=android', 'huawei', '配置文件-安卓渠道不支持 huawei'],
       ['?host=wechat', 'vivo', '配置文件-平台不支持 vivo'],
-    ])('on %s with the Android channel %j raises %j', (query, channel, message) => {
+    ])('on %s with the Android channel %j raises %j out of the entry\'s load, and nothing follows', (query, channel, message) => {
       HostEnvironment.set(new HostEnvironment(query));
       const file = adConfigFile(ONLINE);
       file.android.Channel = channel;
       const node = new Node('ZelSDK');
       node.addComponent(ZelSDKEntry).configureJson = new JsonAsset(file);
-      expect(() => director.getScene()!.addChild(node)).toThrow(message);
+      // The engine reports a component that fails to load and goes on with the rest of the tree.
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      director.getScene()!.addChild(node);
+      expect(errors.mock.calls.flat().map(String).join(' ')).toContain(message);
       expect(localStorage.getItem(ZelConst.UserIdKey)).toBeNull();
       node.destroy();
     });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Component } from './Component.ts';
 import { engine } from './Engine.ts';
 import { Node } from './Node.ts';
@@ -129,5 +129,31 @@ describe('component scheduling', () => {
     node.destroy();
     engine.advance(400);
     expect(ticker.calls).toHaveLength(4);
+  });
+});
+
+describe('a component that fails to load', () => {
+  class Broken extends Component {
+    override onLoad(): void {
+      throw new Error('no configuration');
+    }
+  }
+
+  it('is reported, and the rest of its tree still loads, enables and starts', () => {
+    log.length = 0;
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const scene = new Scene('s');
+    scene._setRunning(true);
+    const root = new Node('root');
+    root.addComponent(Broken);
+    root.addComponent(Probe);
+    const child = new Node('child');
+    child.addComponent(Probe);
+    root.addChild(child);
+    scene.addChild(root);
+    engine.advance(16);
+    expect(log).toEqual(['root.onLoad', 'child.onLoad', 'root.onEnable', 'child.onEnable', 'root.start', 'child.start', 'root.update', 'child.update']);
+    expect(String(errors.mock.calls[0])).toContain('no configuration');
+    errors.mockRestore();
   });
 });

@@ -104,7 +104,12 @@ export abstract class Component {
   _load(): void {
     if (this.loaded || this.destroyed) return;
     this.loaded = true;
-    this.onLoad?.();
+    // One component that fails to load must not keep the rest of its tree from loading.
+    try {
+      this.onLoad?.();
+    } catch (error) {
+      console.error(`${this.constructor.name} of "${this.owner?.name}" failed to load:`, error);
+    }
   }
 
   /** @internal */
