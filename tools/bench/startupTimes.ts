@@ -8,8 +8,18 @@ const PHASES = ['engine start (page load to running engine)', 'SDK start-up (sta
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Where the start-up is timed: the plain browser and one simulated host. */
+const PLACES = [
+  { name: 'the plain browser', query: '' },
+  { name: 'the vivo quick-game simulator', query: '?host=vivo&version=1100' },
+];
+
 /** Time from page load to the home screen's start view with consent stored, by phase. */
 export async function benchStartupTimes(): Promise<void> {
+  for (const place of PLACES) await benchStartupIn(place.name, place.query);
+}
+
+async function benchStartupIn(name: string, query: string): Promise<void> {
   const server = new StaticServer('dist');
   const base = await server.start();
   const browser = await launchChromium();
@@ -19,7 +29,7 @@ export async function benchStartupTimes(): Promise<void> {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
       const page = await context.newPage();
-      await page.goto(base);
+      await page.goto(base + query);
       await page.waitForFunction((last) => performance.getEntriesByName(last).length > 0, MARKS[3], { timeout: 30_000, polling: 20 });
       runs.push(await page.evaluate((names) => names.map((name) => performance.getEntriesByName(name)[0].startTime), [...MARKS]));
       await context.close();
@@ -28,7 +38,7 @@ export async function benchStartupTimes(): Promise<void> {
     await browser.close();
     await server.stop();
   }
-  console.log(`\nfrom page load to the home screen's start view, consent stored (headless Chromium; median of ${RUNS} fresh pages)`);
+  console.log(`\nfrom page load to the home screen's start view in ${name}, consent stored (headless Chromium; median of ${RUNS} fresh pages)`);
   for (const [i, phase] of PHASES.entries()) {
     const ms = median(runs.map((marks) => marks[i] - (i === 0 ? 0 : marks[i - 1])));
     console.log(`  ${phase.padEnd(60)} ${ms.toFixed(0).padStart(6)} ms`);
