@@ -1,12 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StaticServer } from '../tools/server/StaticServer.ts';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
 import { centreOf, closeAds, look, tap, until } from './support/play.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
-import { serveXiaomiBuild } from './support/xiaomiBuild.ts';
 
 // The whole game as a new player meets it, in the plain browser and inside every simulated host:
 // consent, home, catalogue, a locked picture unlocked by a video, every pen and the eraser, undo
@@ -170,21 +168,18 @@ async function launch(game: GamePage, host: Host, firstStart: boolean): Promise<
 }
 
 describe('the whole game from launch', () => {
-  let xiaomi: { server: StaticServer; baseUrl: string } | null = null;
   let game: GamePage | null = null;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(SCREENS, { recursive: true });
-    xiaomi = await serveXiaomiBuild('.cache/dist-xiaomi-play');
-  }, 180_000);
-  afterAll(() => xiaomi?.server.stop());
+  });
   afterEach(async () => {
     await game?.close();
     game = null;
   });
 
   it.each(HOSTS)('$name', async (host) => {
-    game = await openGame(`?dev=lab${host.query}`, undefined, { baseUrl: host.name === 'xiaomi' ? xiaomi!.baseUrl : undefined });
+    game = await openGame(`?dev=lab${host.query}`, undefined, { baseUrl: host.name === 'xiaomi' ? inject('xiaomiBaseUrl') : undefined });
     await waitForReady(game, 'lab');
     const { page } = game;
     const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });

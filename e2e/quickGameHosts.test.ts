@@ -1,13 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { LabApi } from '../src/dev/Lab.ts';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { StaticServer } from '../tools/server/StaticServer.ts';
+import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
 import { cssOfNode } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
-import { serveXiaomiBuild } from './support/xiaomiBuild.ts';
 
 // The game from launch inside each simulated quick-game host: the lab page only lends its
 // window.lab for looking in; the game itself starts from the real start scene. The Xiaomi channel
@@ -24,8 +22,6 @@ const OPEN_PICTURE = { x: 320, y: 225, id: '1_1' };
 const STROKE = line({ x: 400, y: 390 }, { x: 470, y: 390 }, 12);
 const BAR = 'gameUI/uiBoard/';
 const SCREENS = '.cache/screens';
-/** A build of its own, apart from other test files that build the Xiaomi game at the same time. */
-const XIAOMI_DIST = '.cache/dist-xiaomi-hosts';
 
 /** Errors that are not the hosts' business: the stand-in server is not running. */
 const unexpected = (error: string): boolean => !error.includes('ERR_CONNECTION_REFUSED') && !error.includes('404 (Not Found)');
@@ -157,22 +153,18 @@ const HOSTS = [
 ] as const;
 
 describe('the game inside the simulated quick-game hosts', () => {
-  let xiaomi: StaticServer;
-  let xiaomiBase: string;
   let game: GamePage | null = null;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(SCREENS, { recursive: true });
-    ({ server: xiaomi, baseUrl: xiaomiBase } = await serveXiaomiBuild(XIAOMI_DIST));
-  }, 120_000);
-  afterAll(() => xiaomi?.stop());
+  });
   afterEach(async () => {
     await game?.close();
     game = null;
   });
 
   it.each(HOSTS)('$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved', async (host) => {
-    game = await openGame(host.query, undefined, { baseUrl: host.name === 'xiaomi' ? xiaomiBase : undefined });
+    game = await openGame(host.query, undefined, { baseUrl: host.name === 'xiaomi' ? inject('xiaomiBaseUrl') : undefined });
     await waitForReady(game, 'lab');
     const { page } = game;
     await launchToCatalogue(game, host.name);

@@ -1,6 +1,6 @@
 import { engine } from '../../../../../engine/index.ts';
 import type { HostCallbacks } from '../../../../../hosts/HostCallbacks.ts';
-import type { QuickGameHost } from '../../../../../hosts/QuickGameHost.ts';
+import type { QuickGameHost, QuickGameShortcutHost } from '../../../../../hosts/QuickGameHost.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import type { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
 import type { BoxPortalConfig } from '../../../define/AdvertConfigs.ts';
@@ -22,6 +22,11 @@ const NETWORK_TOAST = '网络不稳定, 请稍后再试!';
 export interface ShortcutCalls {
   check(option: HostCallbacks<boolean>): void;
   install(option: HostCallbacks): void;
+}
+
+/** The shortcut calls of a host that names them as vivo and OPPO do. */
+export function shortcutCallsOf(host: QuickGameShortcutHost): ShortcutCalls {
+  return { check: (o) => host.hasShortcutInstalled(o), install: (o) => host.installShortcut(o) };
 }
 
 /**

@@ -7,7 +7,7 @@ import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
-import { MiniSdkBase, type ShortcutCalls } from './MiniSdkBase.ts';
+import { MiniSdkBase, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
 import { OppoMiniBannerAd } from './OppoMiniBannerAd.ts';
 import { OppoMiniBoxPortalAd } from './OppoMiniBoxPortalAd.ts';
 import { OppoMiniNativeExpressBannerAd } from './OppoMiniNativeExpressBannerAd.ts';
@@ -53,8 +53,7 @@ export class OppoMiniSdk extends MiniSdkBase<OppoGameHost> {
   }
 
   protected override shortcutCalls(): ShortcutCalls {
-    const host = this.host;
-    return { check: (o) => host.hasShortcutInstalled(o), install: (o) => host.installShortcut(o) };
+    return shortcutCallsOf(this.host);
   }
 
   protected override adsGivingWay(adType: AdType): readonly AdType[] | undefined {

@@ -1,13 +1,18 @@
-import type { OppoGameHost } from '../../../../../hosts/OppoGameHost.ts';
+import type { QuickGameAd } from '../../../../../hosts/QuickGameAd.ts';
 import type { VideoConfig } from '../../../define/AdvertConfigs.ts';
 import { AdvertBase } from '../../base/AdvertBase.ts';
 import { VideoAd } from '../../base/VideoAd.ts';
 import { MiniAdNotices } from './MiniAdNotices.ts';
 
+/** A host that makes its rewarded videos by ad unit id, as OPPO's and Xiaomi's do. */
+export interface AdUnitVideoHost {
+  createRewardedVideoAd(option: { adUnitId: string }): QuickGameAd;
+}
+
 export class OppoMiniVideoAd extends VideoAd {
   constructor(
     config: VideoConfig,
-    private readonly host: OppoGameHost,
+    private readonly host: AdUnitVideoHost,
   ) {
     super(config);
   }

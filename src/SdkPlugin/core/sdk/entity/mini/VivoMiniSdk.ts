@@ -7,7 +7,7 @@ import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType } from '../../define/AdType.ts';
-import { MiniSdkBase, type ShortcutCalls } from './MiniSdkBase.ts';
+import { MiniSdkBase, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
 import { VivoMiniBannerAd } from './VivoMiniBannerAd.ts';
 import { VivoMiniBoxPortalAd } from './VivoMiniBoxPortalAd.ts';
 import { VivoMiniInsertAd } from './VivoMiniInsertAd.ts';
@@ -48,8 +48,7 @@ export class VivoMiniSdk extends MiniSdkBase<VivoGameHost> {
   }
 
   protected override shortcutCalls(): ShortcutCalls {
-    const host = this.host;
-    return { check: (o) => host.hasShortcutInstalled(o), install: (o) => host.installShortcut(o) };
+    return shortcutCallsOf(this.host);
   }
 
   protected override adsGivingWay(adType: AdType): readonly AdType[] | undefined {

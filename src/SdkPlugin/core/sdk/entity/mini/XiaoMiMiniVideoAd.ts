@@ -1,22 +1,4 @@
-import type { XiaomiGameHost } from '../../../../../hosts/XiaomiGameHost.ts';
-import type { VideoConfig } from '../../../define/AdvertConfigs.ts';
-import { AdvertBase } from '../../base/AdvertBase.ts';
-import { VideoAd } from '../../base/VideoAd.ts';
-import { MiniAdNotices } from './MiniAdNotices.ts';
+import { OppoMiniVideoAd } from './OppoMiniVideoAd.ts';
 
-export class XiaoMiMiniVideoAd extends VideoAd {
-  constructor(
-    config: VideoConfig,
-    private readonly host: XiaomiGameHost,
-  ) {
-    super(config);
-  }
-
-  override load(): void {
-    const ad = this.host.createRewardedVideoAd({ adUnitId: this.adId });
-    MiniAdNotices.watchLoad(this, ad);
-    MiniAdNotices.watchVideoClose(this, ad);
-    this.adIns = ad;
-    AdvertBase.settle(ad.load(), 'VideoAd load failed: ');
-  }
-}
+/** Xiaomi's host makes and loads its rewarded videos as OPPO's does. */
+export class XiaoMiMiniVideoAd extends OppoMiniVideoAd {}
