@@ -109,6 +109,41 @@ describe('engine rendering in the browser', () => {
     expect(result.mirrored).toEqual([255, 0, 0, 255, 0, 0, 255, 255]);
   });
 
+  it('reads a rectangle of a render texture as exactly those texels, rows from the bottom, and a rectangle outside it as nothing', async () => {
+    const result = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      // 6 × 4 texels, each a colour of its own: red counts columns, green counts rows from the bottom.
+      const node = new lab.Node('grid');
+      node.setContentSize(6, 4);
+      const g = node.addComponent(lab.Graphics);
+      for (let y = 0; y < 4; y++)
+        for (let x = 0; x < 6; x++) {
+          g.fillColor = new lab.Color(40 * x, 60 * y, 200);
+          g.rect(x - 3, y - 2, 1, 1);
+          g.fill();
+        }
+      canvas.addChild(node);
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const texture = new lab.RenderTexture(6, 4, { filter: 'nearest' });
+      lab.Common.aimCamera(camera, node, texture);
+      camera.render(node);
+      const texels = (pixels: Uint8Array) => Array.from({ length: pixels.length / 4 }, (_, i) => `${pixels[i * 4]},${pixels[i * 4 + 1]}`);
+      const whole = texels(texture.readPixels());
+      const part = texels(texture.readPixels({ x: 2, y: 1, width: 3, height: 2 }));
+      const outside = texture.readPixels({ x: 4, y: 3, width: 3, height: 2 });
+      camera.targetTexture = null;
+      texture.destroy();
+      camNode.destroy();
+      node.destroy();
+      return { corner: whole[0], part, outside: [outside.length, outside.some((v) => v !== 0)] };
+    }, null);
+    expect(result.corner).toBe('0,0');
+    expect(result.part).toEqual(['80,60', '120,60', '160,60', '80,120', '120,120', '160,120']);
+    expect(result.outside).toEqual([24, false]);
+  });
+
   it('clips by graphics masks (rounded rectangle, ellipse, polygon) inside render textures', async () => {
     const alphas = await inLab(game.page, (lab) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;

@@ -25,7 +25,17 @@ export class RenderTexture extends TextureBase {
       engineLog.warn('readPixels: no renderer; the texture reads as transparent');
       return new Uint8Array((rect?.width ?? this.width) * (rect?.height ?? this.height) * 4);
     }
+    if (rect && !this.holds(rect)) {
+      engineLog.warn(`readPixels: the rectangle ${rect.width} × ${rect.height} at (${rect.x}, ${rect.y}) is not inside the ${this.width} × ${this.height} texture; it reads as transparent`);
+      const sized = Number.isInteger(rect.width) && Number.isInteger(rect.height) && rect.width > 0 && rect.height > 0;
+      return new Uint8Array(sized ? rect.width * rect.height * 4 : 0);
+    }
     return backend.readPixels(this, rect);
+  }
+
+  private holds(rect: PixelRect): boolean {
+    const whole = [rect.x, rect.y, rect.width, rect.height].every(Number.isInteger);
+    return whole && rect.x >= 0 && rect.y >= 0 && rect.width > 0 && rect.height > 0 && rect.x + rect.width <= this.width && rect.y + rect.height <= this.height;
   }
 
   /** Frees the GPU memory; the texture can no longer be rendered into. */

@@ -1,6 +1,6 @@
 // Text drawing registers with the renderer when it is made; labels may load later, with the lab.
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Matrix, Rectangle, type Renderer as PixiRenderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
@@ -99,8 +99,12 @@ export class Renderer implements RenderBackend {
   }
 
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array {
-    const frame = rect ? new Rectangle(rect.x, rect.y, rect.width, rect.height) : undefined;
-    const { pixels } = this.pixi.extract.pixels({ target: pixiTextureOf(texture), frame });
+    const whole = pixiTextureOf(texture);
+    // Extracting from a texture reads the texture's own frame and ignores a frame option: a view of
+    // the same source framed to the rectangle reads only that rectangle.
+    const view = rect ? new PixiTexture({ source: whole.source, frame: new Rectangle(rect.x, rect.y, rect.width, rect.height) }) : whole;
+    const { pixels } = this.pixi.extract.pixels({ target: view });
+    if (view !== whole) view.destroy(false);
     // WebGL reads back premultiplied colour; callers get straight colour.
     const out = new Uint8Array(pixels.length);
     for (let i = 0; i < pixels.length; i += 4) {
