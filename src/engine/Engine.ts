@@ -18,6 +18,7 @@ export class Engine {
   private readonly hooks = new Set<FrameHook>();
   private clock: Clock | null = null;
   private frames = 0;
+  private displayTick = false;
 
   /** Frames run so far. */
   get frameCount(): number {
@@ -29,11 +30,24 @@ export class Engine {
     return this.scheduler.now;
   }
 
+  /** Whether the frame under way was asked for by the display, not stepped by hand or by a test clock. */
+  get inDisplayFrame(): boolean {
+    return this.displayTick;
+  }
+
   /** Starts the loop on the display's frame clock (or the one given). */
   start(clock: Clock = new AnimationFrameClock()): void {
     this.clock?.stop();
     this.clock = clock;
-    clock.start((dt) => this.tick(dt));
+    const display = clock instanceof AnimationFrameClock;
+    clock.start((dt) => {
+      this.displayTick = display;
+      try {
+        this.tick(dt);
+      } finally {
+        this.displayTick = false;
+      }
+    });
   }
 
   /** Switches to a clock that moves only through `advance` and `step`; returns it. */

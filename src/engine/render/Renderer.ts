@@ -9,6 +9,7 @@ import type { Node } from '../Node.ts';
 import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
+import { FramePacer } from './FramePacer.ts';
 import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { RenderComponent } from './RenderComponent.ts';
@@ -33,11 +34,14 @@ const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, 
  */
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
+  private readonly pacer: FramePacer;
 
   private constructor(
     private readonly pixi: PixiRenderer,
     readonly canvas: HTMLCanvasElement,
   ) {
+    const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
+    this.pacer = new FramePacer(gl && 'fenceSync' in gl ? gl : null);
     engine.addFrameHook(() => this.renderFrame());
     setRenderBackend(this);
   }
@@ -72,13 +76,21 @@ export class Renderer implements RenderBackend {
     screen.setFrameSize(width, height);
   }
 
-  /** One frame: the texture cameras, then the screen. */
+  /** One frame: the texture cameras, then the screen, unless the display's previous frame is still being drawn. */
   renderFrame(): void {
     const scene = director.getScene();
     if (!scene) return;
     this.sync(scene);
     const cameras = Camera.activeCameras();
+    // Texture cameras draw every frame: a pen adds only its newest segment to its texture.
     for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    const paced = engine.inDisplayFrame;
+    if (paced && !this.pacer.shouldDraw()) return;
+    this.drawScreen(scene, cameras);
+    if (paced) this.pacer.drawn();
+  }
+
+  private drawScreen(scene: Node, cameras: Camera[]): void {
     const onScreen = cameras.filter((c) => !c.targetTexture);
     if (onScreen.length === 0) {
       this.showGroups(scene, null);
@@ -105,6 +117,7 @@ export class Renderer implements RenderBackend {
     const view = rect ? new PixiTexture({ source: whole.source, frame: new Rectangle(rect.x, rect.y, rect.width, rect.height) }) : whole;
     const { pixels } = this.pixi.extract.pixels({ target: view });
     if (view !== whole) view.destroy(false);
+    this.pacer.drained();
     // WebGL reads back premultiplied colour; callers get straight colour.
     const out = new Uint8Array(pixels.length);
     for (let i = 0; i < pixels.length; i += 4) {

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { FramePacer, type FenceContext } from './FramePacer.ts';
+
+/** Fences that the GPU finishes when the test says; remembers which are still alive. */
+function fakeGpu() {
+  const live = new Set<object>();
+  let done = false;
+  const gl: FenceContext = {
+    SYNC_GPU_COMMANDS_COMPLETE: 0x9117,
+    SYNC_STATUS: 0x9114,
+    SIGNALED: 0x9119,
+    fenceSync: () => {
+      const fence = {};
+      live.add(fence);
+      done = false;
+      return fence as WebGLSync;
+    },
+    getSyncParameter: () => (done ? 0x9119 : 0x9118),
+    deleteSync: (fence) => void live.delete(fence as object),
+  };
+  return { gl, live, finish: () => void (done = true) };
+}
+
+describe('FramePacer', () => {
+  it('draws while the GPU keeps up, skips while the previous frame is still drawn, and draws again once it is done or read back', () => {
+    const gpu = fakeGpu();
+    const pacer = new FramePacer(gpu.gl);
+    const frames: boolean[] = [];
+    const frame = () => {
+      const draw = pacer.shouldDraw();
+      if (draw) pacer.drawn();
+      frames.push(draw);
+    };
+    frame(); // nothing drawn yet
+    frame(); // the first still on the GPU
+    gpu.finish();
+    frame();
+    pacer.drained();
+    frame();
+    expect(frames).toEqual([true, false, true, true]);
+    expect(gpu.live.size).toBe(1);
+  });
+
+  it('draws at least every fifth frame when the GPU never says it is done', () => {
+    const pacer = new FramePacer(fakeGpu().gl);
+    const frames = Array.from({ length: 11 }, () => {
+      const draw = pacer.shouldDraw();
+      if (draw) pacer.drawn();
+      return draw;
+    });
+    expect(frames.map(Number).join('')).toBe('10000100001');
+  });
+
+  it('draws every frame without fences', () => {
+    const pacer = new FramePacer(null);
+    pacer.drawn();
+    expect([pacer.shouldDraw(), pacer.shouldDraw()]).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,49 @@
+/** The GPU state a pacer needs: WebGL 2's fences. */
+export type FenceContext = Pick<WebGL2RenderingContext, 'fenceSync' | 'getSyncParameter' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'SYNC_STATUS' | 'SIGNALED'>;
+
+/** A screen frame is drawn after this many skipped ones even if the GPU never says it is done. */
+const MAX_SKIPPED = 4;
+
+/**
+ * Keeps at most one screen frame waiting on the GPU. Where the GPU draws slower than the display
+ * asks for frames (software rendering), frames queue up behind one another, and every read-back
+ * (a save, a layer kept in memory) and every touch waits for all of them. A display frame that comes
+ * while the previous one is still being drawn skips drawing the screen instead: the display could not
+ * show it any sooner. Without fences (WebGL 1) every frame is drawn.
+ */
+export class FramePacer {
+  private fence: WebGLSync | null = null;
+  private skipped = 0;
+
+  constructor(private readonly gl: FenceContext | null) {}
+
+  /** Whether this display frame draws the screen: not while the GPU is still drawing the previous one. */
+  shouldDraw(): boolean {
+    const { gl, fence } = this;
+    if (!gl || !fence) return true;
+    if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && this.skipped < MAX_SKIPPED) {
+      this.skipped += 1;
+      return false;
+    }
+    this.forget();
+    return true;
+  }
+
+  /** After the screen is drawn for the display: the frame to wait for next time. */
+  drawn(): void {
+    if (!this.gl) return;
+    this.forget();
+    this.fence = this.gl.fenceSync(this.gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  }
+
+  /** After a read-back, which has waited for all the GPU's work before it. */
+  drained(): void {
+    this.forget();
+  }
+
+  private forget(): void {
+    if (this.fence) this.gl?.deleteSync(this.fence);
+    this.fence = null;
+    this.skipped = 0;
+  }
+}
