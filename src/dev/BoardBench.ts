@@ -1,5 +1,4 @@
 import { engine, RenderTexture, Vec2 } from '../engine/index.ts';
-import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { RegionMap, type RegionKey } from '../Karvo/Game/GameCommon/RegionMap.ts';
 import { findRegion } from '../Karvo/Game/GameCommon/RegionSearch.ts';
@@ -140,18 +139,19 @@ export class BoardBench {
     return [withFrame(() => board.doClean()), withFrame(() => board.lastStep())];
   }
 
-  /** Milliseconds of a save (capture and works file) and of an album export, as the board does them. */
+  /**
+   * Milliseconds of a save (capture and works file) and of an album export, each through the board's
+   * own flow from the tap to its end, with the frames that the flow waits for.
+   */
   async saveAndExport(): Promise<{ saveMs: number; exportMs: number }> {
     const board = this.api.board;
+    // The strokes here go straight to the pens, past the touch handler that marks the board as touched.
+    board.saveFlag = true;
     let start = performance.now();
-    const { pixels } = board.captureBoard(undefined, false);
-    await board.saveCapture(pixels);
+    if (!(await board.commitCapture())) throw new Error('the board saved nothing');
     const saveMs = performance.now() - start;
     start = performance.now();
-    const shot = board.captureBoard('linear', true);
-    await new Promise<void>((resolve, reject) =>
-      Common.savePixelsToAbulm({ data: shot.pixels, width: shot.width, height: shot.height, name: 'bench', success: resolve, fail: () => reject(new Error('the export failed')) }),
-    );
+    if (!(await board.download())) throw new Error('the export failed');
     return { saveMs, exportMs: performance.now() - start };
   }
 

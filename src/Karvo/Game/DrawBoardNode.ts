@@ -225,27 +225,31 @@ export class DrawBoardNode extends Component {
     });
   }
 
-  /** Exports the board to the photo album, upright, and tells the player how it went. */
-  download(): void {
+  /** Exports the board to the photo album, upright, and tells the player how it went; resolves with whether it went. */
+  download(): Promise<boolean> {
     KRSDK.showLoading('保存中...');
     const { pixels, width, height } = this.captureBoard('linear', true);
-    engine.nextFrame(() => {
-      Common.savePixelsToAbulm({
-        data: pixels,
-        width,
-        height,
-        // Where the album is a download (the browser), the file takes the picture's name.
-        name: this.productId,
-        success: () => {
-          KRSDK.hideLoading();
-          LayerManager.popTips({ contentStr: '保存成功,请到相册查看!' });
-        },
-        fail: () => {
-          KRSDK.hideLoading();
-          LayerManager.popTips({ contentStr: '保存失败，请重试!' });
-        },
-      });
-    });
+    return new Promise((resolve) =>
+      engine.nextFrame(() => {
+        Common.savePixelsToAbulm({
+          data: pixels,
+          width,
+          height,
+          // Where the album is a download (the browser), the file takes the picture's name.
+          name: this.productId,
+          success: () => {
+            KRSDK.hideLoading();
+            LayerManager.popTips({ contentStr: '保存成功,请到相册查看!' });
+            resolve(true);
+          },
+          fail: () => {
+            KRSDK.hideLoading();
+            LayerManager.popTips({ contentStr: '保存失败，请重试!' });
+            resolve(false);
+          },
+        });
+      }),
+    );
   }
 
   /** Writes the captured pixels as the works file and records it; resolves with where it lies. */

@@ -195,7 +195,9 @@ export class GameUI extends Component implements GameUIPort {
       case 'clean':
         return this.touchClean();
       case 'capture':
-        return this.drawBoard.download();
+        // The export tells the player itself how it went.
+        void this.drawBoard.download();
+        return;
       case 'save':
         return this.touchSave();
       default:
