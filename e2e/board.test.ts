@@ -248,6 +248,21 @@ describe('the drawing board when touches come faster than frames, or the tool ch
     expect(game.errors).toEqual([]);
   });
 
+  it('a corner drawn while the page is busy keeps its corner: every move sent reaches the pen', async () => {
+    game = await openBoard('fixture', WIDE);
+    const [a, corner, b] = await Promise.all([css(5, 5), css(35, 5), css(35, 75)]);
+    const path = [...line(a, corner, 15), ...line(corner, b, 20).slice(1)];
+    await busy(400);
+    await touchBurst(game.page, [
+      { type: 'touchStart', points: [{ ...path[0], id: 1 }] },
+      ...path.slice(1).map((p): TouchFrame => ({ type: 'touchMove', points: [{ ...p, id: 1 }] })),
+      { type: 'touchEnd', points: [] },
+    ]);
+    await game.page.waitForTimeout(300);
+    // The corner is painted, and the middle of the region, which the stroke goes round, is not.
+    expect([await paintedAt(0, 35, 5), await paintedAt(0, 20, 40)]).toEqual([true, false]);
+  });
+
   it('a stroke whose touches all land in one task keeps every segment up to its lift', async () => {
     game = await openBoard('fixture', WIDE);
     await touchInOneTask(line(await css(5, 40), await css(35, 40), 30));

@@ -8,7 +8,7 @@ describe('picture regions in the browser', () => {
   let game: GamePage;
   beforeAll(async () => {
     game = await openLab();
-    await inLab(game.page, (lab) => {
+    await inLab(game.page, async (lab) => {
       lab.engine.useManualClock();
       const { width: W, height: H } = lab.FIXTURE_SIZE;
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
@@ -21,10 +21,26 @@ describe('picture regions in the browser', () => {
       const info = new lab.ProductInfo();
       const { regions, outline } = lab.buildFixturePicture();
       const size = info.init(regions, outline, container, 1);
+      await info.mapReady;
       Object.assign(globalThis, { fixture: { info, container, size } });
     }, null);
   });
   afterAll(() => game?.close());
+
+  it('builds the map in a worker, as it would be built here', async () => {
+    expect(game.page.workers().map((w) => w.url()).some((url) => url.includes('RegionMapWorker'))).toBe(true);
+    const same = await inLab(game.page, (lab) => {
+      const { info } = (globalThis as unknown as { fixture: { info: InstanceType<typeof lab.ProductInfo> } }).fixture;
+      const { regions, outline } = lab.buildFixturePicture();
+      const r = lab.getTexturePixel(regions, 'nearest', 1);
+      const o = lab.getTexturePixel(outline, 'nearest', 1);
+      const here = lab.RegionMap.build(r.width, r.height, r.pixels, o.pixels);
+      const there = info.regionMap!;
+      const lists = (map: typeof here) => JSON.stringify([...map.colorMap].map(([k, list]) => [k, [...list], map.getPartInfo(k)!.offset]));
+      return there.mouldPixels.every((v, i) => v === here.mouldPixels[i]) && lists(there) === lists(here) && there.colourCount === here.colourCount;
+    }, null);
+    expect(same).toBe(true);
+  });
 
   it('builds one clip node per region, 80 ms apart, and resolves once the last has its mask image', async () => {
     const timeline = await inLab(game.page, async (lab) => {

@@ -1,6 +1,7 @@
 import { engine, RenderTexture, Vec2 } from '../engine/index.ts';
 import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { RegionMap, type RegionKey } from '../Karvo/Game/GameCommon/RegionMap.ts';
+import { RegionMapBuilder } from '../Karvo/Game/GameCommon/RegionMapBuilder.ts';
 import { findRegion } from '../Karvo/Game/GameCommon/RegionSearch.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import type { BoardPageApi } from './BoardPage.ts';
@@ -18,7 +19,7 @@ function timed(body: () => void): number {
 }
 
 export interface RegionFigures {
-  /** Median of warm builds of the map from the picture's pixels. */
+  /** Median of warm builds of the map from the picture's pixels, on the main thread. */
   mapWarmMs: number;
   /** The largest region's record: the first call, and the median of warm ones. */
   partInfoColdMs: number;
@@ -27,6 +28,41 @@ export interface RegionFigures {
   searchFirstMs: number;
   searchWarmMs: number;
   touches: number;
+}
+
+/** How long building a map in the worker held the main thread, and when the map was there, in ms. */
+export interface MapStall {
+  stallMs: number;
+  readyMs: number;
+}
+
+/**
+ * The longest the main thread was held while `work` ran: the widest gap between the turns of a
+ * message loop that runs alongside it. The frame loop is paused meanwhile, so that the gaps are the
+ * work's own and not the frames'.
+ */
+async function longestStall(work: () => Promise<unknown>): Promise<MapStall> {
+  engine.useManualClock();
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  const start = performance.now();
+  try {
+    await work();
+    return { stallMs: longest, readyMs: performance.now() - start };
+  } finally {
+    running = false;
+    channel.port1.close();
+    engine.start();
+  }
 }
 
 /**
@@ -57,7 +93,7 @@ export class BoardBench {
     const tempInfo = ProductConfig.tempInfo!;
     const regions = getTexturePixel(tempInfo.regions, 'nearest', 0.5);
     const outline = getTexturePixel(tempInfo.outline, 'nearest', 0.5);
-    const build = () => new RegionMap(regions.width, regions.height, regions.pixels, outline.pixels);
+    const build = () => RegionMap.build(regions.width, regions.height, regions.pixels, outline.pixels);
     const mapWarmMs = median(Array.from({ length: 9 }, () => timed(build)));
 
     const map = info.regionMap!;
@@ -75,6 +111,24 @@ export class BoardBench {
     const slowest = touches.sort((a, b) => b.ms - a.ms).slice(0, 20);
     const again = slowest.map(({ x, y }) => median(Array.from({ length: 9 }, () => timed(() => findRegion(map, x, y, 100, accepts)))));
     return { mapWarmMs, partInfoColdMs, partInfoWarmMs, searchFirstMs: median(slowest.map((t) => t.ms)), searchWarmMs: Math.max(...again), touches: touches.length };
+  }
+
+  /**
+   * The main thread's stall while the picture's map is built in a worker: a new worker (cold: its
+   * start and its first build, as on the first picture of a run), the game's own (warm), and the
+   * same message loop with nothing built, for comparison.
+   */
+  async mapStalls(): Promise<{ cold: MapStall; warm: MapStall; idle: MapStall }> {
+    const tempInfo = ProductConfig.tempInfo!;
+    const regions = getTexturePixel(tempInfo.regions, 'nearest', 0.5);
+    const outline = getTexturePixel(tempInfo.outline, 'nearest', 0.5);
+    const build = (builder: RegionMapBuilder) => () => builder.build(regions.width, regions.height, regions.pixels, outline.pixels);
+    const cold = await longestStall(build(new RegionMapBuilder()));
+    const warmRuns: MapStall[] = [];
+    for (let i = 0; i < 5; i++) warmRuns.push(await longestStall(build(RegionMapBuilder.shared)));
+    const idle = await longestStall(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    const warm = warmRuns.sort((a, b) => a.stallMs - b.stallMs)[2];
+    return { cold, warm, idle };
   }
 
   /** Paints `count` short strokes in the largest region, pens in turn; each lift renders its layer. */

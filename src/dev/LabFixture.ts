@@ -70,6 +70,7 @@ export async function buildBoard(
   viewNode.scaleY = partNode.scaleY = -1;
   drawNode.scale = scale;
   const built = info.initPartMask(partNode);
+  await info.mapReady;
   engine.advance(80 * info._colorMap.size + 200);
   await built;
   return { drawNode, viewNode, partNode, info, paintCamera };

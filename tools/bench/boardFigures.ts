@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import type { BoardBench, RegionFigures } from '../../src/dev/BoardBench.ts';
+import type { BoardBench, MapStall, RegionFigures } from '../../src/dev/BoardBench.ts';
 import type { BoardPageApi } from '../../src/dev/BoardPage.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { StaticServer } from '../server/StaticServer.ts';
@@ -34,7 +34,7 @@ function worstPicture(): string {
       const outline = halfImage(scene, index, 'outline');
       const times = Array.from({ length: 3 }, () => {
         const start = performance.now();
-        new RegionMap(regions.width, regions.height, regions.pixels, outline.pixels);
+        RegionMap.build(regions.width, regions.height, regions.pixels, outline.pixels);
         return performance.now() - start;
       });
       const ms = Math.min(...times);
@@ -84,11 +84,16 @@ async function interleaved(one: Page, many: Page, duringStroke: boolean, rounds 
 async function regionFigures(browser: Browser, base: string, picture: string): Promise<void> {
   const { page, logs } = await openBoardPage(browser, base, `picture=${picture}`);
   const cold = logs.map((line) => /解析图片像素\s+(\d+)ms/.exec(line)).find(Boolean);
+  const stalls = (await call(page, 'mapStalls')) as { cold: MapStall; warm: MapStall; idle: MapStall };
   const figures = (await call(page, 'regionFigures')) as RegionFigures;
   console.log(`\nregion map and search on picture ${picture}, the slowest map of the 120 to build (headless Chromium)`);
-  const coldMs = cold ? Number(cold[1]) : NaN;
-  report('region map, first build in the game ("解析图片像素")', `${coldMs} ms`, '≤ 10 ms', coldMs <= 10);
-  report('region map, warm build', `${figures.mapWarmMs.toFixed(2)} ms`, '≤ 10 ms', figures.mapWarmMs <= 10);
+  const readyMs = cold ? Number(cold[1]) : NaN;
+  report('region map in the worker, first build: main thread held', ms(stalls.cold.stallMs), '≤ 10 ms', stalls.cold.stallMs <= 10);
+  report('region map in the worker, warm build: main thread held', ms(stalls.warm.stallMs), '≤ 10 ms', stalls.warm.stallMs <= 10);
+  report('  the same message loop with nothing built', ms(stalls.idle.stallMs), '', null);
+  report('region map there, first build in the game ("解析图片像素")', `${readyMs} ms`, '', null);
+  report('region map there, new worker / warm worker', `${stalls.cold.readyMs.toFixed(0)} / ${stalls.warm.readyMs.toFixed(0)} ms`, '', null);
+  report('region map, warm build on the main thread (no workers)', `${figures.mapWarmMs.toFixed(2)} ms`, '≤ 10 ms', figures.mapWarmMs <= 10);
   report('largest clip node\'s record (getPartInfo), first call', `${figures.partInfoColdMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoColdMs <= 5);
   report('largest clip node\'s record (getPartInfo), warm', `${figures.partInfoWarmMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoWarmMs <= 5);
   report(`region search, 20 slowest of ${figures.touches} touches, first pass`, ms(figures.searchFirstMs), '≤ 2 ms', figures.searchFirstMs <= 2);

@@ -99,13 +99,13 @@ for (let y = 0; y < mapHeight; y++) {
 }
 let built: RegionMap | null = null;
 measure('region map of 540 × 730 with 40 regions', 9, () => {
-  built = new RegionMap(mapWidth, mapHeight, regions, outline);
+  built = RegionMap.build(mapWidth, mapHeight, regions, outline);
 });
 console.log(`  regions found: ${built!.colorMap.size}`);
 
 // The worst search: a touch in the middle of a disc of radius 100 that holds no region at all.
 const emptyOutline = new Uint8Array(mapWidth * mapHeight * 4).fill(255);
-const empty = new RegionMap(mapWidth, mapHeight, regions, emptyOutline);
+const empty = RegionMap.build(mapWidth, mapHeight, regions, emptyOutline);
 measure('region search of a 100-pixel disc with no region', 21, () => {
   findRegion(empty, 270, 365, 100, () => true);
 });

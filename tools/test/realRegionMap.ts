@@ -20,5 +20,5 @@ export function halfImage(scene: number, index: number, kind: 'regions' | 'outli
 /** The region map of a picture of the catalogue, from its generated images. */
 export function realRegionMap(scene: number, index: number): RegionMap {
   const regions = halfImage(scene, index, 'regions');
-  return new RegionMap(regions.width, regions.height, regions.pixels, halfImage(scene, index, 'outline').pixels);
+  return RegionMap.build(regions.width, regions.height, regions.pixels, halfImage(scene, index, 'outline').pixels);
 }

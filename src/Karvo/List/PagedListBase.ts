@@ -1,5 +1,6 @@
 import { Component, screen, tween, type Node } from '../../engine/index.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
+import { RegionMapBuilder } from '../Game/GameCommon/RegionMapBuilder.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import { ListPaging } from './ListPaging.ts';
 
@@ -34,6 +35,8 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
   }
 
   override start(): void {
+    // Every picture chosen here opens with its region map built in a worker: it starts now.
+    RegionMapBuilder.shared.prepare();
     const page = this.firstPage();
     this.cellLayer1?.init(page * this.pageNum, page);
     this.curCellLayer = this.cellLayer1;

@@ -3,12 +3,13 @@ import { screen } from '../Screen.ts';
 
 /**
  * Feeds the canvas's pointer events (touch, pen, and the mouse while a button is held) to touch
- * routing, in design units with y up. Each pointer id is its own finger.
+ * routing, in design units with y up. Each pointer id is its own finger. A page that was busy gets
+ * the moves since its last turn as one event; each of them goes on as a move of its own, so that a
+ * stroke keeps its curve instead of cutting straight across.
  */
 export function attachBrowserInput(canvas: HTMLCanvasElement): void {
   const down = new Set<number>();
-  const at = (e: PointerEvent): [number, number] => {
-    const box = canvas.getBoundingClientRect();
+  const at = (e: PointerEvent, box = canvas.getBoundingClientRect()): [number, number] => {
     const scale = screen.scaleFactor;
     return [(e.clientX - box.left) / scale, (box.bottom - e.clientY) / scale];
   };
@@ -21,7 +22,10 @@ export function attachBrowserInput(canvas: HTMLCanvasElement): void {
     e.preventDefault();
   });
   canvas.addEventListener('pointermove', (e) => {
-    if (down.has(e.pointerId)) input.touchMove(e.pointerId, ...at(e));
+    if (!down.has(e.pointerId)) return;
+    const box = canvas.getBoundingClientRect();
+    const moves = e.getCoalescedEvents?.() ?? [];
+    for (const move of moves.length > 0 ? moves : [e]) input.touchMove(e.pointerId, ...at(move, box));
   });
   const end = (cancelled: boolean) => (e: PointerEvent) => {
     if (!down.delete(e.pointerId)) return;

@@ -16,6 +16,7 @@ import { KRSDK } from '../../../KRSDK/KRSDK.ts';
 import { Common, type CapturedImage } from './Common/Common.ts';
 import { GameDefine } from './GameDefine.ts';
 import { RegionMap, type PartInfo, type RegionKey } from './RegionMap.ts';
+import { RegionMapBuilder } from './RegionMapBuilder.ts';
 import { discOrder, findRegion } from './RegionSearch.ts';
 
 /** A region whose clip node exists. */
@@ -73,7 +74,11 @@ export class ProductInfo {
   private map: RegionMap | null = null;
   private readonly _parsMap = new Map<RegionKey, PartRecord>();
   private _drawBoard: Node | null = null;
+  private _texWidth = 0;
+  private _texHeight = 0;
   timeOutIdx = -1;
+  /** Settles once `init`'s map is built: with the map, or null when it could not be built. */
+  mapReady: Promise<RegionMap | null> = Promise.resolve(null);
 
   get mouldPixels(): Int32Array | null {
     return this.map?.mouldPixels ?? null;
@@ -84,48 +89,66 @@ export class ProductInfo {
   }
 
   get texWidth(): number {
-    return this.map?.width ?? 0;
+    return this._texWidth;
   }
 
   get texHeight(): number {
-    return this.map?.height ?? 0;
+    return this._texHeight;
   }
 
   get regionMap(): RegionMap | null {
     return this.map;
   }
 
-  /** Builds the region map from the two images read at `scale`; returns the resampled regions image. */
+  /**
+   * Reads the two images at `scale` and starts building the region map from them, away from the
+   * main thread (`mapReady` tells when it is there); returns the resampled regions image.
+   */
   init(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, container: Node, scale: number): CapturedImage {
     this._drawBoard = container;
     KRSDK.timeStart('获取图片像素');
     const regionsImage = getTexturePixel(regions, 'nearest', scale);
     KRSDK.log(regionsImage.width, regionsImage.height, regionsImage.pixels);
     const outlineImage = getTexturePixel(outline, 'nearest', scale);
+    const { width, height } = regionsImage;
+    this._texWidth = width;
+    this._texHeight = height;
     KRSDK.timeEnd('获取图片像素');
 
     KRSDK.timeStart('解析图片像素');
-    const { width, height } = regionsImage;
     if (outlineImage.width !== width || outlineImage.height !== height) {
       throw new Error(`the outline (${outlineImage.width} × ${outlineImage.height}) and the regions (${width} × ${height}) differ in size`);
     }
-    this.map = new RegionMap(width, height, regionsImage.pixels, outlineImage.pixels);
-    KRSDK.log(this.map.colorMap, this.map.colourCount, this.map.colorMap.size);
-    KRSDK.timeEnd('解析图片像素');
-    // The search's walk order is made now, so that the first touch does not wait for it.
-    discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);
+    this.mapReady = RegionMapBuilder.shared.build(width, height, regionsImage.pixels, outlineImage.pixels).then(
+      (map) => {
+        this.map = map;
+        KRSDK.log(map.colorMap, map.colourCount, map.colorMap.size);
+        KRSDK.timeEnd('解析图片像素');
+        // The search's walk order is made now, so that the first touch does not wait for it.
+        discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);
+        return map;
+      },
+      (error: unknown) => {
+        console.error('the picture\'s regions could not be read, so it cannot be painted:', error);
+        return null;
+      },
+    );
     return regionsImage;
   }
 
   /**
-   * Builds the clip nodes one per timer, 80 ms apart in the order of the map's regions; resolves once
-   * the last exists and every clip node has its mask image. A clip node without its image clips
-   * everything away, and paint drawn through it would be lost for good. With no regions it never
-   * resolves, and the board never takes touches.
+   * Builds the clip nodes one per timer, 80 ms apart in the order of the map's regions, from when
+   * the map is there; resolves once the last exists and every clip node has its mask image. A clip
+   * node without its image clips everything away, and paint drawn through it would be lost for
+   * good. With no regions, or no map, it never resolves, and the board never takes touches.
    */
   initPartMask(container: Node): Promise<void> {
-    const map = this.map;
-    const keys = map ? [...map.colorMap.keys()] : [];
+    if (this.map) return this.scheduleParts(this.map, container);
+    return this.mapReady.then((map) => this.scheduleParts(map, container));
+  }
+
+  private scheduleParts(map: RegionMap | null, container: Node): Promise<void> {
+    const keys = map && container.isValid ? [...map.colorMap.keys()] : [];
     return new Promise((resolve) => {
       let withImage = 0;
       const imageArrived = (): void => {

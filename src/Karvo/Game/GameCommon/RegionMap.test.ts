@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_REGION_PIXELS, RegionMap, regionKeyAt, type RegionKey } from './RegionMap.ts';
+import { halfImage } from '../../../../tools/test/realRegionMap.ts';
+import { MIN_REGION_PIXELS, NO_REGION, OPAQUE_BLACK_KEY, OUTLINE_ALPHA_LIMIT, RegionMap, regionKeyAt, type RegionKey } from './RegionMap.ts';
 import { findRegion } from './RegionSearch.ts';
 
 // A picture drawn as text, top row first as one reads it; the map itself is bottom row first.
@@ -28,7 +29,7 @@ function picture(rows: string[]): RegionMap {
       outline[i + 3] = alpha;
     });
   });
-  return new RegionMap(width, height, regions, outline);
+  return RegionMap.build(width, height, regions, outline);
 }
 
 const key = (name: string): RegionKey => regionKeyAt(COLOURS[name], 0);
@@ -100,6 +101,51 @@ describe('region map', () => {
   });
 });
 
+/** The map read pixel by pixel, the plain way: lists pushed one index at a time, boxes from the lists. */
+function referenceMap(width: number, height: number, regions: Uint8Array, outline: Uint8Array) {
+  const mould = new Int32Array(width * height * 4);
+  const lists = new Map<RegionKey, number[]>();
+  for (let index = 0; index < mould.length; index += 4) {
+    const k = regionKeyAt(regions, index);
+    if (outline[index + 3] > OUTLINE_ALPHA_LIMIT || k === OPAQUE_BLACK_KEY) {
+      mould[index] = NO_REGION;
+      continue;
+    }
+    mould[index] = k;
+    if (!lists.has(k)) lists.set(k, []);
+    lists.get(k)!.push(index);
+  }
+  const kept = [...lists].filter(([, list]) => list.length > MIN_REGION_PIXELS);
+  const boxes = kept.map(([, list]) => {
+    const xs = list.map((i) => (i / 4) % width);
+    const minX = xs.reduce((a, b) => Math.min(a, b));
+    const minY = Math.floor(list[0] / 4 / width);
+    const maxY = Math.floor(list[list.length - 1] / 4 / width);
+    return [xs.reduce((a, b) => Math.max(a, b)) - minX + 1, maxY - minY + 1, { x: minX, y: minY }];
+  });
+  return { mould, kept, boxes, colourCount: lists.size };
+}
+
+/** The first index where two arrays differ, −1 where they are the same. */
+function firstDifference(a: Int32Array, b: Int32Array): number {
+  if (a.length !== b.length) return Math.min(a.length, b.length);
+  return a.findIndex((value, i) => value !== b[i]);
+}
+
+describe('region map of real pictures', () => {
+  it.each([[1, 1], [6, 1], [8, 15]])('is the plain pixel-by-pixel reading of picture %i_%i', (scene, index) => {
+    const regions = halfImage(scene, index, 'regions');
+    const outline = halfImage(scene, index, 'outline').pixels;
+    const map = RegionMap.build(regions.width, regions.height, regions.pixels, outline);
+    const reference = referenceMap(regions.width, regions.height, regions.pixels, outline);
+    expect(firstDifference(map.mouldPixels, reference.mould)).toBe(-1);
+    expect(map.colourCount).toBe(reference.colourCount);
+    expect([...map.colorMap.keys()]).toEqual(reference.kept.map(([k]) => k));
+    expect([...map.colorMap.values()].map((list, r) => firstDifference(list, Int32Array.from(reference.kept[r][1])))).toEqual(reference.kept.map(() => -1));
+    expect([...map.colorMap.keys()].map((k) => map.getPartInfo(k)!).map((i) => [i.width, i.height, i.offset])).toEqual(reference.boxes);
+  });
+});
+
 describe('region search', () => {
   const map = picture([
     'AAAAAAAAA',
@@ -138,7 +184,7 @@ describe('region search', () => {
     const width = 241;
     const regions = new Uint8Array(width * width * 4);
     const outline = new Uint8Array(width * width * 4).fill(255);
-    const empty = new RegionMap(width, width, regions, outline);
+    const empty = RegionMap.build(width, width, regions, outline);
     expect(findRegion(empty, 120, 120, 100, () => true)).toBeNull();
   });
 });

@@ -47,106 +47,186 @@ function grown(list: Int32Array<ArrayBuffer>): Int32Array<ArrayBuffer> {
   return out;
 }
 
-/** A region's bounding box in map pixels, edges included. */
-interface Box {
-  minX: number;
-  maxX: number;
-  minY: number;
-  maxY: number;
+/**
+ * Everything a region map holds, in plain arrays, so that it can be built in a worker and handed
+ * over without copying.
+ */
+export interface RegionMapData {
+  width: number;
+  height: number;
+  /** At each pixel's index 4 · (y · W + x): its colour's key, or no region. */
+  mouldPixels: Int32Array;
+  /** The regions' keys, in the order their colours were first met. */
+  keys: RegionKey[];
+  /** Each region's pixel indices, in index order: views into one buffer. */
+  lists: Int32Array[];
+  /** Each region's box: minX, maxX, minY, maxY, four numbers per region in the order of `keys`. */
+  boxes: Int32Array;
+  /** How many colours there were before the small ones were dropped. */
+  colourCount: number;
+}
+
+/** The colours met so far, numbered in the order first met, with their pixel counts and boxes. */
+class ColourTable {
+  readonly keys: RegionKey[] = [];
+  counts = new Int32Array(256);
+  minX = new Int32Array(256);
+  maxX = new Int32Array(256);
+  minY = new Int32Array(256);
+  maxY = new Int32Array(256);
+  private readonly numbers = new Map<RegionKey, number>();
+
+  constructor(private readonly width: number) {}
+
+  /** The colour's number, a new one when it was not met before; −1 for opaque black. */
+  numberOf(key: RegionKey, y: number): number {
+    if (key === OPAQUE_BLACK_KEY) return -1;
+    const known = this.numbers.get(key);
+    if (known !== undefined) return known;
+    const n = this.keys.length;
+    this.numbers.set(key, n);
+    this.keys.push(key);
+    if (n === this.counts.length) {
+      this.counts = grown(this.counts);
+      this.minX = grown(this.minX);
+      this.maxX = grown(this.maxX);
+      this.minY = grown(this.minY);
+      this.maxY = grown(this.maxY);
+    }
+    this.minX[n] = this.width;
+    this.maxX[n] = -1;
+    this.minY[n] = y;
+    return n;
+  }
 }
 
 /**
- * The regions of a picture, from its regions image and its outline read at the same size (RGBA,
- * bottom row first). A pixel belongs to the region of its regions colour unless the outline covers
- * it or the colour is opaque black; a colour is a region when it has more than seven such pixels,
- * wherever they lie, so two separate areas of one colour are one region.
+ * The region map's data from a regions image and an outline read at the same size (RGBA, bottom
+ * row first). A pixel belongs to the region of its regions colour unless the outline covers it or
+ * the colour is opaque black; a colour is a region when it has more than seven such pixels.
  *
- * Built in one pass over typed arrays: each pixel's colour is looked up only where the pixels change,
- * and its index goes to its colour's list, which grows by doubling, while the colour's box grows.
+ * One pass writes the map and cuts each row into runs of one colour: a colour is looked up only
+ * where the pixels change, and a run updates its colour's count and box once. The runs then fill
+ * each region's list, which is exactly as long as it must be, in index order.
+ */
+export function buildRegionMapData(width: number, height: number, regions: ArrayLike<number>, outline: ArrayLike<number>): RegionMapData {
+  const size = width * height * 4;
+  if (regions.length < size || outline.length < size) {
+    throw new RangeError(`a ${width} × ${height} map needs ${size} bytes of each image`);
+  }
+  const mould = new Int32Array(size);
+  const words = pixelWords(regions, width * height);
+  const lines = outline instanceof Uint8Array ? outline : Uint8Array.from(outline);
+  const colours = new ColourTable(width);
+  let runStart = new Int32Array(1 << 14);
+  let runEnd = new Int32Array(1 << 14);
+  let runColour = new Int32Array(1 << 14);
+  let runs = 0;
+  // The colour of the last pixel looked up, by its 32 bits in memory order.
+  let lastWord = -1;
+  let n = -1;
+  let key: RegionKey = NO_REGION;
+  for (let y = 0, rowStart = 0; y < height; y++, rowStart += width) {
+    const rowEnd = rowStart + width;
+    // The run being followed: its colour (−1 for none) and its first pixel.
+    let open = -1;
+    let start = rowStart;
+    // One step past the row's last pixel closes the row's last run.
+    for (let p = rowStart; p <= rowEnd; p++) {
+      let colour = -1;
+      if (p < rowEnd && lines[(p << 2) + 3] <= OUTLINE_ALPHA_LIMIT) {
+        const word = words[p];
+        if (word !== lastWord) {
+          lastWord = word;
+          n = colours.numberOf(regionKeyAt(regions, p << 2), y);
+          key = n < 0 ? NO_REGION : colours.keys[n];
+        }
+        colour = n;
+      }
+      if (colour !== open) {
+        if (open >= 0) {
+          if (runs === runStart.length) {
+            runStart = grown(runStart);
+            runEnd = grown(runEnd);
+            runColour = grown(runColour);
+          }
+          runStart[runs] = start;
+          runEnd[runs] = p;
+          runColour[runs] = open;
+          runs++;
+          colours.counts[open] += p - start;
+          if (start - rowStart < colours.minX[open]) colours.minX[open] = start - rowStart;
+          if (p - 1 - rowStart > colours.maxX[open]) colours.maxX[open] = p - 1 - rowStart;
+          colours.maxY[open] = y;
+        }
+        open = colour;
+        start = p;
+      }
+      if (p < rowEnd) mould[p << 2] = colour < 0 ? NO_REGION : key;
+    }
+  }
+
+  // Each region's list is a stretch of one buffer; small colours get none.
+  const colourCount = colours.keys.length;
+  const offsets = new Int32Array(colourCount).fill(-1);
+  let total = 0;
+  for (let k = 0; k < colourCount; k++) {
+    if (colours.counts[k] <= MIN_REGION_PIXELS) continue;
+    offsets[k] = total;
+    total += colours.counts[k];
+  }
+  const all = new Int32Array(total);
+  const filled = offsets.slice();
+  for (let r = 0; r < runs; r++) {
+    const k = runColour[r];
+    let at = filled[k];
+    if (at < 0) continue;
+    for (let p = runStart[r], end = runEnd[r]; p < end; p++) all[at++] = p << 2;
+    filled[k] = at;
+  }
+  const keys: RegionKey[] = [];
+  const lists: Int32Array[] = [];
+  const boxes: number[] = [];
+  for (let k = 0; k < colourCount; k++) {
+    if (offsets[k] < 0) continue;
+    keys.push(colours.keys[k]);
+    lists.push(all.subarray(offsets[k], offsets[k] + colours.counts[k]));
+    boxes.push(colours.minX[k], colours.maxX[k], colours.minY[k], colours.maxY[k]);
+  }
+  return { width, height, mouldPixels: mould, keys, lists, boxes: Int32Array.from(boxes), colourCount };
+}
+
+/**
+ * The regions of a picture: which region each pixel belongs to, each region's pixels and box. A
+ * region is a colour, not a connected area: two separate areas of one colour are one region.
  */
 export class RegionMap {
+  readonly width: number;
+  readonly height: number;
   /** At each pixel's index 4 · (y · W + x): its colour's key, or no region. */
   readonly mouldPixels: Int32Array;
   /** The regions, in the order their colours were first met, with their pixels' indices. */
   readonly colorMap = new Map<RegionKey, Int32Array>();
   /** How many colours there were before the small ones were dropped. */
   readonly colourCount: number;
-  private readonly boxes = new Map<RegionKey, Box>();
+  /** Where each region's box lies in `boxes`. */
+  private readonly boxAt = new Map<RegionKey, number>();
+  private readonly boxes: Int32Array;
 
-  constructor(
-    readonly width: number,
-    readonly height: number,
-    regions: ArrayLike<number>,
-    outline: ArrayLike<number>,
-  ) {
-    const size = width * height * 4;
-    if (regions.length < size || outline.length < size) {
-      throw new RangeError(`a ${width} × ${height} map needs ${size} bytes of each image`);
-    }
-    const pixelCount = width * height;
-    this.mouldPixels = new Int32Array(size);
-    const mould = this.mouldPixels;
-    const words = pixelWords(regions, pixelCount);
-    const lines = outline instanceof Uint8Array ? outline : Uint8Array.from(outline);
-    const numbers = new Map<number, number>();
-    const keys: RegionKey[] = [];
-    // Per colour number: its pixels' indices (grown by doubling), how many, and its box.
-    const lists: Array<Int32Array<ArrayBuffer>> = [];
-    let counts = new Int32Array(16);
-    let minX = new Int32Array(16);
-    let maxX = new Int32Array(16);
-    let minY = new Int32Array(16);
-    let maxY = new Int32Array(16);
-    // A pixel's 32 bits in memory order; the colour is looked up only where they change.
-    let lastWord = -1;
-    let n = -1;
-    for (let y = 0, p = 0; y < height; y++) {
-      for (let x = 0; x < width; x++, p++) {
-        const index = p << 2;
-        if (lines[index + 3] > OUTLINE_ALPHA_LIMIT) {
-          mould[index] = NO_REGION;
-          continue;
-        }
-        const word = words[p];
-        if (word !== lastWord) {
-          lastWord = word;
-          const key = regionKeyAt(regions, index);
-          if (key === OPAQUE_BLACK_KEY) n = -1;
-          else {
-            const known = numbers.get(key);
-            if (known !== undefined) n = known;
-            else {
-              n = keys.length;
-              numbers.set(key, n);
-              keys.push(key);
-              lists.push(new Int32Array(64));
-              if (n === counts.length) [counts, minX, maxX, minY, maxY] = [counts, minX, maxX, minY, maxY].map(grown);
-              minX[n] = width;
-              maxX[n] = -1;
-              minY[n] = y;
-            }
-          }
-        }
-        if (n < 0) {
-          mould[index] = NO_REGION;
-          continue;
-        }
-        mould[index] = keys[n];
-        let list = lists[n];
-        const count = counts[n];
-        if (count === list.length) lists[n] = list = grown(list);
-        list[count] = index;
-        counts[n] = count + 1;
-        if (x < minX[n]) minX[n] = x;
-        if (x > maxX[n]) maxX[n] = x;
-        maxY[n] = y;
-      }
-    }
-    this.colourCount = keys.length;
-    keys.forEach((key, k) => {
-      if (counts[k] <= MIN_REGION_PIXELS) return;
-      this.colorMap.set(key, lists[k].slice(0, counts[k]));
-      this.boxes.set(key, { minX: minX[k], maxX: maxX[k], minY: minY[k], maxY: maxY[k] });
+  /** Builds the map here and now; see `buildRegionMapData`. */
+  static build(width: number, height: number, regions: ArrayLike<number>, outline: ArrayLike<number>): RegionMap {
+    return new RegionMap(buildRegionMapData(width, height, regions, outline));
+  }
+
+  constructor(data: RegionMapData) {
+    this.width = data.width;
+    this.height = data.height;
+    this.mouldPixels = data.mouldPixels;
+    this.colourCount = data.colourCount;
+    this.boxes = data.boxes;
+    data.keys.forEach((key, k) => {
+      this.colorMap.set(key, data.lists[k]);
+      this.boxAt.set(key, 4 * k);
     });
   }
 
@@ -186,9 +266,9 @@ export class RegionMap {
   /** The bounding box and mask image of a region; null for a key that is no region. */
   getPartInfo(key: RegionKey): PartInfo | null {
     const list = this.colorMap.get(key);
-    const box = this.boxes.get(key);
-    if (!list || !box) return null;
-    const { minX, maxX, minY, maxY } = box;
+    const at = this.boxAt.get(key);
+    if (!list || at === undefined) return null;
+    const [minX, maxX, minY, maxY] = this.boxes.subarray(at, at + 4);
     const width = maxX - minX + 1;
     const height = maxY - minY + 1;
     const pixels = new Uint8Array(width * height * 4);

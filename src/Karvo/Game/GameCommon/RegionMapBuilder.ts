@@ -1,0 +1,42 @@
+import { BackgroundJobs } from '../../../engine/BackgroundJobs.ts';
+import { buildRegionMapData, RegionMap, type RegionMapData } from './RegionMap.ts';
+
+/** The two images of a picture, read at the same size, RGBA, bottom row first. */
+export interface RegionMapJob {
+  width: number;
+  height: number;
+  regions: Uint8Array;
+  outline: Uint8Array;
+}
+
+/**
+ * Builds region maps in a worker, so that opening a picture does not stall the screen while its
+ * map is made; the worker is kept for the next picture. Where there are no workers the map is
+ * built on the spot, and if the worker fails, here after all.
+ */
+export class RegionMapBuilder {
+  /** The game's builder, whose worker serves every picture of the run. */
+  static readonly shared = new RegionMapBuilder();
+
+  private readonly jobs = new BackgroundJobs<RegionMapJob, RegionMapData>(
+    'region maps',
+    () => new Worker(new URL('./RegionMapWorker.ts', import.meta.url), { type: 'module' }),
+    ({ width, height, regions, outline }) => buildRegionMapData(width, height, regions, outline),
+  );
+
+  /** Starts the worker ahead of the first map, so that the map need not wait for it. */
+  prepare(): void {
+    this.jobs.prepare();
+  }
+
+  /** The map of the two images; they are copied, and stay as they are. */
+  async build(width: number, height: number, regions: Uint8Array, outline: Uint8Array): Promise<RegionMap> {
+    const job = { width, height, regions: regions.slice(), outline: outline.slice() };
+    try {
+      return new RegionMap(await this.jobs.run(job, [job.regions.buffer, job.outline.buffer]));
+    } catch (error) {
+      console.warn('the region map is built on the main thread instead:', error);
+      return RegionMap.build(width, height, regions, outline);
+    }
+  }
+}
