@@ -6,6 +6,9 @@ import { findRegion } from '../Karvo/Game/GameCommon/RegionSearch.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import type { BoardPageApi } from './BoardPage.ts';
 
+/** How long the board stands idle before the bench taps save or export. */
+const IDLE_BEFORE_TAP_MS = 300;
+
 /** The median of some milliseconds. */
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
@@ -201,9 +204,13 @@ export class BoardBench {
     const board = this.api.board;
     // The strokes here go straight to the pens, past the touch handler that marks the board as touched.
     board.saveFlag = true;
+    // A tap comes while the board stands idle, not in the instant the previous flow ends.
+    const idle = () => new Promise((resolve) => setTimeout(resolve, IDLE_BEFORE_TAP_MS));
+    await idle();
     let start = performance.now();
     if (!(await board.commitCapture())) throw new Error('the board saved nothing');
     const saveMs = performance.now() - start;
+    await idle();
     start = performance.now();
     if (!(await board.download())) throw new Error('the export failed');
     return { saveMs, exportMs: performance.now() - start };
