@@ -229,6 +229,7 @@ export class DrawBoardNode extends Component {
   download(): Promise<boolean> {
     KRSDK.showLoading('保存中...');
     const { pixels, width, height } = this.captureBoard('linear', true);
+    Common.prepareAlbum({ data: pixels, width, height });
     return new Promise((resolve) =>
       engine.nextFrame(() => {
         Common.savePixelsToAbulm({

@@ -3,6 +3,7 @@ import { decodePng } from '../../../../engine/assets/decodePng.ts';
 import { Node, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
 import { Sprite } from '../../../../engine/render/Sprite.ts';
 import { Common } from './Common.ts';
+import { PngEncoder } from './PngEncoder.ts';
 import { settle, startOn } from './commonTestKit.ts';
 
 /** A 2 × 2 painting whose four pixels differ. */
@@ -98,6 +99,21 @@ describe('Common album export', () => {
     expect(written[0]).toMatch(/^internal:\/\/files\/\/tmp\/[0-9a-z]+\.png$/);
     expect(simulator.files.list()).toEqual([]);
     if (accepting) expect(decodePng(simulator.album.entries[0].bytes).pixels).toEqual(PAINTING);
+  });
+
+  it('vivo takes the PNG prepared from the same pixels, encoded once, as soon as they were captured; other pixels are encoded at the export', async () => {
+    const { simulator } = startOn('vivo');
+    const encode = vi.spyOn(PngEncoder, 'encode');
+    const other = PAINTING.map((v) => 255 - v);
+    Common.prepareAlbum({ data: PAINTING, width: 2, height: 2 });
+    expect(encode).toHaveBeenCalledTimes(1);
+    const results = [album(), album({ data: other })];
+    await Promise.resolve();
+    settle();
+    expect(results).toEqual([{ success: 1, fail: 0 }, { success: 1, fail: 0 }]);
+    expect(encode).toHaveBeenCalledTimes(2);
+    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual([Array.from(PAINTING), Array.from(other)]);
+    encode.mockRestore();
   });
 
   it('OPPO hands the raw pixels to saveImageTemp and saves the temporary image; a failed temporary image reports fail', () => {

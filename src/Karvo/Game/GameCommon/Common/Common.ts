@@ -89,6 +89,9 @@ export function flipRows(pixels: Uint8Array, width: number, height: number): Uin
 
 /** Capture, works files, album export and share of the game. */
 export class Common {
+  /** Album files being made ahead of their export, by the pixels they are made from. */
+  private static readonly preparedPngs = new WeakMap<Uint8Array, Promise<Uint8Array>>();
+
   /**
    * Renders `node` and its children with `camera` into a new offscreen image of the node's size
    * times `ratio` and reads it back: bottom row first, or top row first with `reverse`. The image is
@@ -183,6 +186,19 @@ export class Common {
     return new Promise((resolve, reject) =>
       adapter.deleteFile({ url: path, success: () => resolve(), fail: (error) => reject(Common.errorOf('the work could not be deleted', error)) }),
     );
+  }
+
+  /**
+   * Starts making the album's file from a painting (top row first) where the host takes a PNG file
+   * (vivo), so that the encoding runs while the export waits for its frame; `savePixelsToAbulm` with
+   * the same pixels, not changed meanwhile, then takes that file. Elsewhere nothing happens.
+   */
+  static prepareAlbum(option: { data: Uint8Array; width: number; height: number }): void {
+    if (KRSDK.getSDKPlatform() !== KRSDK.SDKPlatform.VIVO) return;
+    const png = Common.encodeAlbumPng(option);
+    // A file never asked for fails quietly; one asked for reports its failure to the export.
+    png.catch(() => undefined);
+    Common.preparedPngs.set(option.data, png);
   }
 
   /** Puts a painting (top row first) into the photo album the way the host wants it; ends in `success` or `fail`. */
@@ -343,7 +359,9 @@ export class Common {
 
   /** vivo: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
   private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
-    PngEncoder.encode(option.data, Math.floor(option.width), Math.floor(option.height)).then(
+    const prepared = Common.preparedPngs.get(option.data);
+    Common.preparedPngs.delete(option.data);
+    (prepared ?? Common.encodeAlbumPng(option)).then(
       (png) => {
         const url = `${adapter.getBasePath()}/tmp/${KRSDK.Utils.getRandomStr()}.png`;
         adapter.writeFile({
@@ -361,6 +379,10 @@ export class Common {
       },
       (error: unknown) => fail('saveToAlbum fail', error),
     );
+  }
+
+  private static encodeAlbumPng(option: { data: Uint8Array; width: number; height: number }): Promise<Uint8Array> {
+    return PngEncoder.encode(option.data, Math.floor(option.width), Math.floor(option.height));
   }
 
   /** The canvas-to-file step, asked again after each failure, at most four times in a row. */
