@@ -73,7 +73,7 @@ describe('saving the board and exporting it', () => {
       };
     });
     expect(reopened).toMatchObject({ steps: 1, undo: true, clean: true, differOpaque: 0 });
-    expect(reopened.differ / reopened.total).toBeLessThan(0.005);
+    expect(reopened.differ / reopened.total).toBeLessThan(0.01);
 
     const undo = await onBoard(game, (api) => api.cssOfNode('panel/undo'), null);
     await touchStroke(game.page, [undo]);

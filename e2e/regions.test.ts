@@ -133,3 +133,41 @@ describe('picture regions in the browser', () => {
     expect(answers).toEqual({ left: true, patch: true, right: true, line: true, outside: null, topRow: null });
   });
 });
+
+describe('reading the pictures\' images', () => {
+  it('takes from an image\'s own pixels what a render of it reads, for pictures of every scene', async () => {
+    const game = await openLab();
+    try {
+      const report = await inLab(game.page, async (lab) => {
+        lab.KRSDK.init({ GAME_KEY: 'Karvo' });
+        lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
+        const differences: Record<string, number> = {};
+        for (const id of ['1_1', '2_5', '3_9', '4_2', '5_14', '6_1', '7_7', '8_15']) {
+          const { scene, idx } = lab.ProductConfig.getIdObj(id);
+          const info = await lab.ProductConfig.getProductInfo(scene, idx);
+          for (const kind of ['regions', 'outline'] as const) {
+            for (const ratio of [0.5, 1]) {
+              const sampled = lab.sampleTexturePixel(info[kind], ratio)!;
+              const rendered = lab.renderTexturePixel(info[kind], 'nearest', ratio);
+              // Alpha, and the colour of opaque and transparent pixels, byte for byte; a render keeps the
+              // colour under partial alpha premultiplied, to within 255 / alpha.
+              let differing = sampled.width === rendered.width && sampled.height === rendered.height ? 0 : -1;
+              for (let i = 0; differing >= 0 && i < rendered.pixels.length; i += 4) {
+                const alpha = rendered.pixels[i + 3];
+                const tolerance = alpha === 0 || alpha === 255 ? 0 : 255 / alpha + 1;
+                const off = [0, 1, 2].some((c) => Math.abs(sampled.pixels[i + c] - rendered.pixels[i + c]) > tolerance);
+                if (off || sampled.pixels[i + 3] !== alpha) differing++;
+              }
+              differences[`${id} ${kind} ×${ratio}`] = differing;
+            }
+          }
+        }
+        return differences;
+      }, null);
+      expect(Object.entries(report).filter(([, n]) => n !== 0)).toEqual([]);
+      expect(Object.keys(report)).toHaveLength(32);
+    } finally {
+      await game.close();
+    }
+  });
+});

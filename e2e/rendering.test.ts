@@ -45,8 +45,8 @@ describe('engine rendering in the browser', () => {
     expect(result.reversedLastIsPlainFirst).toBe(true);
   });
 
-  it('reads an image at half size with nearest sampling: every pixel is exactly the texel at twice its place', async () => {
-    const mismatches = await inLab(game.page, (lab) => {
+  it.each(['getTexturePixel', 'renderTexturePixel'] as const)('reads an image at half size with nearest sampling (%s): every pixel is exactly the texel at twice its place', async (reader) => {
+    const mismatches = await inLab(game.page, (lab, reader) => {
       const width = 218;
       const height = 146;
       const pixels = new Uint8Array(width * height * 4);
@@ -60,7 +60,7 @@ describe('engine rendering in the browser', () => {
           pixels.set([v, (v * 3) & 0xff, next() & 0xff, 255], i);
         }
       const image = new lab.Texture2D(width, height, pixels);
-      const read = lab.getTexturePixel(image, 'nearest', 0.5);
+      const read = lab[reader](image, 'nearest', 0.5);
       let bad = 0;
       for (let j = 0; j < read.height; j++)
         for (let i = 0; i < read.width; i++) {
@@ -70,8 +70,40 @@ describe('engine rendering in the browser', () => {
           for (let c = 0; c < 4; c++) if (read.pixels[out + c] !== pixels[src + c]) bad++;
         }
       return { bad, size: [read.width, read.height], linearAfter: image.filter };
-    }, null);
+    }, reader);
     expect(mismatches).toEqual({ bad: 0, size: [109, 73], linearAfter: 'linear' });
+  });
+
+  it('samples an image already drawn by the filter it has now', async () => {
+    const blends = await inLab(game.page, (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      // Red beside blue, stretched ten times: linear sampling blends them in the middle, nearest does not.
+      const image = new lab.Texture2D(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]));
+      const node = new lab.Node('stretched');
+      const sprite = node.addComponent(lab.Sprite);
+      sprite.sizeMode = 'custom';
+      node.setContentSize(20, 10);
+      sprite.spriteFrame = new lab.SpriteFrame(image);
+      canvas.addChild(node);
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
+      const blended = (): number => {
+        const shot = lab.Common.capture(camera, node);
+        let count = 0;
+        for (let i = 0; i < shot.pixels.length; i += 4) if (shot.pixels[i] > 0 && shot.pixels[i + 2] > 0) count++;
+        return count;
+      };
+      const linear = blended();
+      image.filter = 'nearest';
+      const nearest = blended();
+      image.filter = 'linear';
+      const linearAgain = blended();
+      camNode.destroy();
+      node.destroy();
+      return { linear: linear > 0, nearest, linearAgain: linearAgain === linear };
+    }, null);
+    expect(blends).toEqual({ linear: true, nearest: 0, linearAgain: true });
   });
 
   it('shows byte row 0 of an image at the top of a sprite, reads render textures bottom row first, frees them once read, and shows their bytes mirrored', async () => {

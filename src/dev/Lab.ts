@@ -16,7 +16,7 @@ import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import type { HostSimulator } from '../hosts/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
-import { getTexturePixel, ProductInfo } from '../Karvo/Game/GameCommon/ProductHandler.ts';
+import { getTexturePixel, ProductInfo, renderTexturePixel, sampleTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
 import { Eraser } from '../Karvo/Game/GameCommon/Pen/Eraser.ts';
 import { ImagePen } from '../Karvo/Game/GameCommon/Pen/ImagePen.ts';
@@ -52,6 +52,8 @@ export const lab = {
   HostSimulator: null as unknown as typeof HostSimulator,
   GameDefine,
   getTexturePixel,
+  renderTexturePixel,
+  sampleTexturePixel,
   ProductInfo,
   RegionMap,
   ColorPen,

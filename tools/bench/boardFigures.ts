@@ -83,11 +83,13 @@ async function interleaved(one: Page, many: Page, duringStroke: boolean, rounds 
 
 async function regionFigures(browser: Browser, base: string, picture: string): Promise<void> {
   const { page, logs } = await openBoardPage(browser, base, `picture=${picture}`);
-  const cold = logs.map((line) => /解析图片像素\s+(\d+)ms/.exec(line)).find(Boolean);
+  const logged = (label: string): number => Number(logs.map((line) => new RegExp(`${label}\\s+(\\d+)ms`).exec(line)).find(Boolean)?.[1] ?? NaN);
   const stalls = (await call(page, 'mapStalls')) as { cold: MapStall; warm: MapStall; idle: MapStall };
   const figures = (await call(page, 'regionFigures')) as RegionFigures;
   console.log(`\nregion map and search on picture ${picture}, the slowest map of the 120 to build (headless Chromium)`);
-  const readyMs = cold ? Number(cold[1]) : NaN;
+  const readMs = logged('获取图片像素');
+  const readyMs = logged('解析图片像素');
+  report('reading the picture\'s two images ("获取图片像素")', `${readMs} ms`, '', null);
   report('region map in the worker, first build: main thread held', ms(stalls.cold.stallMs), '≤ 10 ms', stalls.cold.stallMs <= 10);
   report('region map in the worker, warm build: main thread held', ms(stalls.warm.stallMs), '≤ 10 ms', stalls.warm.stallMs <= 10);
   report('  the same message loop with nothing built', ms(stalls.idle.stallMs), '', null);

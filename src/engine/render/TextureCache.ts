@@ -43,7 +43,11 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
     textures.set(texture, entry);
   }
   const source = entry.texture.source;
-  if (source.scaleMode !== texture.filter) source.scaleMode = texture.filter;
+  if (source.scaleMode !== texture.filter) {
+    source.scaleMode = texture.filter;
+    // The sampler of a texture already drawn changes only once its style says it changed.
+    source.style.update();
+  }
   if (texture instanceof Texture2D && entry.version !== texture.version) {
     source.resource = texture.pixels;
     source.update();
