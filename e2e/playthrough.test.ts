@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
-import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { openGame, waitForReady, type GamePage } from './support/browser.ts';
-import { inLab } from './support/lab.ts';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { waitForReady, type GamePage } from './support/browser.ts';
+import { inLab, openLabInHost } from './support/lab.ts';
 import { centreOf, closeAds, look, tap, until } from './support/play.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
@@ -179,8 +179,7 @@ describe('the whole game from launch', () => {
   });
 
   it.each(HOSTS)('$name', async (host) => {
-    game = await openGame(`?dev=lab${host.query}`, undefined, { baseUrl: host.name === 'xiaomi' ? inject('xiaomiBaseUrl') : undefined });
-    await waitForReady(game, 'lab');
+    game = await openLabInHost(host.name, `?dev=lab${host.query}`);
     const { page } = game;
     const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
 

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { LabApi } from '../src/dev/Lab.ts';
-import { afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
-import { inLab } from './support/lab.ts';
+import { inLab, openLabInHost } from './support/lab.ts';
 import { cssOfNode } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
 
@@ -164,8 +164,7 @@ describe('the game inside the simulated quick-game hosts', () => {
   });
 
   it.each(HOSTS)('$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved', async (host) => {
-    game = await openGame(host.query, undefined, { baseUrl: host.name === 'xiaomi' ? inject('xiaomiBaseUrl') : undefined });
-    await waitForReady(game, 'lab');
+    game = await openLabInHost(host.name, host.query);
     const { page } = game;
     await launchToCatalogue(game, host.name);
     const catalogue = await seen(page);

@@ -1,4 +1,5 @@
 import { engine, RenderTexture, Vec2 } from '../engine/index.ts';
+import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { RegionMap, type RegionKey } from '../Karvo/Game/GameCommon/RegionMap.ts';
 import { RegionMapBuilder } from '../Karvo/Game/GameCommon/RegionMapBuilder.ts';
@@ -93,9 +94,7 @@ export class BoardBench {
   /** Map build, largest record and worst search on the page's picture. */
   regionFigures(): RegionFigures {
     const info = this.api.board.productInfo!;
-    const tempInfo = ProductConfig.tempInfo!;
-    const regions = getTexturePixel(tempInfo.regions, 'nearest', 0.5);
-    const outline = getTexturePixel(tempInfo.outline, 'nearest', 0.5);
+    const { regions, outline } = this.pictureImages();
     const build = () => RegionMap.build(regions.width, regions.height, regions.pixels, outline.pixels);
     const mapWarmMs = median(Array.from({ length: 9 }, () => timed(build)));
 
@@ -122,9 +121,7 @@ export class BoardBench {
    * same message loop with nothing built, for comparison.
    */
   async mapStalls(): Promise<{ cold: MapStall; warm: MapStall; idle: MapStall }> {
-    const tempInfo = ProductConfig.tempInfo!;
-    const regions = getTexturePixel(tempInfo.regions, 'nearest', 0.5);
-    const outline = getTexturePixel(tempInfo.outline, 'nearest', 0.5);
+    const { regions, outline } = this.pictureImages();
     const build = (builder: RegionMapBuilder) => () => builder.build(regions.width, regions.height, regions.pixels, outline.pixels);
     const cold = await longestStall(build(new RegionMapBuilder()));
     const warmRuns: MapStall[] = [];
@@ -214,6 +211,12 @@ export class BoardBench {
     start = performance.now();
     if (!(await board.download())) throw new Error('the export failed');
     return { saveMs, exportMs: performance.now() - start };
+  }
+
+  /** The picture's two images read as the board reads them. */
+  private pictureImages(): { regions: CapturedImage; outline: CapturedImage } {
+    const tempInfo = ProductConfig.tempInfo!;
+    return { regions: getTexturePixel(tempInfo.regions, 'nearest', 0.5), outline: getTexturePixel(tempInfo.outline, 'nearest', 0.5) };
   }
 
   private stroke(pen: number, points: number[][]): void {

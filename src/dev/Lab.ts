@@ -16,7 +16,7 @@ import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import type { HostSimulator } from '../hosts/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
-import { getTexturePixel, ProductInfo, renderTexturePixel, sampleTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
+import { getTexturePixel, ProductInfo, renderTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
 import { Eraser } from '../Karvo/Game/GameCommon/Pen/Eraser.ts';
 import { ImagePen } from '../Karvo/Game/GameCommon/Pen/ImagePen.ts';
@@ -24,6 +24,7 @@ import { MarkerPen } from '../Karvo/Game/GameCommon/Pen/MarkerPen.ts';
 import { PEN_IMAGE_PATHS, penTexPrefab, renderTexPrefab, stampPrefab } from '../Karvo/Game/GameCommon/Pen/PenPrefabs.ts';
 import { TexPen } from '../Karvo/Game/GameCommon/Pen/TexPen.ts';
 import { RegionMap } from '../Karvo/Game/GameCommon/RegionMap.ts';
+import { sampleTexturePixel } from '../Karvo/Game/GameCommon/sampleTexturePixel.ts';
 import { benchPenFrames } from './LabBench.ts';
 import { buildBoard, buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from './LabFixture.ts';
 

@@ -1,20 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { decodePng } from '../../src/engine/assets/decodePng.ts';
+import { Texture2D } from '../../src/engine/assets/Texture2D.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
+import { sampleTexturePixel } from '../../src/Karvo/Game/GameCommon/sampleTexturePixel.ts';
 
-/** One of the picture's images read as the board reads it: every second texel, rows bottom first. */
+/** One of the picture's images as the board reads it: at half size, every second texel, rows bottom first. */
 export function halfImage(scene: number, index: number, kind: 'regions' | 'outline'): { width: number; height: number; pixels: Uint8Array } {
   const image = decodePng(readFileSync(`assets/Karvo/image/scene${scene}/Scene${scene}_${index}_${kind}.png`));
-  const width = Math.floor(image.width / 2);
-  const height = Math.floor(image.height / 2);
-  const pixels = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const from = ((image.height - 1 - 2 * y) * image.width + 2 * x) * 4;
-      pixels.set(image.pixels.subarray(from, from + 4), (y * width + x) * 4);
-    }
-  }
-  return { width, height, pixels };
+  const read = sampleTexturePixel(new Texture2D(image.width, image.height, image.pixels), 0.5);
+  if (!read) throw new Error(`Scene${scene}_${index}_${kind} cannot be read at half size`);
+  return read;
 }
 
 /** The region map of a picture of the catalogue, from its generated images. */

@@ -18,6 +18,7 @@ import { GameDefine } from './GameDefine.ts';
 import { RegionMap, type PartInfo, type RegionKey } from './RegionMap.ts';
 import { RegionMapBuilder } from './RegionMapBuilder.ts';
 import { discOrder, findRegion } from './RegionSearch.ts';
+import { sampleTexturePixel } from './sampleTexturePixel.ts';
 
 /** A region whose clip node exists. */
 export interface PartRecord {
@@ -37,40 +38,6 @@ const MASK_IMAGE_DELAY_MS = 100;
  */
 export function getTexturePixel(image: SpriteFrame | TextureBase, filter: TextureFilter, ratio = 1): CapturedImage {
   return (filter === 'nearest' ? sampleTexturePixel(image, ratio) : null) ?? renderTexturePixel(image, filter, ratio);
-}
-
-/**
- * What a render of the image with nearest sampling reads, taken from the image's own pixels: null
- * unless it is a whole image held in memory and `ratio` times its size is whole. Each output pixel
- * takes the texel under its centre moved by the render's quarter of an output pixel, as the render
- * does. Opaque texels and alpha are the same bytes as a render's, and transparent texels are zero
- * as there; under partial alpha the colour is the image's own, which a render, storing it
- * premultiplied, gives back only to within its rounding.
- */
-export function sampleTexturePixel(image: SpriteFrame | TextureBase, ratio: number): CapturedImage | null {
-  const frame = image instanceof SpriteFrame ? image : new SpriteFrame(image);
-  const texture = frame.texture;
-  const { width: W, height: H } = texture;
-  const whole = frame.rect.x === 0 && frame.rect.y === 0 && frame.rect.width === W && frame.rect.height === H;
-  const width = W * ratio;
-  const height = H * ratio;
-  if (!(texture instanceof Texture2D) || !whole || !Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) return null;
-  const source = texture.pixels;
-  const pixels = new Uint8Array(width * height * 4);
-  const columns = Int32Array.from({ length: width }, (_, x) => Math.min(W - 1, Math.floor((x + 0.25) / ratio)) * 4);
-  for (let y = 0, out = 0; y < height; y++) {
-    const row = (H - 1 - Math.min(H - 1, Math.floor((y + 0.25) / ratio))) * W * 4;
-    for (let x = 0; x < width; x++, out += 4) {
-      const at = row + columns[x];
-      const alpha = source[at + 3];
-      if (alpha === 0) continue;
-      pixels[out] = source[at];
-      pixels[out + 1] = source[at + 1];
-      pixels[out + 2] = source[at + 2];
-      pixels[out + 3] = alpha;
-    }
-  }
-  return { pixels, width, height };
 }
 
 /** The image's pixels at `ratio` of its size, bottom row first, read by rendering it with a temporary camera. */

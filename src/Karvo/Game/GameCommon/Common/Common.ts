@@ -194,7 +194,7 @@ export class Common {
    * the same pixels, not changed meanwhile, then takes that file. Elsewhere nothing happens.
    */
   static prepareAlbum(option: { data: Uint8Array; width: number; height: number }): void {
-    if (KRSDK.getSDKPlatform() !== KRSDK.SDKPlatform.VIVO) return;
+    if (!Common.albumTakesPngFile()) return;
     const png = Common.encodeAlbumPng(option);
     // A file never asked for fails quietly; one asked for reports its failure to the export.
     png.catch(() => undefined);
@@ -212,7 +212,7 @@ export class Common {
     if (!adapter) return fail('saveToAlbum fail', 'no platform adapter');
     const P = KRSDK.SDKPlatform;
     const platform = KRSDK.getSDKPlatform();
-    if (platform === P.VIVO) return Common.albumByPngFile(adapter, option, success, fail);
+    if (Common.albumTakesPngFile()) return Common.albumByPngFile(adapter, option, success, fail);
     if (platform === P.OPPO) {
       if (!(adapter instanceof OppoAdapter)) return fail('saveImage fail:', 'the adapter cannot write temporary images');
       adapter.saveImageTemp({
@@ -379,6 +379,11 @@ export class Common {
       },
       (error: unknown) => fail('saveToAlbum fail', error),
     );
+  }
+
+  /** Whether the host's album takes a PNG file that the game encodes itself (vivo). */
+  private static albumTakesPngFile(): boolean {
+    return KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.VIVO;
   }
 
   private static encodeAlbumPng(option: { data: Uint8Array; width: number; height: number }): Promise<Uint8Array> {
