@@ -98,13 +98,18 @@ function disc(node: Node, color: Color, radius: number): Node {
 export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
-  const [, images, penIcons, undoIcon, cleanIcon, eraserIcon] = await Promise.all([
+  const choiceOf = (kind: 'icon' | 'tex', n: number) =>
+    resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${n}` : `Karvo/image/tex/Tex_${n}`, SpriteFrame);
+  const [, images, penIcons, undoIcon, cleanIcon, eraserIcon, firstIcon, firstTex] = await Promise.all([
     loadPicture(picture),
     loadBoardImages(),
     Promise.all(PEN_ICONS.map((name) => resources.load(`Karvo/image/pen/${name}`, SpriteFrame))),
     resources.load('Karvo/image/ui/btn_undo', SpriteFrame),
     resources.load('Karvo/image/ui/btn_clean', SpriteFrame),
     resources.load('Karvo/image/pen/pen_eraser', SpriteFrame),
+    // The first sticker and pattern are there before the first touch can arrive.
+    choiceOf('icon', 1),
+    choiceOf('tex', 1),
   ]);
   const regions = ProductConfig.tempInfo!.regions;
 
@@ -134,22 +139,23 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const select = (group: string, chosen: Node) => {
         for (const [key, node] of Object.entries(buttons)) if (key.startsWith(group)) node.scale = node === chosen ? 1.2 : 1;
       };
-      const loadChoice = (kind: 'icon' | 'tex') =>
-        resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${stickers.icon}` : `Karvo/image/tex/Tex_${stickers.tex}`, SpriteFrame).then((frame) => {
+      const nextChoice = (kind: 'icon' | 'tex', count: number) => {
+        stickers[kind] = (stickers[kind] % count) + 1;
+        void choiceOf(kind, stickers[kind]).then((frame) => {
           if (kind === 'icon') board!.setCurIcon(frame);
           else board!.setCurTex(frame);
         });
+      };
       PEN_ICONS.forEach((_, i) => {
         const node = withSprite(
           button(panel, `pen${i}`, -240 + (i % 4) * 95, 250 - Math.floor(i / 4) * 95, 80, () => {
-            if (i === 5 && board!.curPen === board!.penList[5]) stickers.icon = (stickers.icon % 48) + 1;
-            if (i === 6 && board!.curPen === board!.penList[6]) stickers.tex = (stickers.tex % 33) + 1;
+            const again = board!.curPen === board!.penList[i];
+            if (again && i === 5) nextChoice('icon', 48);
+            if (again && i === 6) nextChoice('tex', 33);
             board!.setCurPen(i);
             board!.setEraser(false);
             select('pen', node);
             select('eraser', node);
-            if (i === 5) void loadChoice('icon');
-            if (i === 6) void loadChoice('tex');
           }),
           penIcons[i],
         );
@@ -182,6 +188,8 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
         board!.setCurPen(0);
         board!.setColor(Color.fromHex(COLOURS[0])!);
         board!.setLineWidth(GameDefine.LINE_WIDTH_LIST[1]);
+        board!.setCurIcon(firstIcon);
+        board!.setCurTex(firstTex);
         for (const key of ['pen0', 'colour0', 'width1']) buttons[key].scale = 1.2;
       };
     });
