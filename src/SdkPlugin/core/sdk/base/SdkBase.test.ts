@@ -27,11 +27,11 @@ class RecordingChannel extends SdkBase {
   }
   override showBanner(): void {
     this.calls.push('showBanner');
-    this.unitOf(AdType.BannerAd, () => new TestUnit(AdType.BannerAd)).load();
+    this.loadUnit(AdType.BannerAd, () => new TestUnit(AdType.BannerAd));
   }
   override showNativeExpressInsert(): void {
     this.calls.push('showNativeExpressInsert');
-    this.unitOf(AdType.NativeExpressInsertAd, () => new TestUnit(AdType.NativeExpressInsertAd)).load();
+    this.loadUnit(AdType.NativeExpressInsertAd, () => new TestUnit(AdType.NativeExpressInsertAd));
   }
   override showVideo(): void {
     this.calls.push('showVideo');

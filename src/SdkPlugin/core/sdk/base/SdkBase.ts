@@ -133,14 +133,14 @@ export abstract class SdkBase {
     return false;
   }
 
-  /** The kind's unit, created at the first call and kept. */
-  protected unitOf<T extends AdvertBase>(adType: AdType, create: () => T): T {
-    let unit = this.adInsMap.Get(adType) as T | undefined;
+  /** Loads the kind's unit, created at the first call and kept. */
+  protected loadUnit(adType: AdType, create: () => AdvertBase): void {
+    let unit = this.adInsMap.Get(adType);
     if (!unit) {
       unit = create();
       this.adInsMap.Set(adType, unit);
     }
-    return unit;
+    unit.load();
   }
 
   private showIfOn(isOn: boolean, label: string, show: () => void): void {

@@ -8,7 +8,6 @@ import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { SdkBase } from '../../base/SdkBase.ts';
 import type { AdCloseCallback, AdLoadedCallback } from '../../define/AdCallbacks.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
-import type { AndroidAdvertBase } from './AndroidAdvertBase.ts';
 import { AndroidBannerAd } from './AndroidBannerAd.ts';
 import { AndroidInsertAd } from './AndroidInsertAd.ts';
 import { AndroidInsertVideoAd } from './AndroidInsertVideoAd.ts';
@@ -68,6 +67,9 @@ export abstract class AndroidSdkBase extends SdkBase {
       return;
     }
     super.showAd(adType, closeCallback, onLoadedCallback);
+  }
+
+  protected override showChannelAd(adType: AdType): void {
     if (adType === AdType.SplashAd) this.showSplashAd();
     else if (adType === AdType.InsertVideoAd) this.showInsertVideo();
   }
@@ -107,35 +109,35 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   showSplashAd(): void {
-    this.showUnit(AdType.SplashAd, () => new AndroidSplashAd(this.sdkConfig.splashConfig ?? { id: undefined }));
+    this.loadUnit(AdType.SplashAd, () => new AndroidSplashAd(this.sdkConfig.splashConfig ?? { id: undefined }));
   }
 
   override showBanner(): void {
-    this.showUnit(AdType.BannerAd, () => new AndroidBannerAd(this.sdkConfig.bannerConfig));
+    this.loadUnit(AdType.BannerAd, () => new AndroidBannerAd(this.sdkConfig.bannerConfig));
   }
 
   override showInsert(): void {
-    this.showUnit(AdType.InsertAd, () => new AndroidInsertAd(this.sdkConfig.insertConfig));
+    this.loadUnit(AdType.InsertAd, () => new AndroidInsertAd(this.sdkConfig.insertConfig));
   }
 
   showInsertVideo(): void {
-    this.showUnit(AdType.InsertVideoAd, () => new AndroidInsertVideoAd(this.sdkConfig.insertVideoConfig ?? { id: undefined }));
+    this.loadUnit(AdType.InsertVideoAd, () => new AndroidInsertVideoAd(this.sdkConfig.insertVideoConfig ?? { id: undefined }));
   }
 
   override showVideo(): void {
-    this.showUnit(AdType.VideoAd, () => new AndroidVideoAd(this.sdkConfig.videoConfig));
+    this.loadUnit(AdType.VideoAd, () => new AndroidVideoAd(this.sdkConfig.videoConfig));
   }
 
   override showNativeExpressBanner(): void {
-    this.showUnit(AdType.NativeExpressBannerAd, () => new AndroidNativeExpressBannerAd(this.sdkConfig.nativeBannerConfig));
+    this.loadUnit(AdType.NativeExpressBannerAd, () => new AndroidNativeExpressBannerAd(this.sdkConfig.nativeBannerConfig));
   }
 
   override showNativeExpressBig(): void {
-    this.showUnit(AdType.NativeExpressBigAd, () => new AndroidNativeExpressBigAd(this.sdkConfig.nativeBigConfig));
+    this.loadUnit(AdType.NativeExpressBigAd, () => new AndroidNativeExpressBigAd(this.sdkConfig.nativeBigConfig));
   }
 
   override showNativeExpressInsert(): void {
-    this.showUnit(AdType.NativeExpressInsertAd, () => new AndroidNativeExpressInsertAd(this.sdkConfig.nativeInsertConfig));
+    this.loadUnit(AdType.NativeExpressInsertAd, () => new AndroidNativeExpressInsertAd(this.sdkConfig.nativeInsertConfig));
   }
 
   // The Java side offers no native custom ads.
@@ -172,10 +174,6 @@ export abstract class AndroidSdkBase extends SdkBase {
   openPolicyLink(): void {
     ZelLogger.Info('Open Policy Link');
     ZelAndroid.getInstance().doJniNoParam('openPolicy');
-  }
-
-  private showUnit(adType: AdType, create: () => AndroidAdvertBase): void {
-    this.unitOf(adType, create).show();
   }
 
   /** The app's ids and the ad ids of the eight kinds, in the order the Java side reads them. */

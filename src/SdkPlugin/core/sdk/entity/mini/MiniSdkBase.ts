@@ -187,11 +187,6 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
     return false;
   }
 
-  /** The kind's unit, made at the first call and kept; every call makes a fresh host ad. */
-  protected loadUnit(adType: AdType, create: () => AdvertBase): void {
-    this.unitOf(adType, create).load();
-  }
-
   /** vivo and OPPO: a waiting request gets the video once loaded, or the toast when the load fails; failures retry. */
   protected onVideoLoaded(isLoaded: boolean): void {
     if (isLoaded) {

@@ -113,7 +113,7 @@ export class WebSdk extends SdkBase {
   }
 
   private showSimulated(adType: AdType, config: { id: string | undefined }): void {
-    this.unitOf(adType, () => new WebAdvert(adType, config)).load();
+    this.loadUnit(adType, () => new WebAdvert(adType, config));
     this.doRequestAd(adType);
   }
 }
