@@ -18,6 +18,14 @@ const ANY_VERSION = 999999;
 const VIDEO_RELOAD_MS = 3000;
 const NETWORK_TOAST = '网络不稳定, 请稍后再试!';
 
+/** On vivo and OPPO, the ads hidden, in this order, before a new banner or native template ad. */
+export const NATIVE_TEMPLATE_GIVING_WAY: Partial<Record<AdType, readonly AdType[]>> = {
+  [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd],
+  [AdType.NativeExpressBannerAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
+  [AdType.NativeExpressBigAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
+  [AdType.NativeExpressInsertAd]: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
+};
+
 /** A host's desktop-shortcut calls, whatever the vendor names them. */
 export interface ShortcutCalls {
   check(option: HostCallbacks<boolean>): void;
@@ -202,10 +210,11 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
     this.reloadVideoLater();
   }
 
-  /** vivo and OPPO: a native insert that failed to load gives its place to a plain insert. */
-  protected onNativeInsertFailed(): void {
-    this.isNativeInsertShow = false;
-    this.showAd(AdType.InsertAd);
+  /** vivo and OPPO: a loaded native insert goes under the mask; one that failed gives its place to a plain insert. */
+  protected onNativeInsertLoaded(isLoaded: boolean): void {
+    this.isNativeInsertShow = isLoaded;
+    if (isLoaded) ZelEvent.getInstance().dispatchEvent(ZelConst.MaskShow);
+    else this.showAd(AdType.InsertAd);
   }
 
   private reloadVideoLater(): void {

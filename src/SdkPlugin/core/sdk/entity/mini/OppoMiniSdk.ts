@@ -7,7 +7,7 @@ import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
-import { MiniSdkBase, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
+import { MiniSdkBase, NATIVE_TEMPLATE_GIVING_WAY, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
 import { OppoMiniBannerAd } from './OppoMiniBannerAd.ts';
 import { OppoMiniBoxPortalAd } from './OppoMiniBoxPortalAd.ts';
 import { OppoMiniNativeExpressBannerAd } from './OppoMiniNativeExpressBannerAd.ts';
@@ -17,13 +17,6 @@ import { OppoMiniVideoAd } from './OppoMiniVideoAd.ts';
 
 const REPORT_MIN_VERSION = 1056;
 const TOAST_MS = 1500;
-
-const GIVING_WAY: Partial<Record<AdType, readonly AdType[]>> = {
-  [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd],
-  [AdType.NativeExpressBannerAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
-  [AdType.NativeExpressBigAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
-  [AdType.NativeExpressInsertAd]: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
-};
 
 /**
  * The OPPO quick-game channel: no plain insert, native ads shown as soon as they are made, the box
@@ -57,7 +50,7 @@ export class OppoMiniSdk extends MiniSdkBase<OppoGameHost> {
   }
 
   protected override adsGivingWay(adType: AdType): readonly AdType[] | undefined {
-    return GIVING_WAY[adType];
+    return NATIVE_TEMPLATE_GIVING_WAY[adType];
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
@@ -75,10 +68,7 @@ export class OppoMiniSdk extends MiniSdkBase<OppoGameHost> {
       case AdType.VideoAd:
         return this.onVideoLoaded(isLoaded);
       case AdType.NativeExpressInsertAd:
-        if (!isLoaded) return this.onNativeInsertFailed();
-        ZelEvent.getInstance().dispatchEvent(ZelConst.MaskShow);
-        this.isNativeInsertShow = true;
-        return;
+        return this.onNativeInsertLoaded(isLoaded);
       default:
         ZelLogger.Info('[' + adTypeName(adType) + ']: 无需处理!');
     }

@@ -1,13 +1,11 @@
 import { HostObjects } from '../../../../../hosts/HostObjects.ts';
 import type { VivoGameHost } from '../../../../../hosts/VivoGameHost.ts';
 import type { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
-import { ZelConst } from '../../../../ZelConst.ts';
 import type { BoxPortalConfig } from '../../../define/AdvertConfigs.ts';
-import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType } from '../../define/AdType.ts';
-import { MiniSdkBase, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
+import { MiniSdkBase, NATIVE_TEMPLATE_GIVING_WAY, shortcutCallsOf, type ShortcutCalls } from './MiniSdkBase.ts';
 import { VivoMiniBannerAd } from './VivoMiniBannerAd.ts';
 import { VivoMiniBoxPortalAd } from './VivoMiniBoxPortalAd.ts';
 import { VivoMiniInsertAd } from './VivoMiniInsertAd.ts';
@@ -18,12 +16,10 @@ import { VivoMiniVideoAd } from './VivoMiniVideoAd.ts';
 const SHARE_MIN_VERSION = 1056;
 const LOGIN_MIN_VERSION = 1063;
 
+/** The native-template rows, and the plain insert (OPPO offers none), which also takes the box portal away. */
 const GIVING_WAY: Partial<Record<AdType, readonly AdType[]>> = {
-  [AdType.BannerAd]: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd],
+  ...NATIVE_TEMPLATE_GIVING_WAY,
   [AdType.InsertAd]: [AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BoxPortalAd],
-  [AdType.NativeExpressBannerAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
-  [AdType.NativeExpressBigAd]: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd],
-  [AdType.NativeExpressInsertAd]: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
 };
 
 /** The vivo quick-game channel: every ad of the host, share, login and the desktop shortcut. */
@@ -68,10 +64,8 @@ export class VivoMiniSdk extends MiniSdkBase<VivoGameHost> {
       case AdType.VideoAd:
         return this.onVideoLoaded(isLoaded);
       case AdType.NativeExpressInsertAd:
-        if (!isLoaded) return this.onNativeInsertFailed();
-        this.isNativeInsertShow = true;
-        ZelEvent.getInstance().dispatchEvent(ZelConst.MaskShow);
-        this.adInsMap.Get(adType)?.show();
+        this.onNativeInsertLoaded(isLoaded);
+        if (isLoaded) this.adInsMap.Get(adType)?.show();
         return;
       default:
         return;
