@@ -85,6 +85,11 @@ export class HostObjects {
     else delete globals[KEYS[slot]];
   }
 
+  /** Takes every host object away (simulators). */
+  static clear(): void {
+    for (const slot of Object.keys(KEYS) as HostSlot[]) HostObjects.install(slot, null);
+  }
+
   private static lookup<T>(slot: HostSlot): T | null {
     if (!(KEYS[slot] in globals)) {
       const host = HostEnvironment.get().host;

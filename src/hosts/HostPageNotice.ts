@@ -4,9 +4,7 @@
  */
 export class HostPageNotice {
   static toast(message: string, ms: number): void {
-    if (typeof document === 'undefined' || !document.body) return;
-    const element = HostPageNotice.layer('toast');
-    Object.assign(element.style, {
+    const element = HostPageNotice.layer('toast', message, {
       left: '50%',
       top: '50%',
       transform: 'translate(-50%, -50%)',
@@ -16,14 +14,11 @@ export class HostPageNotice {
       color: '#ffffff',
       fontSize: 'calc(100vh / 720 * 30)',
     });
-    element.textContent = message;
-    setTimeout(() => element.remove(), ms);
+    if (element) setTimeout(() => element.remove(), ms);
   }
 
   static exited(): void {
-    if (typeof document === 'undefined' || !document.body) return;
-    const element = HostPageNotice.layer('exit');
-    Object.assign(element.style, {
+    HostPageNotice.layer('exit', '游戏已退出', {
       inset: '0',
       background: '#1f1b2e',
       color: '#d9d1ff',
@@ -32,10 +27,11 @@ export class HostPageNotice {
       justifyContent: 'center',
       fontSize: 'calc(100vh / 720 * 40)',
     });
-    element.textContent = '游戏已退出';
   }
 
-  private static layer(kind: string): HTMLElement {
+  /** A text above the game with the kind's look; none without a page. */
+  private static layer(kind: string, text: string, look: Partial<CSSStyleDeclaration>): HTMLElement | null {
+    if (typeof document === 'undefined' || !document.body) return null;
     const element = document.createElement('div');
     element.dataset.hostNotice = kind;
     Object.assign(element.style, {
@@ -44,7 +40,9 @@ export class HostPageNotice {
       pointerEvents: 'none',
       fontFamily: '"PingFang SC", "Noto Sans CJK SC", system-ui, sans-serif',
       whiteSpace: 'nowrap',
+      ...look,
     });
+    element.textContent = text;
     document.body.appendChild(element);
     return element;
   }

@@ -91,9 +91,7 @@ export class HostSimulator {
 
   static uninstall(): void {
     if (!HostSimulator.current) return;
-    for (const slot of ['wechat', 'oppo', 'vivo', 'nativeFiles', 'nativeBridge', 'vivoGame', 'oppoGame', 'xiaomiGame'] as const) {
-      HostObjects.install(slot, null);
-    }
+    HostObjects.clear();
     HostSimulator.current = null;
   }
 }

@@ -134,10 +134,7 @@ export class SimulatedQuickAd implements QuickGameAd {
   }
 
   destroy(): void {
-    this.stopTimers();
-    this.view?.destroy();
-    this.view = null;
-    this.state = 'destroyed';
+    this.takeDown('destroyed');
     this.waitingShow?.reject(DESTROYED);
     this.waitingShow = null;
   }
@@ -145,19 +142,20 @@ export class SimulatedQuickAd implements QuickGameAd {
   /** The player ends the ad: the video watched to its end (true) or closed early (false); any other ad closed. */
   closeByPlayer(isEnded = true): void {
     if (this.state !== 'showing') return;
-    this.stopTimers();
-    this.view?.destroy();
-    this.view = null;
-    this.state = 'closed';
+    this.takeDown('closed');
     this.hideListeners.forEach((l) => l());
     this.closeListeners.forEach((l) => l(this.kind === 'video' ? { isEnded } : undefined));
   }
 
-  private stopTimers(): void {
+  /** Stops the timers and removes the placeholder. */
+  private takeDown(state: 'closed' | 'destroyed'): void {
     if (this.loadTimer !== null) engine.clearTimeout(this.loadTimer);
     if (this.endTimer !== null) engine.clearTimeout(this.endTimer);
     this.loadTimer = null;
     this.endTimer = null;
+    this.view?.destroy();
+    this.view = null;
+    this.state = state;
   }
 
   private startLoad(): void {
