@@ -5,6 +5,7 @@ import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
 import { ZelEvent } from './core/utils/ZelEvent.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
+import { ZelConst } from './ZelConst.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
 
 const hex = (digit: string): string => digit.repeat(32);
@@ -69,6 +70,15 @@ export function captureLog(): string[] {
     lines.push(format === '%c%s%s%s' ? String(message) : String(format));
   });
   return lines;
+}
+
+/** The mask's shows and hides on the SDK bus from now on, as "show" and "hide". */
+export function recordMasks(): string[] {
+  const masks: string[] = [];
+  const bus = ZelEvent.getInstance();
+  bus.on(ZelConst.MaskShow, () => masks.push('show'));
+  bus.on(ZelConst.MaskHide, () => masks.push('hide'));
+  return masks;
 }
 
 /** A fresh bus and console for each test. */

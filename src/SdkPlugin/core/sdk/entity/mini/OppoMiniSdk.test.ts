@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, engine } from '../../../../../engine/index.ts';
 import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
 import type { OppoGameSimulator } from '../../../../../hosts/OppoGameSimulator.ts';
-import { captureLog, miniConfig, resetSdk } from '../../../../sdkTestKit.ts';
+import { captureLog, miniConfig, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { MiniShortcutComponent } from '../../../common/components/MiniShortcutComponent.ts';
 import { OppoMiniBoxPortalComponent } from '../../../common/components/OppoMiniBoxPortalComponent.ts';
@@ -55,9 +55,7 @@ describe('OppoMiniSdk against the simulated OPPO host', () => {
 
   it('shows a native banner as soon as it is made, and a native insert under the mask until the host hides it', () => {
     const sdk = start();
-    const masks: string[] = [];
-    ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
-    ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+    const masks = recordMasks();
     sdk.showAd(AdType.NativeExpressBannerAd);
     engine.advance(LOADED);
     expect(host.latest('custom')!.isShowing).toBe(true);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
 import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
 import type { VivoGameSimulator } from '../../../../../hosts/VivoGameSimulator.ts';
-import { captureLog, miniConfig, resetSdk, settle } from '../../../../sdkTestKit.ts';
+import { captureLog, miniConfig, recordMasks, resetSdk, settle } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
@@ -106,9 +106,7 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
   it('runs the closing sequence: the native insert under the mask, then the ad asked for after it', () => {
     const sdk = start();
     engine.advance(LOADED);
-    const masks: string[] = [];
-    ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
-    ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+    const masks = recordMasks();
     sdk.showEndAd(AdType.BannerAd);
     engine.advance(LOADED);
     const insert = host.latest('custom')!;
@@ -124,9 +122,7 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
   it('closes a native insert the host would not show as failed, and lifts the mask', async () => {
     const sdk = start();
     host.failShows('custom', 1);
-    const masks: string[] = [];
-    ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
-    ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+    const masks = recordMasks();
     const close = vi.fn();
     sdk.showAd(AdType.NativeExpressInsertAd, close);
     engine.advance(LOADED);

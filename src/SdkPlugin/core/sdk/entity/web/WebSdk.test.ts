@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { captureLog, resetSdk, webConfig } from '../../../../sdkTestKit.ts';
+import { captureLog, recordMasks, resetSdk, webConfig } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ZelSDK } from '../../../../ZelSDK.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
@@ -59,9 +59,7 @@ describe('WebSdk through the ad manager', () => {
   describe('native insert', () => {
     let masks: string[];
     beforeEach(() => {
-      masks = [];
-      ZelEvent.getInstance().on(ZelConst.MaskShow, () => masks.push('show'));
-      ZelEvent.getInstance().on(ZelConst.MaskHide, () => masks.push('hide'));
+      masks = recordMasks();
       // The load interval runs on the wall clock; it must let the second insert through.
       sdk.sdkConfig.nativeInsertConfig.loadIntervals = 0;
     });
