@@ -77,7 +77,7 @@ export class WebAdView implements HostAdvert {
           height: u(380),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
-            });
+        });
       case AdType.NativeExpressBannerAd:
         return this.nativeCard('原生横幅广告', '这里会显示一条原生广告', {
           bottom: '0',
@@ -99,7 +99,7 @@ export class WebAdView implements HostAdvert {
           height: u(420),
           flexDirection: 'column',
           transform: 'translate(-50%, -50%)',
-            });
+        });
       case AdType.BoxPortalAd:
         return this.gameBox();
       case AdType.InsertVideoAd:
