@@ -1,6 +1,7 @@
 import { Node, Prefab, resources, SpriteFrame } from '../../../../engine/index.ts';
 import { Sprite } from '../../../../engine/render/Sprite.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
+import { ZelScreenArt } from '../prefabs/ZelScreenArt.ts';
 import { AndroidMoreComponent } from './AndroidMoreComponent.ts';
 import { MiniShortcutComponent } from './MiniShortcutComponent.ts';
 import { OppoMiniBoxPortalComponent } from './OppoMiniBoxPortalComponent.ts';
@@ -18,7 +19,7 @@ function widget(name: string, icon: string, component: new () => PromoWidgetComp
     iconNode.setContentSize(SIZE, SIZE);
     const sprite = iconNode.addComponent(Sprite);
     sprite.sizeMode = 'custom';
-    const path = 'Karvo/image/ui/' + icon;
+    const path = ZelScreenArt.UI_FOLDER + icon;
     resources.load(path, SpriteFrame).then(
       (frame) => {
         if (iconNode.isValid) sprite.spriteFrame = frame;

@@ -4,9 +4,6 @@ import { Label, type HorizontalAlign } from '../../../../engine/render/Label.ts'
 import { Sprite } from '../../../../engine/render/Sprite.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
 
-/** Where the generated UI art lives in the resources bundle. */
-const UI_FOLDER = 'Karvo/image/ui/';
-
 export interface ZelTextStyle {
   fontSize: number;
   color: Color;
@@ -17,6 +14,8 @@ export interface ZelTextStyle {
 
 /** Building blocks of the SDK's own screens: full-screen covers, cards, texts and image buttons. */
 export class ZelScreenArt {
+  /** Where the generated UI art lives in the resources bundle. */
+  static readonly UI_FOLDER = 'Karvo/image/ui/';
   static readonly INK = new Color(92, 64, 51, 255);
   static readonly GREY = new Color(130, 120, 110, 255);
   static readonly WHITE = new Color(255, 255, 255, 255);
@@ -84,7 +83,7 @@ export class ZelScreenArt {
   }
 
   static loadFrame(sprite: Sprite, art: string): void {
-    resources.load(UI_FOLDER + art, SpriteFrame).then(
+    resources.load(ZelScreenArt.UI_FOLDER + art, SpriteFrame).then(
       (frame) => {
         if (sprite.isValid) sprite.spriteFrame = frame;
       },
