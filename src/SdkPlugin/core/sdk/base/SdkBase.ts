@@ -133,6 +133,12 @@ export abstract class SdkBase {
     return false;
   }
 
+  /** Hides, in order, the ads that make way for a new one of `adType`; a new native insert first lifts the mask. */
+  protected giveWay(adType: AdType, kinds: readonly AdType[]): void {
+    if (adType === AdType.NativeExpressInsertAd) ZelEvent.getInstance().dispatchEvent(ZelConst.MaskHide);
+    for (const kind of kinds) this.hideAd(kind);
+  }
+
   /** Loads the kind's unit, created at the first call and kept. */
   protected loadUnit(adType: AdType, create: () => AdvertBase): void {
     let unit = this.adInsMap.Get(adType);

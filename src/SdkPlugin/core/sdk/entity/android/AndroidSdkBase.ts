@@ -76,9 +76,7 @@ export abstract class AndroidSdkBase extends SdkBase {
 
   override onAdLoadBeforeAction(adType: AdType): void {
     const hidden = GIVE_WAY[adType];
-    if (!hidden) return;
-    if (adType === AdType.NativeExpressInsertAd) ZelEvent.getInstance().dispatchEvent(ZelConst.MaskHide);
-    for (const kind of hidden) this.hideAd(kind);
+    if (hidden) this.giveWay(adType, hidden);
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {

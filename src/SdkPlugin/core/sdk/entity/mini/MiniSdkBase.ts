@@ -115,12 +115,8 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
   /** Hides, in order, the ads that give way to a new one of `adType`. */
   override onAdLoadBeforeAction(adType: AdType): void {
     const giving = this.adsGivingWay(adType);
-    if (!giving) {
-      ZelLogger.Info('[' + adTypeName(adType) + ']: 无需处理!');
-      return;
-    }
-    if (adType === AdType.NativeExpressInsertAd) ZelEvent.getInstance().dispatchEvent(ZelConst.MaskHide);
-    for (const kind of giving) this.hideAd(kind);
+    if (giving) this.giveWay(adType, giving);
+    else ZelLogger.Info('[' + adTypeName(adType) + ']: 无需处理!');
   }
 
   /** The kinds a new ad of `adType` replaces on this channel, or none. */
