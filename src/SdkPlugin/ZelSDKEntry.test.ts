@@ -8,7 +8,7 @@ import { StandinServer } from '../../tools/standin/StandinServer.ts';
 import { buildPreloading } from './core/common/prefabs/preloadingPrefab.ts';
 import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import { ZelRequest } from './core/utils/ZelRequest.ts';
-import { adConfigFile, captureLog, resetSdk } from './sdkTestKit.ts';
+import { adConfigFile, captureLog, openScene, resetSdk } from './sdkTestKit.ts';
 import { ZelConst } from './ZelConst.ts';
 import { ZelSDK } from './ZelSDK.ts';
 import { ZelSDKEntry } from './ZelSDKEntry.ts';
@@ -48,7 +48,6 @@ describe('ZelSDKEntry', () => {
 
     beforeAll(async () => {
       base = await server.start();
-      director.registerScene('EntryHost', () => {});
     });
     afterAll(async () => {
       await server.stop();
@@ -68,7 +67,7 @@ describe('ZelSDKEntry', () => {
       vi.spyOn(request, 'get').mockImplementation((url) => get(url.replace(SERVER, base)));
       vi.useFakeTimers({ toFake: ['Date'] });
       HostEnvironment.set(new HostEnvironment(''));
-      await new Promise<void>((resolve) => director.loadScene('EntryHost', () => resolve()));
+      await openScene('EntryHost');
     });
     afterEach(() => {
       entryNode?.destroy();

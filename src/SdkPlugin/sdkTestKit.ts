@@ -1,5 +1,6 @@
 // Shared fixtures of the SDK's unit tests.
 import { vi } from 'vitest';
+import { director } from '../engine/index.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
@@ -86,6 +87,12 @@ export function resetSdk(): void {
   vi.restoreAllMocks();
   ZelEvent.getInstance().clear();
   ZelLogger.SetDebug(true);
+}
+
+/** Opens an empty scene of that name (registered at its first use), whose canvas the SDK's screens go on. */
+export async function openScene(name: string): Promise<void> {
+  if (!director.hasScene(name)) director.registerScene(name, () => {});
+  await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
 }
 
 /** Lets pending promise callbacks run. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AudioClip, audioEngine, director, engine, MemoryAudioBackend, Node } from '../../../engine/index.ts';
-import { captureLog, resetSdk } from '../../sdkTestKit.ts';
+import { captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { AudioTypeEnum } from './AudioTypeEnum.ts';
 import { SoundAudioSource } from './SoundAudioSource.ts';
 import { ZelAudioManager } from './ZelAudioManager.ts';
@@ -24,8 +24,7 @@ describe('ZelAudioManager', () => {
     log = captureLog();
     backend = new MemoryAudioBackend();
     audioEngine.setBackend(backend);
-    if (!director.hasScene('AudioHost')) director.registerScene('AudioHost', () => {});
-    await new Promise<void>((resolve) => director.loadScene('AudioHost', () => resolve()));
+    await openScene('AudioHost');
     root = new Node('ZelSDK');
     director.getScene()!.addChild(root);
     audio = new ZelAudioManager(root);

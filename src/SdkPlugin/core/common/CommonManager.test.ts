@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, engine, input, localStorage, Prefab, type ComponentClass } from '../../../engine/index.ts';
 import { Label } from '../../../engine/render/Label.ts';
-import { adConfigFile, captureLog, resetSdk } from '../../sdkTestKit.ts';
+import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import { ZelSDK } from '../../ZelSDK.ts';
 import { ZelSDKConfig } from '../../ZelSDKConfig.ts';
@@ -59,8 +59,7 @@ describe('CommonManager', () => {
     prefabs.addPrefab(ZelConst.PreloadingPrefab, new Prefab(buildPreloading));
     prefabs.addPrefab(ZelConst.PolicyMiniPrefab, new Prefab(buildPolicyMini));
     prefabs.addPrefab(ZelConst.PolicyAndroidPrefab, new Prefab(buildPolicyAndroid));
-    if (!director.hasScene('CommonHost')) director.registerScene('CommonHost', () => {});
-    await new Promise<void>((resolve) => director.loadScene('CommonHost', () => resolve()));
+    await openScene('CommonHost');
     common = new CommonManager(config());
     ZelSDK.common = common;
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Node, Prefab } from '../../../engine/index.ts';
-import { captureLog, resetSdk, webConfig } from '../../sdkTestKit.ts';
+import { Node, Prefab } from '../../../engine/index.ts';
+import { captureLog, openScene, resetSdk, webConfig } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import type { ZelSDKConfig } from '../../ZelSDKConfig.ts';
 import { ChannelEnum } from '../define/ChannelEnum.ts';
@@ -111,8 +111,7 @@ describe('SdkManager', () => {
       for (const key of [ZelConst.MiniShortcutPrefab, ZelConst.OppoMiniBoxPortalPrefab, ZelConst.AndroidMorePrefab]) {
         prefabs.addPrefab(key, new Prefab(() => new Node(key)));
       }
-      if (!director.hasScene('SdkManagerButtons')) director.registerScene('SdkManagerButtons', () => {});
-      await new Promise((resolve) => director.loadScene('SdkManagerButtons', resolve));
+      await openScene('SdkManagerButtons');
     });
 
     const buttons = (): string[] => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { director, engine, input, type Node } from '../../../../engine/index.ts';
-import { resetSdk } from '../../../sdkTestKit.ts';
+import { openScene, resetSdk } from '../../../sdkTestKit.ts';
 import { ZelConst } from '../../../ZelConst.ts';
 import { ZelEvent } from '../../utils/ZelEvent.ts';
 import { PromoWidgetPrefabs } from './PromoWidgetPrefabs.ts';
@@ -15,8 +15,7 @@ describe('cross-promotion widgets', () => {
   let events: string[];
 
   beforeAll(async () => {
-    director.registerScene('PromoWidgets', () => {});
-    await new Promise<void>((resolve) => director.loadScene('PromoWidgets', () => resolve()));
+    await openScene('PromoWidgets');
   });
 
   beforeEach(() => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine } from '../../../../../engine/index.ts';
+import { engine } from '../../../../../engine/index.ts';
 import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
 import type { OppoGameSimulator } from '../../../../../hosts/OppoGameSimulator.ts';
-import { captureLog, miniConfig, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
+import { captureLog, miniConfig, openScene, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { MiniShortcutComponent } from '../../../common/components/MiniShortcutComponent.ts';
 import { OppoMiniBoxPortalComponent } from '../../../common/components/OppoMiniBoxPortalComponent.ts';
@@ -108,8 +108,7 @@ describe('OppoMiniSdk against the simulated OPPO host', () => {
       prefabs.clear();
       prefabs.addPrefab(ZelConst.MiniShortcutPrefab, PromoWidgetPrefabs.miniShortcut());
       prefabs.addPrefab(ZelConst.OppoMiniBoxPortalPrefab, PromoWidgetPrefabs.oppoMiniBoxPortal());
-      if (!director.hasScene('OppoButtons')) director.registerScene('OppoButtons', () => {});
-      await new Promise((resolve) => director.loadScene('OppoButtons', resolve));
+      await openScene('OppoButtons');
     });
 
     const buttons = (): string[] => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);
