@@ -16,9 +16,10 @@ const errorOf = (error: unknown): Error => (error instanceof Error ? error : new
 
 /**
  * Jobs of one kind run in a worker of their own, away from the main thread, one after the other;
- * where there are no workers (node, or a host that refuses to make one), on the spot. Either way the result comes later. The worker is
- * started by the first job and kept for the next ones, so only the first pays for its start. A
- * worker that fails fails every job it holds; the next job starts a new one.
+ * where there are no workers (node, or a host that refuses to make one), on the spot. Either way
+ * the result comes later. The worker is started by the first job and kept for the next ones, so
+ * only the first pays for its start. A worker that fails fails every job it holds; the next job
+ * starts a new one.
  */
 export class BackgroundJobs<In, Out> {
   private worker: Worker | null = null;
@@ -85,8 +86,8 @@ export class BackgroundJobs<In, Out> {
       else job.reject(new Error(error));
     };
     const fail = (why: string): void => {
-      engineLog.warn(`the worker making ${this.name} failed: ${why}`);
       const error = new Error(`the worker making ${this.name} failed: ${why}`);
+      engineLog.warn(error.message);
       for (const job of this.pending.values()) job.reject(error);
       this.pending.clear();
       worker.terminate();
