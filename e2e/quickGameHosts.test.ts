@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab, openLabInHost } from './support/lab.ts';
 import { cssOfNode } from './support/lists.ts';
+import { pollUntil } from './support/poll.ts';
 import { line, touchStroke } from './support/touch.ts';
 
 // The game from launch inside each simulated quick-game host: the lab page only lends its
@@ -50,15 +51,8 @@ function seen(page: Page): Promise<Seen> {
   );
 }
 
-async function until(page: Page, test: (s: Seen) => boolean, timeoutMs = 15_000): Promise<Seen> {
-  const end = Date.now() + timeoutMs;
-  let last = await seen(page);
-  while (!test(last) && Date.now() < end) {
-    await page.waitForTimeout(50);
-    last = await seen(page);
-  }
-  if (!test(last)) throw new Error('never reached; last seen: ' + JSON.stringify(last));
-  return last;
+function until(page: Page, test: (s: Seen) => boolean, timeoutMs = 15_000): Promise<Seen> {
+  return pollUntil(page, () => seen(page), test, timeoutMs, 50, 'never reached');
 }
 
 /** From launch through consent to the catalogue, with a look at each screen. */

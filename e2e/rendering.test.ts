@@ -79,11 +79,7 @@ describe('engine rendering in the browser', () => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       // Red beside blue, stretched ten times: linear sampling blends them in the middle, nearest does not.
       const image = new lab.Texture2D(2, 1, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]));
-      const node = new lab.Node('stretched');
-      const sprite = node.addComponent(lab.Sprite);
-      sprite.sizeMode = 'custom';
-      node.setContentSize(20, 10);
-      sprite.spriteFrame = new lab.SpriteFrame(image);
+      const node = lab.spriteNode('stretched', new lab.SpriteFrame(image), 20, 10);
       canvas.addChild(node);
       const camNode = new lab.Node('cam');
       canvas.addChild(camNode);
@@ -111,11 +107,7 @@ describe('engine rendering in the browser', () => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       // 1 × 2: top red, bottom blue, as an image decodes.
       const image = new lab.Texture2D(1, 2, new Uint8Array([255, 0, 0, 255, 0, 0, 255, 255]), { filter: 'nearest' });
-      const node = new lab.Node('img');
-      const sprite = node.addComponent(lab.Sprite);
-      sprite.sizeMode = 'custom';
-      node.setContentSize(20, 40);
-      sprite.spriteFrame = new lab.SpriteFrame(image);
+      const node = lab.spriteNode('img', new lab.SpriteFrame(image), 20, 40);
       canvas.addChild(node);
       const camNode = new lab.Node('cam');
       canvas.addChild(camNode);
@@ -124,11 +116,7 @@ describe('engine rendering in the browser', () => {
       const read = Array.from(shot.pixels);
       const freed = camera.targetTexture === null;
       // The bytes read back, shown in a sprite: their first row (the bottom of what was seen) on top.
-      const shown = new lab.Node('shown');
-      const shownSprite = shown.addComponent(lab.Sprite);
-      shownSprite.sizeMode = 'custom';
-      shown.setContentSize(20, 40);
-      shownSprite.spriteFrame = new lab.SpriteFrame(new lab.Texture2D(1, 2, shot.pixels, { filter: 'nearest' }));
+      const shown = lab.spriteNode('shown', new lab.SpriteFrame(new lab.Texture2D(1, 2, shot.pixels, { filter: 'nearest' })), 20, 40);
       canvas.addChild(shown);
       const again = lab.Common.capture(camera, shown, 'nearest', 0.05);
       camNode.destroy();
@@ -280,12 +268,8 @@ void main(void) {
       material.setProperty('secondTexture', second);
       material.setProperty('tileCount', [2, 1]);
       const shape = new lab.Texture2D(1, 1, new Uint8Array([255, 255, 255, 255]));
-      const node = new lab.Node('patterned');
-      const sprite = node.addComponent(lab.Sprite);
-      sprite.sizeMode = 'custom';
-      node.setContentSize(40, 10);
-      sprite.spriteFrame = new lab.SpriteFrame(shape);
-      sprite.setMaterial(0, material);
+      const node = lab.spriteNode('patterned', new lab.SpriteFrame(shape), 40, 10);
+      node.getComponent(lab.Sprite)!.setMaterial(0, material);
       canvas.addChild(node);
       const camNode = new lab.Node('cam');
       canvas.addChild(camNode);

@@ -1,39 +1,27 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { StandinServer } from '../tools/standin/StandinServer.ts';
-import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
+import { StandinSite } from './support/StandinSite.ts';
 
 // The built game served from a folder of its own, as `npm start` leaves it: the build plus the
 // runtime settings file naming a stand-in on a port other than the build's.
 describe('runtime settings of the served game', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'runtime-settings-'));
-  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
-  const standin = new StandinServer(files);
-  const site = join(dir, 'site');
-  let server: StaticServer;
+  const served = new StandinSite('runtime-settings-');
   let standinUrl: string;
   let game: GamePage;
 
   beforeAll(async () => {
-    writeFileSync(files.switches, JSON.stringify({ main_switch: true, insert_interval: 9 }));
-    standinUrl = await standin.start();
     // The page and its files stay the build's; only the settings file is this folder's own.
-    mkdirSync(site);
-    for (const entry of readdirSync('dist')) if (entry !== 'runtime-settings.json') symlinkSync(resolve('dist', entry), join(site, entry));
-    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
-    server = new StaticServer(site);
-    game = await openGame('?dev=lab', undefined, { baseUrl: await server.start(), serviceWorkers: 'allow' });
+    await served.start({ main_switch: true, insert_interval: 9 }, readdirSync('dist').filter((entry) => entry !== 'runtime-settings.json'));
+    standinUrl = served.standinUrl;
+    game = await openGame('?dev=lab', undefined, { baseUrl: served.base, serviceWorkers: 'allow' });
     await waitForReady(game, 'lab');
   });
   afterAll(async () => {
     await game?.close();
-    await server?.stop();
-    await standin.stop();
-    rmSync(dir, { recursive: true, force: true });
+    await served.stop();
   });
 
   it('talks to the stand-in that the file names, not to the build\'s port', async () => {
@@ -61,7 +49,7 @@ describe('runtime settings of the served game', () => {
 
   it('reads a changed file at the next start, past the offline cache', async () => {
     await game.page.evaluate(() => navigator.serviceWorker.ready);
-    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: 'http://localhost:9' }));
+    writeFileSync(join(served.site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: 'http://localhost:9' }));
     await game.page.reload();
     await waitForReady(game, 'lab');
     const seen = await inLab(game.page, (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }), null);

@@ -1,12 +1,10 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { StandinServer } from '../tools/standin/StandinServer.ts';
-import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
+import { pollUntil } from './support/poll.ts';
+import { StandinSite } from './support/StandinSite.ts';
 
 // The whole start-up as a player meets it, each test in a fresh browser profile, with the game
 // served as `npm start` serves it: beside a stand-in of the maker's server named by the runtime
@@ -57,15 +55,8 @@ function snapshot(page: Page): Promise<Snapshot> {
   );
 }
 
-async function until(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 40_000): Promise<Snapshot> {
-  const end = Date.now() + timeoutMs;
-  let last = await snapshot(page);
-  while (!test(last) && Date.now() < end) {
-    await page.waitForTimeout(30);
-    last = await snapshot(page);
-  }
-  if (!test(last)) throw new Error('never reached; last seen: ' + JSON.stringify(last));
-  return last;
+function until(page: Page, test: (s: Snapshot) => boolean, timeoutMs = 40_000): Promise<Snapshot> {
+  return pollUntil(page, () => snapshot(page), test, timeoutMs, 30, 'never reached');
 }
 
 /** Starts the game from its start scene, as the plain page does. */
@@ -102,28 +93,12 @@ const WORKS = { x: 890, y: 410 };
 const POLICY = { x: 1170, y: 90 };
 
 describe('the game from launch', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'startup-'));
-  const files = { switches: join(dir, 'switches.json'), reportLog: join(dir, 'reports.log') };
-  const standin = new StandinServer(files);
-  const site = join(dir, 'site');
-  let server: StaticServer;
-  let base = '';
+  const served = new StandinSite('startup-');
+  const { files } = served;
   let game: GamePage | null = null;
 
-  beforeAll(async () => {
-    writeFileSync(files.switches, JSON.stringify({ main_switch: false }));
-    const standinUrl = await standin.start();
-    mkdirSync(site);
-    for (const entry of ['index.html', 'build', 'res']) symlinkSync(resolve('dist', entry), join(site, entry));
-    writeFileSync(join(site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: standinUrl.replace(/\/$/, '') }));
-    server = new StaticServer(site);
-    base = await server.start();
-  });
-  afterAll(async () => {
-    await server?.stop();
-    await standin.stop();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  beforeAll(() => served.start({ main_switch: false }, ['index.html', 'build', 'res']));
+  afterAll(() => served.stop());
   beforeEach(() => rmSync(files.reportLog, { force: true }));
   afterEach(async () => {
     await game?.close();
@@ -131,7 +106,7 @@ describe('the game from launch', () => {
   });
 
   async function openLab(): Promise<GamePage> {
-    const opened = await openGame('?dev=lab', undefined, { baseUrl: base });
+    const opened = await openGame('?dev=lab', undefined, { baseUrl: served.base });
     await waitForReady(opened, 'lab');
     return opened;
   }

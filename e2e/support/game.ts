@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import type { GamePageApi } from '../../src/dev/GamePage.ts';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import { openGame, waitForReady, type GamePage } from './browser.ts';
@@ -29,10 +30,15 @@ export function onGame<A, R>(game: GamePage, body: (page: GamePageApi, arg: A, l
 }
 
 /** Waits until nothing on the screen moves (pop-ups, toolbar and dialogs at rest). */
-export async function settle(game: GamePage): Promise<void> {
+export function settle(game: GamePage): Promise<void> {
+  return screenAtRest(game.page);
+}
+
+/** `settle` for a page that came to the painting screen by its own flow. */
+export async function screenAtRest(page: Page): Promise<void> {
   // A frame first, so that what the last input started is under way.
-  await game.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await game.page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled());
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled());
 }
 
 /** Taps the centre of a canvas node with a real touch, once it exists and the screen is at rest; then lets what it started run. */

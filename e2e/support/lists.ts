@@ -3,6 +3,7 @@ import type { GamePageApi } from '../../src/dev/GamePage.ts';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import type { ListPageApi } from '../../src/dev/ListPage.ts';
 import { openGame, waitForReady, type GamePage } from './browser.ts';
+import { screenAtRest } from './game.ts';
 import { touchStroke, type Point } from './touch.ts';
 
 /** What a list screen shows, read from its components. */
@@ -158,20 +159,14 @@ export async function waitForScene(page: Page, name: string): Promise<void> {
   await page.waitForFunction((wanted) => (globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.name === wanted, name, { timeout: 20_000 });
 }
 
-/** Waits until nothing on the painting screen moves (its toolbar and pop-ups at rest). */
-async function gameAtRest(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled());
-}
-
 /** Paints a stroke across the middle of the painting screen's board once it takes touches, and saves by a tap on its save button. */
 export async function paintAndSave(page: Page): Promise<void> {
   await waitForScene(page, 'Game');
   await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 20_000 });
-  await gameAtRest(page);
+  await screenAtRest(page);
   const centre = await cssOfNamed(page, 'board');
   await touchStroke(page, [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })));
-  await gameAtRest(page);
+  await screenAtRest(page);
   await touchStroke(page, [await cssOfNamed(page, 'saveButton')]);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { inLab } from './lab.ts';
+import { pollUntil } from './poll.ts';
 import { touchStroke, type Point } from './touch.ts';
 
 // A player's view of the running game from launch, read through the lab page's window.lab, and
@@ -54,15 +55,8 @@ export function look(page: Page): Promise<Look> {
 }
 
 /** Waits until what the player sees passes `test`; a time-out says what was seen last. */
-export async function until(page: Page, what: string, test: (look: Look) => boolean, timeoutMs = 30_000): Promise<Look> {
-  const end = Date.now() + timeoutMs;
-  let last = await look(page);
-  while (!test(last) && Date.now() < end) {
-    await page.waitForTimeout(50);
-    last = await look(page);
-  }
-  if (!test(last)) throw new Error(`never saw ${what}; last seen: ${JSON.stringify(last)}`);
-  return last;
+export function until(page: Page, what: string, test: (look: Look) => boolean, timeoutMs = 30_000): Promise<Look> {
+  return pollUntil(page, () => look(page), test, timeoutMs, 50, `never saw ${what}`);
 }
 
 /** The centre of the target on the page in CSS pixels, or null while it is not on screen. */

@@ -1,8 +1,7 @@
-import { Camera, Color, Component, director, engine, input, Node, resources, SpriteFrame, Vec2 } from '../engine/index.ts';
+import { Camera, Color, Component, director, engine, input, Node, Vec2 } from '../engine/index.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
-import { buildDrawBoard } from '../Karvo/Game/DrawBoardBuilder.ts';
+import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
 import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
-import { PEN_IMAGE_PATHS } from '../Karvo/Game/GameCommon/Pen/PenPrefabs.ts';
 import { GameSceneBuilder } from '../Karvo/Game/GameSceneBuilder.ts';
 
 export interface StrokeFrameFigure {
@@ -76,7 +75,7 @@ export async function benchStrokeFrames(frames: number): Promise<StrokeFrameFigu
   const screenBoard = await whenReady(() => (director.getScene()?.name === GameSceneBuilder.SCENE ? (Instance.Game as { drawBoard?: DrawBoardNode } | null)?.drawBoard ?? null : null));
   const game = strokeFrames(screenBoard, frames);
 
-  const images = await Promise.all([PEN_IMAGE_PATHS.pencil, PEN_IMAGE_PATHS.marker, PEN_IMAGE_PATHS.dim, PEN_IMAGE_PATHS.white].map((p) => resources.load(p, SpriteFrame)));
+  const images = await loadBoardImages();
   let bareBoard: DrawBoardNode | null = null;
   if (!director.hasScene('BareBoard')) {
     director.registerScene('BareBoard', (_scene, canvas) => {
@@ -85,8 +84,7 @@ export async function benchStrokeFrames(frames: number): Promise<StrokeFrameFigu
       canvas.addChild(camera.node);
       const holder = new Node('board');
       canvas.addChild(holder);
-      const [pencil, marker, dim, white] = images;
-      bareBoard = buildDrawBoard(holder, canvas, { pencil, marker, dim, white });
+      bareBoard = buildDrawBoard(holder, canvas, images);
       const choices = new Node('choices').addComponent(BareChoices);
       choices.board = bareBoard;
       canvas.addChild(choices.node);

@@ -1,19 +1,13 @@
 import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
-import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
-import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { Game } from '../Karvo/Game/Game.ts';
 import { GameSceneBuilder } from '../Karvo/Game/GameSceneBuilder.ts';
-import { ChannelEnum } from '../SdkPlugin/core/define/ChannelEnum.ts';
-import { PlatformEnum } from '../SdkPlugin/core/define/PlatformEnum.ts';
-import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
-import { AdType, ZelSDK } from '../SdkPlugin/ZelSDK.ts';
-import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
-import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { AdType } from '../SdkPlugin/ZelSDK.ts';
 import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
+import { startWebServices } from './startWebServices.ts';
 
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
@@ -58,9 +52,7 @@ export type GamePageApi = typeof gamePage;
  * adapter and the web build's ads start here first.
  */
 export function openGamePage(picture: string, returnTo: number): Promise<void> {
-  KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-  PlatformManager.init(KRSDK.getSDKPlatform());
-  ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
+  startWebServices();
   GameSceneBuilder.register();
   Object.assign(globalThis, { lab, gamePage });
   const { scene, idx } = ProductConfig.getIdObj(picture);

@@ -10,6 +10,7 @@ import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
+import { spriteNode } from '../Karvo/Common/spriteNode.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
@@ -47,6 +48,7 @@ export const lab = {
   Mask,
   Material,
   Sprite,
+  spriteNode,
   Common,
   PlatformManager,
   /** Loaded when the lab opens: pages that only borrow the lab's fixtures never download the simulators. */

@@ -1,20 +1,13 @@
 import { Director, director } from '../engine/index.ts';
-import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
-import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { ProductCell } from '../Karvo/List/ProductCell.ts';
 import { ProductList } from '../Karvo/List/ProductList.ts';
 import { WorksList } from '../Karvo/List/WorksList.ts';
-import { ChannelEnum } from '../SdkPlugin/core/define/ChannelEnum.ts';
-import { PlatformEnum } from '../SdkPlugin/core/define/PlatformEnum.ts';
-import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
-import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
-import { ZelSDKConfig } from '../SdkPlugin/ZelSDKConfig.ts';
-import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { gamePage } from './GamePage.ts';
 import { lab } from './Lab.ts';
 import { benchOpenPicture, benchPageTurns } from './ListBench.ts';
+import { startWebServices } from './startWebServices.ts';
 
 /** The list screens' classes, beside the lab's modules, for the browser tests. */
 export const listPage = { ProductList, WorksList, ProductCell, Instance, benchPageTurns, benchOpenPicture };
@@ -29,9 +22,7 @@ export async function openListPage(screen: 'catalogue' | 'works'): Promise<void>
   // The framework's notices attach to a running scene, as they do on the home screen.
   director.registerScene('ListDev', () => {});
   await new Promise<void>((resolve) => director.loadScene('ListDev', () => resolve()));
-  KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-  PlatformManager.init(KRSDK.getSDKPlatform());
-  ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
+  startWebServices();
   // The painting screen's test handles too, for the round trips through it.
   Object.assign(globalThis, { lab, listPage, gamePage });
   return new Promise((resolve) => {

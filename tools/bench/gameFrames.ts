@@ -1,17 +1,13 @@
 import type { GamePageApi } from '../../src/dev/GamePage.ts';
-import { StaticServer } from '../server/StaticServer.ts';
-import { launchChromium } from '../test/launchChromium.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
 
 /** The toolbar slides out for about 20 frames after a touch-down; every measured frame falls within the slide. */
 const FRAMES = 20;
 const RUNS = 3;
 
 /** Frame time of the painting screen during a stroke with its toolbar sliding, against the bare board in the same run. */
-export async function benchGameFrames(): Promise<void> {
-  const server = new StaticServer('dist');
-  const base = await server.start();
-  const browser = await launchChromium();
-  try {
+export function benchGameFrames(): Promise<void> {
+  return withBuiltGame(async (base, browser) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const ratios: string[] = [];
     console.log('\nper frame of a stroke on picture 1_1 (headless Chromium, software WebGL; median of 20 frames)');
@@ -26,8 +22,5 @@ export async function benchGameFrames(): Promise<void> {
       ratios.push((game / bare).toFixed(2));
     }
     console.log(`  ratios: ${ratios.join(', ')}`);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -1,23 +1,18 @@
 import type { ListPageApi } from '../../src/dev/ListPage.ts';
-import { StaticServer } from '../server/StaticServer.ts';
-import { launchChromium } from '../test/launchChromium.ts';
+import { median } from './median.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
 
 const TURNS = 7;
 /** Pictures of the first page with the fewest and the most regions. */
 const PICTURES = ['1_8', '1_1'];
 const OPENS = 3;
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /**
  * The catalogue in headless Chromium: from a page turn to the last thumbnail of the new page on
  * screen, and from a tap on a picture to the first touch the painting screen takes.
  */
-export async function benchListFigures(): Promise<void> {
-  const server = new StaticServer('dist');
-  const base = await server.start();
-  const browser = await launchChromium();
-  try {
+export function benchListFigures(): Promise<void> {
+  return withBuiltGame(async (base, browser) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(base + '?dev=catalogue');
     await page.waitForSelector('body[data-ready="catalogue"]');
@@ -34,8 +29,5 @@ export async function benchListFigures(): Promise<void> {
       const ms = median(runs.map((r) => r.ms));
       console.log(`  tap on ${picture} (${runs[0].regions} regions) to the first touch the painting screen takes: median ${ms.toFixed(0)} ms, first ${runs[0].ms.toFixed(0)} ms (${OPENS} opens)`);
     }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -1,16 +1,12 @@
 import type { LabApi } from '../../src/dev/Lab.ts';
 import type { PenFrameFigure } from '../../src/dev/LabBench.ts';
-import { StaticServer } from '../server/StaticServer.ts';
-import { launchChromium } from '../test/launchChromium.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
 
 const COUNTS = [500, 2000, 10000];
 
 /** Per-frame cost of growing strokes in headless Chromium, incremental against full re-render. */
-export async function benchPenFrames(): Promise<void> {
-  const server = new StaticServer('dist');
-  const base = await server.start();
-  const browser = await launchChromium();
-  try {
+export function benchPenFrames(): Promise<void> {
+  return withBuiltGame(async (base, browser) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(base + '?dev=lab');
     await page.waitForSelector('body[data-ready="lab"]');
@@ -27,8 +23,5 @@ export async function benchPenFrames(): Promise<void> {
         console.log(`  ${pen.padEnd(6)} ${mode.padEnd(11)} ${cells}   10,000 / 500: ${ratio.toFixed(1)}×`);
       }
     }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

@@ -1,12 +1,10 @@
-import { StaticServer } from '../server/StaticServer.ts';
-import { launchChromium } from '../test/launchChromium.ts';
+import { median } from './median.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
 
 const RUNS = 5;
 /** The game's own marks, in the order they come. */
 const MARKS = ['karvo:engine-started', 'zel:sdk-started', 'zel:preloading-left', 'karvo:start-view'] as const;
 const PHASES = ['engine start (page load to running engine)', 'SDK start-up (start scene and SDK entry)', 'preloading screen', 'home preload (to the start view)'];
-
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Where the start-up is timed: the plain browser and one simulated host. */
 const PLACES = [
@@ -20,11 +18,8 @@ export async function benchStartupTimes(): Promise<void> {
 }
 
 async function benchStartupIn(name: string, query: string): Promise<void> {
-  const server = new StaticServer('dist');
-  const base = await server.start();
-  const browser = await launchChromium();
-  const runs: number[][] = [];
-  try {
+  const runs = await withBuiltGame(async (base, browser) => {
+    const runs: number[][] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
       await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
@@ -34,10 +29,8 @@ async function benchStartupIn(name: string, query: string): Promise<void> {
       runs.push(await page.evaluate((names) => names.map((name) => performance.getEntriesByName(name)[0].startTime), [...MARKS]));
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+    return runs;
+  });
   console.log(`\nfrom page load to the home screen's start view in ${name}, consent stored (headless Chromium; median of ${RUNS} fresh pages)`);
   for (const [i, phase] of PHASES.entries()) {
     const ms = median(runs.map((marks) => marks[i] - (i === 0 ? 0 : marks[i - 1])));

@@ -77,9 +77,7 @@ const maxX = (n: Node): number => minX(n) + n.realWidth;
 const maxY = (n: Node): number => minY(n) + n.realHeight;
 
 /** The points of a circle or ellipse as a polygon, counter-clockwise from the right. */
-function circlePoints(x: number, y: number, radii: number | Radii, segments: number): Vec2[] {
-  const rx = typeof radii === 'number' ? radii : radii.x;
-  const ry = typeof radii === 'number' ? radii : radii.y;
+function circlePoints(x: number, y: number, rx: number, ry: number, segments: number): Vec2[] {
   const points: Vec2[] = [];
   for (let i = 0; i < segments; i++) {
     const a = (2 * Math.PI * i) / segments;
@@ -172,7 +170,7 @@ export class KRSDK_CCConvert {
       if (!finite(x, y, rx, ry) || !Number.isInteger(segments) || segments < 3) {
         return KRSDK_LogUtils.warn('drawCircle needs a centre, radii and at least 3 segments', x, y, radii, segments);
       }
-      fillPolygon(this.graphics, circlePoints(x, y, { x: rx, y: ry }, segments));
+      fillPolygon(this.graphics, circlePoints(x, y, rx, ry, segments));
     };
     Mask.prototype.drawPolygon = function (this: Mask, points: readonly Vec2[]): void {
       if (!Array.isArray(points) || points.length < 3 || !points.every((p) => finite(p?.x, p?.y))) {

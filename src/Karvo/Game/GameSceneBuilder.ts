@@ -1,5 +1,5 @@
 import { Camera, Color, director, Node, resources, screen, SpriteFrame, type SceneDefinition } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { spriteNode } from '../Common/spriteNode.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { BoardReadyCue } from './BoardReadyCue.ts';
 import { buildDrawBoard, type BoardImages } from './DrawBoardBuilder.ts';
@@ -30,15 +30,6 @@ const frame = (path: string): SpriteFrame => {
   if (!loaded) throw new Error(`the painting screen's image "${path}" is not loaded`);
   return loaded;
 };
-
-function spriteNode(name: string, image: SpriteFrame, width: number, height: number): Node {
-  const node = new Node(name);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.spriteFrame = image;
-  node.setContentSize(width, height);
-  return node;
-}
 
 /**
  * The painting screen ("Game"): the board of the current picture on white paper over the screen's

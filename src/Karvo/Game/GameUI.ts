@@ -231,15 +231,7 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    LayerManager.popVideo({
-      contentStr: '橡皮擦用完了,是否补充2个?',
-      call2Str: REFILL_BUTTON_TEXT,
-      call2: () => {
-        KRSDK.showToast('获得橡皮擦x2');
-        ProductData.changeProductEraser(productId, REFILL);
-        this.showCounts();
-      },
-    });
+    this.offerRefill('橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () => ProductData.changeProductEraser(productId, REFILL));
   }
 
   touchClean(): void {
@@ -250,15 +242,7 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    LayerManager.popVideo({
-      contentStr: '回收桶用完了,是否补充2个?',
-      call2Str: REFILL_BUTTON_TEXT,
-      call2: () => {
-        KRSDK.showToast('获得回收桶x2');
-        ProductData.changeProductDelete(productId, REFILL);
-        this.showCounts();
-      },
-    });
+    this.offerRefill('回收桶用完了,是否补充2个?', '获得回收桶x2', () => ProductData.changeProductDelete(productId, REFILL));
   }
 
   /** Saves the work and goes back where the picture came from, with a tip there on how it went. */
@@ -332,6 +316,19 @@ export class GameUI extends Component implements GameUIPort {
   }
 
   // ---- helpers ----
+
+  /** An empty count offers a video; once watched, `refill` gives the uses back and the counts show it. */
+  private offerRefill(question: string, toast: string, refill: () => void): void {
+    LayerManager.popVideo({
+      contentStr: question,
+      call2Str: REFILL_BUTTON_TEXT,
+      call2: () => {
+        KRSDK.showToast(toast);
+        refill();
+        this.showCounts();
+      },
+    });
+  }
 
   private setEraser(on: boolean): void {
     this.drawBoard.setEraser(on);

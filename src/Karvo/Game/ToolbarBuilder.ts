@@ -1,6 +1,7 @@
 import { Button, EventHandler, Node, NodeEventType, screen, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
 import { Graphics } from '../../engine/render/Graphics.ts';
 import { Sprite } from '../../engine/render/Sprite.ts';
+import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import type { GameUI, ToolbarAction } from './GameUI.ts';
@@ -40,15 +41,6 @@ const LINE_ITEM = 100;
 const LINE_PITCH = 120;
 /** Gap between the toolbar and the pop-ups it opens. */
 const POP_GAP = 10;
-
-function spriteNode(name: string, frame: SpriteFrame, width?: number, height = width): Node {
-  const node = new Node(name);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.spriteFrame = frame;
-  node.setContentSize(width ?? frame.rect.width, height ?? frame.rect.height);
-  return node;
-}
 
 /** Swallows touches on a panel's empty parts, so they never reach the board beneath. */
 function blockTouches(node: Node): void {

@@ -1,5 +1,6 @@
 import { Button, Color, EventHandler, Node, resources, screen, SpriteFrame, Widget, type ComponentClass, type SceneDefinition } from '../../engine/index.ts';
 import { Sprite } from '../../engine/render/Sprite.ts';
+import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import type { PagedListBase } from './PagedListBase.ts';
@@ -98,15 +99,14 @@ export class ListSceneBuilder {
     node.setContentSize(CELL_WIDTH, CELL_HEIGHT);
     const cell = node.addComponent(ProductCell);
 
-    const icon = new Node('icon');
-    icon.setContentSize(THUMB_WIDTH, THUMB_HEIGHT);
+    const icon = spriteNode('icon', null, THUMB_WIDTH, THUMB_HEIGHT);
     icon.y = 3;
-    cell.icon = ListSceneBuilder.customSprite(icon);
+    cell.icon = icon.getComponent(Sprite);
     node.addChild(icon);
 
-    const works = new Node('works');
+    const works = spriteNode('works', null);
     works.y = icon.y;
-    cell.works = ListSceneBuilder.customSprite(works);
+    cell.works = works.getComponent(Sprite);
     node.addChild(works);
 
     const loading = ListSceneBuilder.sprite('loading', 'spinner');
@@ -141,12 +141,6 @@ export class ListSceneBuilder {
     if (margins.top !== undefined) [widget.isAlignTop, widget.top] = [true, margins.top];
     parent.addChild(node);
     return node;
-  }
-
-  private static customSprite(node: Node): Sprite {
-    const sprite = node.addComponent(Sprite);
-    sprite.sizeMode = 'custom';
-    return sprite;
   }
 
   /** A node showing a piece of the UI art at its own size. */

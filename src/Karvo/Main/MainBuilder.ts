@@ -1,6 +1,6 @@
 import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
 import { Label } from '../../engine/render/Label.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { spriteNode } from '../Common/spriteNode.ts';
 import { BallonAni } from './BallonAni.ts';
 import { BuildAni } from './BuildAni.ts';
 import { Main } from './Main.ts';
@@ -12,12 +12,7 @@ const BAR_LENGTH = 466;
 
 /** A sprite of the home art, which the scene has loaded before it is built. */
 function picture(name: string, art: string, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  const sprite = node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
-  sprite.spriteFrame = resources.get(UI + art, SpriteFrame);
-  return node;
+  return spriteNode(name, resources.get(UI + art, SpriteFrame), width, height);
 }
 
 function text(name: string, value: string, fontSize: number, color: Color): Label {
