@@ -2,9 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { BoardBench, MapStall, RegionFigures } from '../../src/dev/BoardBench.ts';
 import type { BoardPageApi } from '../../src/dev/BoardPage.ts';
 import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
-import { StaticServer } from '../server/StaticServer.ts';
-import { launchChromium } from '../test/launchChromium.ts';
 import { halfImage } from '../test/realRegionMap.ts';
+import { median } from './median.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
 
 const MB = 1024 * 1024;
 /** Frames measured on each page per case, one page after the other in turn. */
@@ -21,7 +21,6 @@ function report(label: string, figure: string, goal: string, met: boolean | null
   console.log(`  ${label.padEnd(58)} ${figure.padStart(14)}   goal ${goal.padEnd(12)} ${verdict}`);
 }
 
-const median = (times: number[]): number => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 /** Milliseconds as the page's clock gives them: in steps of a tenth of a millisecond. */
 const ms = (value: number): string => (value < 0.1 ? '< 0.1 ms' : `${value.toFixed(2)} ms`);
 
@@ -166,15 +165,9 @@ async function saveFigures(browser: Browser, base: string): Promise<void> {
 
 /** The board's figures in headless Chromium: region map and search, layer frames and memory, save and export. */
 export async function benchBoard(parts: ReadonlyArray<'regions' | 'layers' | 'saves'> = ['regions', 'layers', 'saves']): Promise<void> {
-  const server = new StaticServer('dist');
-  const base = await server.start();
-  const browser = await launchChromium();
-  try {
+  await withBuiltGame(async (base, browser) => {
     if (parts.includes('regions')) await regionFigures(browser, base, worstPicture());
     if (parts.includes('layers')) await layerFigures(browser, base);
     if (parts.includes('saves')) await saveFigures(browser, base);
-  } finally {
-    await browser.close();
-    await server.stop();
-  }
+  });
 }

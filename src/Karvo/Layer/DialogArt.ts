@@ -134,7 +134,6 @@ export class DialogArt {
     return node;
   }
 
-  /** A white play mark in a green disc: the sign of a video. */
   /**
    * What both dialogs are made of, added to `root`: the dimming background, the card, its two action
    * buttons (orange on the left, green on the right, their click data "call1" and "call2") and the
