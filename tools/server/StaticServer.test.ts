@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { statusWithHost } from '../test/statusWithHost.ts';
 import { StaticServer } from './StaticServer.ts';
 
 describe('static server', () => {
@@ -33,6 +34,15 @@ describe('static server', () => {
       expect((await fetch(base + path)).status).toBe(404);
     },
   );
+
+  it.each([
+    ['rebound.example:PORT', 421],
+    ['127.0.0.1:1', 421],
+    ['LOCALHOST:PORT', 200],
+    ['127.0.0.1:PORT', 200],
+  ])('answers a Host header of "%s" with %s', async (host, status) => {
+    expect(await statusWithHost(base, host.replace('PORT', new URL(base).port))).toBe(status);
+  });
 
   it('refuses methods other than GET and HEAD', async () => {
     expect((await fetch(base, { method: 'POST', body: 'x' })).status).toBe(405);

@@ -2,6 +2,7 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { LoopbackHosts } from './LoopbackHosts.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,9 +18,10 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** Serves a built folder read-only on the loopback interface. */
+/** Serves a built folder read-only on the loopback interface, to pages addressed to it by its own name. */
 export class StaticServer {
   private server: Server | null = null;
+  private readonly hosts = new LoopbackHosts();
   private readonly root: string;
 
   constructor(root: string) {
@@ -31,6 +33,10 @@ export class StaticServer {
     const server = createServer((req, res) => {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      if (!this.hosts.accepts(req)) {
+        res.writeHead(421, { 'Content-Type': 'text/plain' }).end('unknown host');
         return;
       }
       const file = this.resolveFile(req.url ?? '/');
@@ -50,6 +56,7 @@ export class StaticServer {
       server.once('error', fail);
       server.listen(port, '127.0.0.1', () => {
         const { port: bound } = server.address() as AddressInfo;
+        this.hosts.bind(bound);
         ok(`http://127.0.0.1:${bound}/`);
       });
     });

@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { statusWithHost } from '../test/statusWithHost.ts';
 import { StandinServer } from './StandinServer.ts';
 
 const REPORT = 'api/game/issue_count/report/';
@@ -105,15 +106,7 @@ describe('StandinServer', () => {
     ['127.0.0.1:PORT', 200],
   ])('answers a Host header of %s with %s', async (host, status) => {
     const port = new URL(base).port;
-    const answer = await new Promise<number>((resolve, reject) => {
-      const req = request(base + 'api/game/issue_advert/1/', { headers: { Host: host.replace('PORT', port) } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
-    expect(answer).toBe(status);
+    expect(await statusWithHost(base + 'api/game/issue_advert/1/', host.replace('PORT', port))).toBe(status);
   });
 
   it.each([

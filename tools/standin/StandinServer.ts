@@ -1,6 +1,7 @@
 import { appendFile, readFile, rename, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { LoopbackHosts } from '../server/LoopbackHosts.ts';
 
 /** The largest daily report body accepted, in bytes. */
 const MAX_REPORT_BYTES = 1024;
@@ -43,8 +44,7 @@ class Refusal extends Error {
  */
 export class StandinServer {
   private server: Server | null = null;
-  /** The Host headers of the addresses it serves; any other is a page of a foreign name (DNS rebinding). */
-  private hosts = new Set<string>();
+  private readonly hosts = new LoopbackHosts();
   /** Report appends, one after another, so that rotating the log never races a write. */
   private logQueue: Promise<void> = Promise.resolve();
   private readonly limits: StandinLimits;
@@ -72,7 +72,7 @@ export class StandinServer {
       server.once('error', fail);
       server.listen(port, '127.0.0.1', () => {
         const bound = (server.address() as AddressInfo).port;
-        this.hosts = new Set([`127.0.0.1:${bound}`, `localhost:${bound}`]);
+        this.hosts.bind(bound);
         ok(`http://127.0.0.1:${bound}/`);
       });
     });
@@ -87,7 +87,7 @@ export class StandinServer {
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!this.hosts.has((req.headers.host ?? '').toLowerCase())) throw new Refusal(421, 'unknown host');
+    if (!this.hosts.accepts(req)) throw new Refusal(421, 'unknown host');
     const path = (req.url ?? '').split('?')[0];
     const issue = SWITCHES_PATH.exec(path)?.[1];
     const allowed = issue !== undefined ? 'GET' : path === REPORT_PATH ? 'POST' : null;
