@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFile, appIconPlugin, APP_ICON_SIZES } from './tools/build/appIconPlugin.ts';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicyPlugin.ts';
 import { resourcesBundlePlugin } from './tools/build/resourcesBundlePlugin.ts';
 import { RUNTIME_SETTINGS_FILE, runtimeSettingsPlugin } from './tools/build/runtimeSettingsPlugin.ts';
 
@@ -21,6 +22,7 @@ export default defineConfig({
     resourcesBundlePlugin('assets'),
     appIconPlugin(),
     runtimeSettingsPlugin(),
+    contentSecurityPolicyPlugin(),
     // Installable and playable offline once opened: the worker precaches the game and its resources
     // (copied in by the plugin above, so it runs after it). A new build's worker takes over as soon as
     // it has everything, so the next launch runs the new build. The host simulators are left out: only

@@ -1,3 +1,5 @@
+// Shaders' uniform code without `new Function`, so the page runs under a policy that forbids eval.
+import 'pixi.js/unsafe-eval';
 // Text drawing registers with the renderer when it is made; labels may load later, with the lab.
 import 'pixi.js/text';
 import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer } from 'pixi.js';
