@@ -2,12 +2,14 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIconFile, appIconPlugin, APP_ICON_SIZES } from './tools/build/appIconPlugin.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicyPlugin.ts';
+import { precacheIntegrity } from './tools/build/precacheIntegrity.ts';
 import { resourcesBundlePlugin } from './tools/build/resourcesBundlePlugin.ts';
 import { RUNTIME_SETTINGS_FILE, runtimeSettingsPlugin } from './tools/build/runtimeSettingsPlugin.ts';
 
 // The SDK logger tags each line with its caller's class: the minifier keeps class and function names,
 // and a class the bundler renames for a clash of names (ours beside the renderer's) keeps its own.
 const keepNames = { class: true, function: true };
+const integrity = precacheIntegrity();
 
 export default defineConfig({
   base: './',
@@ -23,12 +25,15 @@ export default defineConfig({
     appIconPlugin(),
     runtimeSettingsPlugin(),
     contentSecurityPolicyPlugin(),
-    // Installable and playable offline once opened: the worker precaches the game and its resources
-    // (copied in by the plugin above, so it runs after it). A new build's worker takes over as soon as
-    // it has everything, so the next launch runs the new build. The host simulators are left out: only
-    // a page that names a host loads them. The runtime settings file is never cached: a changed
-    // setting counts at the next start.
+    integrity.plugin,
+    // Installable and playable offline once opened: the worker (src/sw.ts) precaches the
+    // game and its resources (copied in by the plugin above, so it runs after it), each file with the
+    // hash of its bytes. The host simulators are left out: only a page that names a host loads them.
+    // The runtime settings file is never cached: a changed setting counts at the next start.
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
       injectRegister: null,
       integration: { closeBundleOrder: 'post' },
       manifest: {
@@ -47,16 +52,12 @@ export default defineConfig({
           { src: appIconFile(512), sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
-        globPatterns: ['**/*.{html,js,json,png,ogg,mp3,wasm,webmanifest}'],
-        globIgnores: ['**/HostSimulator-*.js', RUNTIME_SETTINGS_FILE],
+      injectManifest: {
+        // The web app manifest is added by the plugin itself.
+        globPatterns: ['**/*.{html,js,json,png,ogg,mp3,wasm}'],
+        globIgnores: ['**/HostSimulator-*.js', RUNTIME_SETTINGS_FILE, 'sw.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // The pages differ by their query (?dev=…, ?picture=…): all are the one precached page.
-        ignoreURLParametersMatching: [/./],
-        navigateFallbackDenylist: [new RegExp(`/${RUNTIME_SETTINGS_FILE.replace('.', '\\.')}$`), /\/res\//],
-        skipWaiting: true,
-        clientsClaim: true,
-        cleanupOutdatedCaches: true,
+        manifestTransforms: [integrity.transform],
       },
     }),
   ],

@@ -52,6 +52,60 @@ describe('the web build offline', () => {
     expect(game.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
   });
 
+  /** How many files the page's offline copy holds. */
+  const cachedFiles = (page: Page): Promise<number> =>
+    page.evaluate(async () => {
+      let files = 0;
+      for (const name of await caches.keys()) if (name.includes('precache')) files += (await (await caches.open(name)).keys()).length;
+      return files;
+    });
+
+  it('fills its offline copy again at an online launch after the browser dropped it, and then plays offline', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
+    await offlineReady(game.page);
+    const whole = await cachedFiles(game.page);
+    expect(whole).toBeGreaterThan(500);
+    await game.page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    await expect.poll(() => cachedFiles(game.page), { timeout: 30_000, interval: 250 }).toBe(whole);
+    await game.context.setOffline(true);
+    await game.page.goto(game.page.url().replace(/\?.*$/, '') + '?dev=catalogue');
+    await waitForReady(game, 'catalogue');
+  });
+
+  it('starts from the network when a cached script is damaged, and mends its offline copy', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
+    await offlineReady(game.page);
+    const cachedScript = (): Promise<string> =>
+      game.page.evaluate(async () => {
+        const src = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) if (request.url.split('?')[0] === src) return (await cache.match(request))!.text();
+        }
+        return 'missing';
+      });
+    const good = await cachedScript();
+    await game.page.evaluate(async () => {
+      const src = document.querySelector<HTMLScriptElement>('script[type=module]')!.src;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (request.url.split('?')[0] === src) await cache.put(request, new Response('export const half = ', { headers: { 'Content-Type': 'text/javascript' } }));
+        }
+      }
+    });
+    expect(await cachedScript()).toBe('export const half = ');
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    expect(await cachedScript()).toBe(good);
+  });
+
   it('gives a plain web player no host simulator, and loads it for a page that names a host', async () => {
     game = await openGame('', undefined, { serviceWorkers: 'allow' });
     await offlineReady(game.page);

@@ -6,7 +6,7 @@ import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
 import { buildSplash } from './Karvo/SplashBuilder.ts';
-import { OfflinePlay } from './OfflinePlay.ts';
+import { OfflinePlay } from './offline/OfflinePlay.ts';
 import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
 
 async function boot(): Promise<void> {
