@@ -54,7 +54,8 @@ describe('simulated ads of the web build', () => {
     const code = await bundleScript('zelAds', entry(await standin.start()));
     // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.
     game = await openGame('?dev=lab');
-    await game.page.addScriptTag({ content: code });
+    // Run by the test's driver, not as an inline script, which the page's policy refuses.
+    await game.page.evaluate(code);
   });
   afterAll(async () => {
     await game?.close();
