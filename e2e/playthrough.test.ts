@@ -20,15 +20,13 @@ const OPEN_PICTURE = '1_1';
 const BAR = 'gameUI/uiBoard/';
 const PENS = 7;
 
-type Export = 'download' | 'album' | 'none';
+type Export = 'download' | 'album';
 
 interface Host {
   name: string;
   query: string;
   /** Where the album export goes. */
   album: Export;
-  /** Whether the host keeps works (the Xiaomi quick game has no file route of the game's). */
-  saves: boolean;
   /** The Android application shows its splash ad over the start. */
   splash: boolean;
   /** The ad SDK serves the host: consent, ads and videos (the WeChat host has none of them). */
@@ -36,13 +34,13 @@ interface Host {
 }
 
 const HOSTS: Host[] = [
-  { name: 'web', query: '', album: 'download', saves: true, splash: false, sdk: true },
-  { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', saves: true, splash: false, sdk: true },
-  { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', saves: true, splash: false, sdk: true },
-  { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', saves: true, splash: true, sdk: true },
-  { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', saves: true, splash: true, sdk: true },
-  { name: 'wechat', query: '&host=wechat', album: 'album', saves: true, splash: false, sdk: false },
-  { name: 'xiaomi', query: '&host=xiaomi', album: 'none', saves: false, splash: false, sdk: true },
+  { name: 'web', query: '', album: 'download', splash: false, sdk: true },
+  { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', splash: false, sdk: true },
+  { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', splash: false, sdk: true },
+  { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', splash: true, sdk: true },
+  { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', splash: true, sdk: true },
+  { name: 'wechat', query: '&host=wechat', album: 'album', splash: false, sdk: false },
+  { name: 'xiaomi', query: '&host=xiaomi', album: 'album', splash: false, sdk: true },
 ];
 
 interface Stored {
@@ -235,7 +233,7 @@ describe('the whole game from launch', () => {
     const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
     await tap(page, { path: BAR + 'captureButton' });
     const exported = await until(page, 'the export tip', (l) => l.tip !== null);
-    expect(exported.tip).toBe(host.album === 'none' ? '保存失败，请重试!' : '保存成功,请到相册查看!');
+    expect(exported.tip).toBe('保存成功,请到相册查看!');
     if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
     if (host.album === 'album') {
       expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
@@ -248,26 +246,21 @@ describe('the whole game from launch', () => {
     await page.waitForTimeout(1000);
     await closeAds(page, (await look(page)).ads.filter((kind) => kind.includes('Insert')));
     const back = await until(page, 'the save tip', (l) => l.tip !== null);
-    expect(back.tip).toBe(host.saves ? '保存成功!' : '保存失败!');
+    expect(back.tip).toBe('保存成功!');
     await shot('saved');
     await closeTip(page);
-    expect((await stored(page, picture)).work !== null).toBe(host.saves);
+    expect((await stored(page, picture)).work).not.toBeNull();
 
     // The gallery, and the work reopened as the first undo step.
     await tap(page, { path: 'homeButton' });
     await until(page, 'the home screen again', (l) => l.scene === 'Main');
     await tap(page, { path: 'MainShow/WorksBtn' });
-    if (host.saves) {
-      await until(page, 'the gallery', (l) => l.scene === 'WorksList');
-      await tap(page, { cell: picture });
-      await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-      expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
-      await tap(page, { path: BAR + 'lastStepButton' });
-      expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
-    } else {
-      await page.waitForTimeout(1500);
-      expect((await look(page)).scene).toBe('Main');
-    }
+    await until(page, 'the gallery', (l) => l.scene === 'WorksList');
+    await tap(page, { cell: picture });
+    await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+    expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
+    await tap(page, { path: BAR + 'lastStepButton' });
+    expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
 
     // A restart keeps every work, unlock and count.
     const before = await stored(page, picture);
@@ -279,12 +272,8 @@ describe('the whole game from launch', () => {
       host.sdk ? { unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) } : { unlocked: [], eraserCount: 1, deleteCount: 1 },
     );
     // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
-    // SDK refuses a host it does not serve, and a host without a file route refuses the save, and
-    // each says so.
-    const expected = (e: string): boolean =>
-      e.startsWith('Failed to load resource') ||
-      (!host.sdk && e.includes('配置文件-平台不支持')) ||
-      (!host.saves && e.startsWith('the work could not be saved'));
+    // SDK refuses a host it does not serve, and says so.
+    const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));
     expect(game.errors.filter((e) => !expected(e))).toEqual([]);
   }, 300_000);
 });

@@ -136,14 +136,11 @@ function hostRecord(page: Page, id: string): Promise<HostRecord> {
   );
 }
 
-/**
- * `route`: where the host keeps the work (vivo's files, the native file utilities on OPPO); the
- * Xiaomi host has no file or album route of the game's, so both end with the failure tip.
- */
+/** `route`: where the host keeps the work (vivo's and Xiaomi's files, the native file utilities on OPPO). */
 const HOSTS = [
   { name: 'vivo', query: '?dev=lab&host=vivo&version=1100', channel: 'Vivo', nativeBanner: true, boxAtStart: true, route: 'internal://files/image/540_730_1_1.png', endAd: true },
   { name: 'oppo', query: '?dev=lab&host=oppo&version=1100', channel: 'Oppo', nativeBanner: true, boxAtStart: false, route: 'native://files/image/540_730_1_1.png', endAd: false },
-  { name: 'xiaomi', query: '?dev=lab&host=xiaomi', channel: 'XiaoMi', nativeBanner: false, boxAtStart: true, route: null, endAd: false },
+  { name: 'xiaomi', query: '?dev=lab&host=xiaomi', channel: 'XiaoMi', nativeBanner: false, boxAtStart: true, route: 'xiaomi://usr/image/540_730_1_1.png', endAd: false },
 ] as const;
 
 describe('the game inside the simulated quick-game hosts', () => {
@@ -187,19 +184,15 @@ describe('the game inside the simulated quick-game hosts', () => {
     await until(page, (s) => s.tip, 10_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
-    expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(host.route ? 1 : 0);
+    expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(1);
     await tapNode(page, 'tipsLayer/window/closeButton');
     await until(page, (s) => !s.tip);
 
     await tapNode(page, BAR + 'saveButton');
     const saved = await until(page, (s) => s.scene === 'ProductList');
     const record = await hostRecord(page, OPEN_PICTURE.id);
-    if (host.route) {
-      expect(record.files).toContain(host.route);
-      expect(record.work?.replace('//image', '/image')).toBe(host.route);
-    } else {
-      expect([record.files, record.work]).toEqual([[], null]);
-    }
+    expect(record.files).toContain(host.route);
+    expect(record.work?.replace('//image', '/image')).toBe(host.route);
     // The closing ad sequence: vivo's native insert; nothing on OPPO without an ad type, nor on Xiaomi.
     await page.waitForTimeout(1000);
     expect((await seen(page)).ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
@@ -215,22 +208,15 @@ describe('the game inside the simulated quick-game hosts', () => {
     await tapNode(page, 'homeButton', false);
     await until(page, (s) => s.scene === 'Main');
     await tapNode(page, 'MainShow/WorksBtn', false);
-    if (host.route) {
-      await until(page, (s) => s.scene === 'WorksList');
-      await page.waitForFunction(() => {
-        const lab = (globalThis as unknown as { lab: LabApi }).lab;
-        const canvas = lab.director.getScene()?.getChildByName('Canvas');
-        const list = canvas?.components.find((c) => 'curCellLayer' in c) as { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
-        return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
-      });
-      await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
-    } else {
-      // Nothing saved: the home screen says the gallery is empty and stays.
-      await page.waitForTimeout(1000);
-      expect((await seen(page)).scene).toBe('Main');
-    }
-    const errors = game.errors.filter(unexpected);
-    expect(host.route ? errors : errors.filter((e) => !e.includes('the work could not be saved'))).toEqual([]);
+    await until(page, (s) => s.scene === 'WorksList');
+    await page.waitForFunction(() => {
+      const lab = (globalThis as unknown as { lab: LabApi }).lab;
+      const canvas = lab.director.getScene()?.getChildByName('Canvas');
+      const list = canvas?.components.find((c) => 'curCellLayer' in c) as { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
+      return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
+    });
+    await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
+    expect(game.errors.filter(unexpected)).toEqual([]);
   }, 120_000);
 
   it('vivo: a video closed before its end unlocks nothing', async () => {

@@ -9,12 +9,14 @@ import type { VivoGameHost } from './VivoGameHost.ts';
 import type { VivoHost } from './VivoHost.ts';
 import type { WechatHost } from './WechatHost.ts';
 import type { XiaomiGameHost } from './XiaomiGameHost.ts';
+import type { XiaomiHost } from './XiaomiHost.ts';
 
 /** The global names under which a host's shell puts its objects before the game starts. */
 const KEYS = {
   wechat: 'wechatHost',
   oppo: 'oppoHost',
   vivo: 'vivoHost',
+  xiaomi: 'xiaomiHost',
   nativeFiles: 'nativeFileUtils',
   nativeBridge: 'nativeBridge',
   vivoGame: 'vivoGameHost',
@@ -49,6 +51,10 @@ export class HostObjects {
 
   static vivo(): VivoHost | null {
     return HostObjects.lookup<VivoHost>('vivo');
+  }
+
+  static xiaomi(): XiaomiHost | null {
+    return HostObjects.lookup<XiaomiHost>('xiaomi');
   }
 
   /** The quick-game hosts' ad factories and platform calls. */

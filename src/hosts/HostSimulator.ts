@@ -11,6 +11,7 @@ import { VivoGameSimulator } from './VivoGameSimulator.ts';
 import { VivoSimulator } from './VivoSimulator.ts';
 import { WechatSimulator } from './WechatSimulator.ts';
 import { XiaomiGameSimulator } from './XiaomiGameSimulator.ts';
+import { XiaomiSimulator } from './XiaomiSimulator.ts';
 
 export interface HostSimulatorOptions {
   /** Bytes the simulated storage holds. */
@@ -37,6 +38,7 @@ export class HostSimulator {
   readonly wechat: WechatSimulator | null = null;
   readonly oppo: OppoSimulator | null = null;
   readonly vivo: VivoSimulator | null = null;
+  readonly xiaomi: XiaomiSimulator | null = null;
   readonly nativeFiles: NativeFilesSimulator | null = null;
   /** The Java side of the Android application. */
   readonly android: AndroidBridgeSimulator | null = null;
@@ -58,7 +60,7 @@ export class HostSimulator {
       this.wechat = new WechatSimulator(this.files, this.album, this.permission, hasAuthorize);
       return;
     }
-    this.files = new MemoryFileSystem([VivoSimulator.ROOT, NativeFilesSimulator.ROOT, OppoSimulator.TEMP_PATH], capacity, true);
+    this.files = new MemoryFileSystem([VivoSimulator.ROOT, NativeFilesSimulator.ROOT, OppoSimulator.TEMP_PATH, XiaomiSimulator.USER_PATH], capacity, true);
     const version = options.version ?? HostEnvironment.get().version ?? undefined;
     if (host === 'vivo') {
       this.vivo = new VivoSimulator(this.files, this.album);
@@ -68,7 +70,10 @@ export class HostSimulator {
       this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
       this.oppoGame = new OppoGameSimulator(version);
     }
-    if (host === 'xiaomi') this.xiaomiGame = new XiaomiGameSimulator(version);
+    if (host === 'xiaomi') {
+      this.xiaomi = new XiaomiSimulator(this.files, this.album, this.permission, hasAuthorize);
+      this.xiaomiGame = new XiaomiGameSimulator(version);
+    }
     if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);
     if (host === 'android') this.android = new AndroidBridgeSimulator();
   }
@@ -80,6 +85,7 @@ export class HostSimulator {
     HostObjects.install('wechat', simulator.wechat);
     HostObjects.install('oppo', simulator.oppo);
     HostObjects.install('vivo', simulator.vivo);
+    HostObjects.install('xiaomi', simulator.xiaomi);
     HostObjects.install('nativeFiles', simulator.nativeFiles);
     HostObjects.install('nativeBridge', simulator.android);
     HostObjects.install('vivoGame', simulator.vivoGame);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { decodePng } from '../../../../engine/assets/decodePng.ts';
 import { Node, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
 import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { Common } from './Common.ts';
 import { PngEncoder } from './PngEncoder.ts';
 import { settle, startOn } from './commonTestKit.ts';
@@ -29,6 +30,19 @@ describe('Common works files', () => {
     settle();
     const texture = await reading;
     expect([texture.width, texture.height, texture.pixels]).toEqual([320, 240, pixels]);
+  });
+
+  it("on Xiaomi keeps a work in the host's own files and reads it back", async () => {
+    const { simulator } = startOn('xiaomi');
+    const pixels = new Uint8Array(4 * 3 * 4).map((_, i) => i);
+    const saving = Common.savePixels({ pixels, width: 4, height: 3, filePath: '1_2' });
+    settle();
+    const path = await saving;
+    expect(path).toBe('xiaomi://usr//image/4_3_1_2.png');
+    expect(simulator.files.read(path)).toEqual(pixels);
+    const reading = Common.getSaveFile(path);
+    settle();
+    expect((await reading).pixels).toEqual(pixels);
   });
 
   it('saving the same picture again at the same size writes the same path', async () => {
@@ -114,6 +128,22 @@ describe('Common album export', () => {
     expect(encode).toHaveBeenCalledTimes(2);
     expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual([Array.from(PAINTING), Array.from(other)]);
     encode.mockRestore();
+  });
+
+  it.each([
+    ['granted', true, { success: 1, fail: 0 }],
+    ['refused', false, { success: 0, fail: 1 }],
+  ])('Xiaomi writes the painting as a PNG and saves it to its album once the permission is asked, %s', async (_name, granted, result) => {
+    const { simulator } = startOn('xiaomi', { granted });
+    const modal = vi.spyOn(KRSDK, 'showModal').mockImplementation(() => {});
+    const answer = album();
+    await Promise.resolve();
+    settle();
+    expect(answer).toEqual(result);
+    expect(simulator.permission.asked).toEqual(['scope.writePhotosAlbum']);
+    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual(granted ? [Array.from(PAINTING)] : []);
+    expect(simulator.files.list()).toEqual([]);
+    expect(modal.mock.calls.map(([box]) => box.confirmText)).toEqual(granted ? [] : ['去设置']);
   });
 
   it('OPPO hands the raw pixels to saveImageTemp and saves the temporary image; a failed temporary image reports fail', () => {

@@ -190,7 +190,7 @@ export class Common {
 
   /**
    * Starts making the album's file from a painting (top row first) where the host takes a PNG file
-   * (vivo), so that the encoding runs while the export waits for its frame; `savePixelsToAbulm` with
+   * (vivo, Xiaomi), so that the encoding runs while the export waits for its frame; `savePixelsToAbulm` with
    * the same pixels, not changed meanwhile, then takes that file. Elsewhere nothing happens.
    */
   static prepareAlbum(option: { data: Uint8Array; width: number; height: number }): void {
@@ -357,7 +357,7 @@ export class Common {
     request.send(body);
   }
 
-  /** vivo: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
+  /** vivo and Xiaomi: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
   private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
     const prepared = Common.preparedPngs.get(option.data);
     Common.preparedPngs.delete(option.data);
@@ -381,9 +381,10 @@ export class Common {
     );
   }
 
-  /** Whether the host's album takes a PNG file that the game encodes itself (vivo). */
+  /** Whether the host's album takes a PNG file that the game encodes itself (vivo, Xiaomi). */
   private static albumTakesPngFile(): boolean {
-    return KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.VIVO;
+    const platform = KRSDK.getSDKPlatform();
+    return platform === KRSDK.SDKPlatform.VIVO || platform === KRSDK.SDKPlatform.XIAOMI;
   }
 
   private static encodeAlbumPng(option: { data: Uint8Array; width: number; height: number }): Promise<Uint8Array> {

@@ -92,6 +92,17 @@ export abstract class FileManagerAdapter extends BaseAdapter {
     });
   }
 
+  /** The album permission was refused: offer the way to the host's settings. */
+  protected askForAlbumSettings(openSetting: () => void): void {
+    KRSDK.showModal({
+      title: '保存失败',
+      content: '请打开“保存到相册”权限并重试',
+      confirmText: '去设置',
+      showCancel: true,
+      confirm: openSetting,
+    });
+  }
+
   /** Text as "utf8", bytes as "binary"; `complete` either way. */
   protected writeWith(files: HostFileManager | null, option: WriteOption): void {
     if (!files) return this.failWith(option, 'writeFile fail ', FileManagerAdapter.NO_HOST);

@@ -1,6 +1,6 @@
 import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
 import { HostObjects } from '../../../../../hosts/HostObjects.ts';
-import type { OppoHost, SaveImageTempOption } from '../../../../../hosts/OppoHost.ts';
+import type { SaveImageTempOption } from '../../../../../hosts/OppoHost.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import type { AlbumOption, WriteOption } from './AdapterOptions.ts';
 import { FileManagerAdapter } from './FileManagerAdapter.ts';
@@ -34,7 +34,7 @@ export class OppoAdapter extends FileManagerAdapter {
   override saveToPhotoAlbum(option: AlbumOption): void {
     const host = HostObjects.oppo();
     this.saveThroughPermission(host, 'writePhotosAlbum', option, () => {
-      if (host) this.askForSettings(host);
+      if (host) this.askForAlbumSettings(() => host.openSetting());
     });
   }
 
@@ -43,15 +43,5 @@ export class OppoAdapter extends FileManagerAdapter {
     const host = HostObjects.oppo();
     if (!host) return this.failWith(option, 'saveImageTemp fail:', FileManagerAdapter.NO_HOST);
     host.saveImageTemp(option);
-  }
-
-  private askForSettings(host: OppoHost): void {
-    KRSDK.showModal({
-      title: '保存失败',
-      content: '请打开“保存到相册”权限并重试',
-      confirmText: '去设置',
-      showCancel: true,
-      confirm: () => host.openSetting(),
-    });
   }
 }

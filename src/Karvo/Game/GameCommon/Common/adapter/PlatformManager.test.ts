@@ -8,17 +8,18 @@ import { PlatformManager } from './PlatformManager.ts';
 import { VivoAdapter } from './VivoAdapter.ts';
 import { WebAdapter } from './WebAdapter.ts';
 import { WechatAdapter } from './WechatAdapter.ts';
+import { XiaomiAdapter } from './XiaomiAdapter.ts';
 
 describe('PlatformManager', () => {
   it.each([
     [SDKPlatform.WECHAT, WechatAdapter, 'Wechat Adapter init!'],
     [SDKPlatform.OPPO, OppoAdapter, 'Oppo Adapter init!'],
     [SDKPlatform.VIVO, VivoAdapter, 'Vivo Adapter init!'],
+    [SDKPlatform.XIAOMI, XiaomiAdapter, 'Xiaomi Adapter init!'],
     [SDKPlatform.NATIVE, NativeAdapter, 'Native Adapter init!'],
     [SDKPlatform.NONE, WebAdapter, 'Web Adapter init!'],
     [SDKPlatform.QQ, BaseAdapter, null],
     [SDKPlatform.TOUTIAO, BaseAdapter, null],
-    [SDKPlatform.XIAOMI, BaseAdapter, null],
   ])('on %s picks %o and logs its line', (platform, kind, line) => {
     const { logs } = startOn(null);
     PlatformManager.init(platform);
@@ -29,7 +30,7 @@ describe('PlatformManager', () => {
 
   it('on a host without an adapter of its own reports fail then complete for every file and album call', () => {
     startOn(null);
-    PlatformManager.init(SDKPlatform.XIAOMI);
+    PlatformManager.init(SDKPlatform.QQ);
     const order: string[] = [];
     const option = (name: string) => ({ url: 'x', data: 'd', fail: () => order.push(`${name} fail`), complete: () => order.push(`${name} complete`) });
     PlatformManager.writeFile(option('write'));

@@ -6,6 +6,7 @@ import { OppoAdapter } from './OppoAdapter.ts';
 import { VivoAdapter } from './VivoAdapter.ts';
 import { WebAdapter } from './WebAdapter.ts';
 import { WechatAdapter } from './WechatAdapter.ts';
+import { XiaomiAdapter } from './XiaomiAdapter.ts';
 
 /** The one adapter of the running host; the game's file, album and share calls go through here. */
 export class PlatformManager {
@@ -73,6 +74,8 @@ export class PlatformManager {
         return new OppoAdapter();
       case SDKPlatform.VIVO:
         return new VivoAdapter();
+      case SDKPlatform.XIAOMI:
+        return new XiaomiAdapter();
       case SDKPlatform.NATIVE:
         return new NativeAdapter();
       case SDKPlatform.NONE:
