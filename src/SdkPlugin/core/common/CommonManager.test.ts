@@ -67,6 +67,7 @@ describe('CommonManager', () => {
   describe('the preloading screen', () => {
     it.each([
       ['consent stored and a fast preload: the next scene at 1.1 s', 'true', 50, 1100],
+      ['consent stored and the preload over at the first frame: still not before 1.1 s', 'true', 0, 1100],
       ['a preload of 5 s: the 1.5 s cap, the next check and the 1 s wait', 'true', 5000, 2600],
     ])('%s', async (_case, consent, preloadMs, leaveAt) => {
       localStorage.setItem(ZelConst.PolicyKey, consent);
@@ -75,10 +76,13 @@ describe('CommonManager', () => {
       common.showPreloading('Main');
       expect(childrenWith(PolicyMiniComponent)).toHaveLength(0);
       const screen = common.preloadingNode!;
-      for (let t = 0; t < leaveAt - 50; t += 50) engine.advance(50);
-      expect(switches).toEqual([]);
-      engine.advance(100);
-      expect(switches.map(([name, at]) => [name, Math.round(at - start)])).toEqual([['Main', leaveAt]]);
+      engine.advance(leaveAt - 10);
+      expect([switches, screen.isValid]).toEqual([[], true]);
+      engine.advance(110);
+      expect(switches.map(([name]) => name)).toEqual(['Main']);
+      // On the first frame once its time has come.
+      expect(switches[0][1] - start).toBeGreaterThanOrEqual(leaveAt - 1e-6);
+      expect(switches[0][1] - start).toBeLessThan(leaveAt + 17);
       expect(screen.isValid).toBe(false);
       engine.advance(3000);
       expect(switches).toHaveLength(1);
