@@ -18,6 +18,7 @@ import { PreloadComponent } from './components/PreloadComponent.ts';
 import { buildMask } from './prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
+import { POLICY_TEXT } from './prefabs/PolicyText.ts';
 import { buildPreloading } from './prefabs/preloadingPrefab.ts';
 
 function config(platform = PlatformEnum.WebH5, change: Partial<ReturnType<typeof adConfigFile>> = {}): ZelSDKConfig {
@@ -204,6 +205,20 @@ describe('CommonManager', () => {
       expect(text.match(/2024-01-01/g)).toHaveLength(2);
       expect(text).toContain('Quillbrook Network Technology Co., Ltd.');
       expect(text).toContain('service@example.com');
+    });
+
+    it.each([
+      ['A$&B Co.', 'me$\'@x.cn', '2024$`01'],
+      ['$$ Ltd.', '$1$<n>@x.cn', "$'"],
+    ])('puts company %j, mailbox %j and date %j into the policy text exactly as given', (company, mail, date) => {
+      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company, KeFuEmail: mail, PolicyPublishTime: date }));
+      common.showPolicy(true);
+      const label = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!;
+      const expected = POLICY_TEXT
+        .split('${CompanyName}').join(company)
+        .split('${KeFuEmail}').join(mail)
+        .split('${PolicyPublishTime}').join(date);
+      expect(label.string).toBe(expected);
     });
 
     it('raises PolicyOpen when shown and PolicyClose when gone', () => {
