@@ -20,13 +20,15 @@ export interface OpenOptions {
    * through the worker's cache, where request routing and failure tests cannot reach.
    */
   serviceWorkers?: 'allow' | 'block';
+  /** Device pixels per CSS pixel, 1 unless a sharper screen is wanted. */
+  deviceScaleFactor?: number;
 }
 
 /** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
 export async function openGame(query = '', viewport = { width: 1280, height: 720 }, options: OpenOptions = {}): Promise<GamePage> {
-  const { baseUrl = inject('baseUrl'), serviceWorkers = 'block' } = options;
+  const { baseUrl = inject('baseUrl'), serviceWorkers = 'block', deviceScaleFactor = 1 } = options;
   const browser = await launchChromium(inject('chromiumPath'));
-  const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor: 1, serviceWorkers });
+  const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor, serviceWorkers });
   // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
   // naming helper that exists only in node.
   await context.addInitScript('globalThis.__name = (fn) => fn;');

@@ -7,8 +7,13 @@ import { buildPreloading } from '../SdkPlugin/core/common/prefabs/preloadingPref
 import { ZelSDKEntry } from '../SdkPlugin/ZelSDKEntry.ts';
 import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { SplashScene } from './SplashScene.ts';
+import { TurnPhoneCue } from './Common/TurnPhoneCue.ts';
+import { buildTurnPhoneCue } from './Common/TurnPhoneCueBuilder.ts';
 
-/** The start scene "Splash": the "ZelSDK" node with the SDK entry and its assets, and the start script on the canvas. */
+/**
+ * The start scene "Splash": the "ZelSDK" node with the SDK entry and its assets, the start script on
+ * the canvas, and the turn-the-phone cue, which stays above every scene from here on.
+ */
 export function buildSplash(scene: Scene, canvas: Node): void {
   const sdkNode = new Node('ZelSDK');
   const entry = sdkNode.addComponent(ZelSDKEntry);
@@ -26,4 +31,5 @@ export function buildSplash(scene: Scene, canvas: Node): void {
   });
   scene.addChild(sdkNode);
   canvas.addComponent(SplashScene);
+  scene.addChild(buildTurnPhoneCue(), TurnPhoneCue.Z_INDEX);
 }

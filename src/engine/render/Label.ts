@@ -2,6 +2,7 @@ import { Container, Text } from 'pixi.js';
 import { Color } from '../Color.ts';
 import { screen } from '../Screen.ts';
 import { RenderComponent } from './RenderComponent.ts';
+import { TextureLimit } from './TextureLimit.ts';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -73,10 +74,12 @@ export class Label extends RenderComponent {
         padding: this.outlineWidth,
       };
     }
-    text.resolution = screen.scaleFactor * (globalThis.devicePixelRatio || 1);
     if (text.text !== this.text) text.text = this.text;
     text.alpha = color.a / 255;
     text.scale.set(1);
+    // A long text in a tall window would need a texture taller than the GPU takes.
+    const sharp = screen.scaleFactor * (globalThis.devicePixelRatio || 1);
+    text.resolution = TextureLimit.fitResolution(sharp, text.width, text.height, this.outlineWidth);
 
     if (this.overflow === 'none') node.setContentSize(text.width, text.height);
     else if (wrap) node.setContentSize(node.width, text.height);

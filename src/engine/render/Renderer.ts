@@ -14,6 +14,7 @@ import { screen } from '../Screen.ts';
 import { FramePacer } from './FramePacer.ts';
 import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
+import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
@@ -44,6 +45,7 @@ export class Renderer implements RenderBackend {
   ) {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
     this.pacer = new FramePacer(gl && 'fenceSync' in gl ? gl : null);
+    if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
     setRenderBackend(this);
   }

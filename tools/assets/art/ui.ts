@@ -105,6 +105,32 @@ function eraserPicture(): RgbaImage {
   return rasterise(svgDocument(128, 128, body));
 }
 
+/**
+ * The cue shown while the phone is held upright: the upright phone, faded, an arrow turning it, and
+ * the phone on its side with a tick. Tall, so it fills a narrow upright screen.
+ */
+function turnPhone(): RgbaImage {
+  const [blue, deepBlue] = COLOURS.blue;
+  const [green, deepGreen] = COLOURS.green;
+  const [orange] = COLOURS.orange;
+  const phone = (x: number, y: number, w: number, h: number, gradientId: string): string =>
+    `<rect x="${x}" y="${y + 6}" width="${w}" height="${h}" rx="22" fill="${deepBlue}"/>` +
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="22" fill="url(#${gradientId})" stroke="#fff" stroke-width="6"/>` +
+    `<rect x="${x + 14}" y="${y + 14}" width="${w - 28}" height="${h - 28}" rx="10" fill="#fffaf0"/>`;
+  const body =
+    `<defs>${gradient('phone', blue, deepBlue)}${gradient('tick', green, deepGreen)}</defs>` +
+    `<g opacity="0.5">${phone(108, 14, 104, 184, 'phone')}` +
+    `<path d="M128 170L150 138L166 154L178 144L194 170Z" fill="${green}"/><circle cx="180" cy="118" r="9" fill="#ffd43b"/></g>` +
+    `<path d="M230 96C292 140 300 236 246 292" fill="none" stroke="#fff" stroke-width="30" stroke-linecap="round"/>` +
+    `<path d="M230 96C292 140 300 236 246 292" fill="none" stroke="${orange}" stroke-width="18" stroke-linecap="round"/>` +
+    `<path d="M222 318L270 306L230 266Z" fill="${orange}" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>` +
+    phone(40, 326, 210, 116, 'phone') +
+    `<path d="M90 408L122 370L146 392L166 376L200 408Z" fill="${green}"/><circle cx="182" cy="362" r="12" fill="#ffd43b"/>` +
+    `<circle cx="46" cy="334" r="34" fill="url(#tick)" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M30 334L42 346L64 322" fill="none" stroke="#fff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return rasterise(svgDocument(320, 470, body));
+}
+
 export const PEN_PICTURES: Record<string, () => RgbaImage> = {
   pen_brush: () => penPicture('paintbrush'),
   pen_pencil: () => penPicture('pencil'),
@@ -190,6 +216,7 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   bg_catalogue: () => backdrop(['#b9a6ff', '#efe8ff'], ['#9be3c8', '#6cc9a7'], ''),
   bg_game: () => backdrop(['#fff1c9', '#fffaf0'], ['#ffd9a8', '#ffc27a'], ''),
   bg_gallery: () => backdrop(['#ffc2dc', '#fff0f6'], ['#a6e3ff', '#72c8f2'], ''),
+  turn_phone: turnPhone,
   ...START_PICTURES,
   ...TOOLBAR_PICTURES,
 };

@@ -18,6 +18,7 @@ import { PreloadComponent } from './components/PreloadComponent.ts';
 import { buildMask } from './prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
+import { POLICY_TEXT } from './prefabs/PolicyText.ts';
 import { buildPreloading } from './prefabs/preloadingPrefab.ts';
 
 function config(platform = PlatformEnum.WebH5, change: Partial<ReturnType<typeof adConfigFile>> = {}): ZelSDKConfig {
@@ -67,6 +68,7 @@ describe('CommonManager', () => {
   describe('the preloading screen', () => {
     it.each([
       ['consent stored and a fast preload: the next scene at 1.1 s', 'true', 50, 1100],
+      ['consent stored and the preload over at the first frame: still not before 1.1 s', 'true', 0, 1100],
       ['a preload of 5 s: the 1.5 s cap, the next check and the 1 s wait', 'true', 5000, 2600],
     ])('%s', async (_case, consent, preloadMs, leaveAt) => {
       localStorage.setItem(ZelConst.PolicyKey, consent);
@@ -75,10 +77,13 @@ describe('CommonManager', () => {
       common.showPreloading('Main');
       expect(childrenWith(PolicyMiniComponent)).toHaveLength(0);
       const screen = common.preloadingNode!;
-      for (let t = 0; t < leaveAt - 50; t += 50) engine.advance(50);
-      expect(switches).toEqual([]);
-      engine.advance(100);
-      expect(switches.map(([name, at]) => [name, Math.round(at - start)])).toEqual([['Main', leaveAt]]);
+      engine.advance(leaveAt - 10);
+      expect([switches, screen.isValid]).toEqual([[], true]);
+      engine.advance(110);
+      expect(switches.map(([name]) => name)).toEqual(['Main']);
+      // On the first frame once its time has come.
+      expect(switches[0][1] - start).toBeGreaterThanOrEqual(leaveAt - 1e-6);
+      expect(switches[0][1] - start).toBeLessThan(leaveAt + 17);
       expect(screen.isValid).toBe(false);
       engine.advance(3000);
       expect(switches).toHaveLength(1);
@@ -200,6 +205,20 @@ describe('CommonManager', () => {
       expect(text.match(/2024-01-01/g)).toHaveLength(2);
       expect(text).toContain('Quillbrook Network Technology Co., Ltd.');
       expect(text).toContain('service@example.com');
+    });
+
+    it.each([
+      ['A$&B Co.', 'me$\'@x.cn', '2024$`01'],
+      ['$$ Ltd.', '$1$<n>@x.cn', "$'"],
+    ])('puts company %j, mailbox %j and date %j into the policy text exactly as given', (company, mail, date) => {
+      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company, KeFuEmail: mail, PolicyPublishTime: date }));
+      common.showPolicy(true);
+      const label = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!;
+      const expected = POLICY_TEXT
+        .split('${CompanyName}').join(company)
+        .split('${KeFuEmail}').join(mail)
+        .split('${PolicyPublishTime}').join(date);
+      expect(label.string).toBe(expected);
     });
 
     it('raises PolicyOpen when shown and PolicyClose when gone', () => {

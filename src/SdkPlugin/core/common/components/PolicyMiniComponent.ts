@@ -28,11 +28,12 @@ export class PolicyMiniComponent extends Component {
   setInfo(companyName: string, keFuEmail: string, publishTime: string): void {
     const label = this.contentLabel;
     if (!label) return;
+    // Replacer functions, so that a "$" in a value is put in as it stands and not read as a pattern.
     label.string = label.string
-      .replace('${CompanyName}', companyName)
-      .replace('${KeFuEmail}', keFuEmail)
-      .replace('${PolicyPublishTime}', publishTime)
-      .replace('${PolicyPublishTime}', publishTime);
+      .replace('${CompanyName}', () => companyName)
+      .replace('${KeFuEmail}', () => keFuEmail)
+      .replace('${PolicyPublishTime}', () => publishTime)
+      .replace('${PolicyPublishTime}', () => publishTime);
   }
 
   onRefuseBtnClick(): void {

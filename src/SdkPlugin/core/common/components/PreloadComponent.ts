@@ -1,4 +1,4 @@
-import { Color, Component, director, NodeEventType, tween, type Node } from '../../../../engine/index.ts';
+import { Color, Component, director, NodeEventType, REPEAT_FOREVER, tween, type Node } from '../../../../engine/index.ts';
 import { Label } from '../../../../engine/render/Label.ts';
 import type { Sprite } from '../../../../engine/render/Sprite.ts';
 import { ZelConst } from '../../../ZelConst.ts';
@@ -94,7 +94,8 @@ export class PreloadComponent extends Component {
         else this.preloadOver = true;
       },
     );
-    this.schedule(this.check, CHECK_INTERVAL);
+    // The first check waits its interval too, so the screen stays at least the interval and the leave delay.
+    this.schedule(this.check, CHECK_INTERVAL, REPEAT_FOREVER, CHECK_INTERVAL);
     this.scheduleOnce(this.capPreload, PRELOAD_CAP);
   }
 

@@ -16,6 +16,21 @@ const CLOSE_NOTE = '点右上角关闭';
 
 type Style = Partial<Record<string, string>>;
 
+/**
+ * Stacking above the game canvas, as on a device: an ad that takes over the screen (splash, videos,
+ * inserts) stays above the banners and native cards, whichever was requested last; within a layer the
+ * newer view is on top.
+ */
+const BANNER_LAYER = 1000;
+const FULL_SCREEN_LAYER = 1001;
+const FULL_SCREEN_KINDS: ReadonlySet<AdType> = new Set([
+  AdType.SplashAd,
+  AdType.InsertAd,
+  AdType.InsertVideoAd,
+  AdType.VideoAd,
+  AdType.NativeExpressInsertAd,
+]);
+
 export interface AdViewOptions {
   /** Seconds the video counts down before it closes itself. */
   videoSeconds?: number;
@@ -54,6 +69,7 @@ export class WebAdView implements HostAdvert {
       return;
     }
     this.element.dataset.zelAd = adTypeName(this.adType);
+    this.element.style.zIndex = String(FULL_SCREEN_KINDS.has(this.adType) ? FULL_SCREEN_LAYER : BANNER_LAYER);
     document.body.appendChild(this.element);
   }
 
@@ -310,7 +326,7 @@ export class WebAdView implements HostAdvert {
 
   private box(style: Style): HTMLElement {
     const element = document.createElement('div');
-    Object.assign(element.style, { position: 'fixed', zIndex: '1000', fontFamily: FONT, ...style });
+    Object.assign(element.style, { position: 'fixed', fontFamily: FONT, ...style });
     return element;
   }
 
