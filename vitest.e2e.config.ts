@@ -6,6 +6,7 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
+    setupFiles: ['e2e/support/workerSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Software WebGL is heavy: a few browsers at a time keep timings sane.
