@@ -82,7 +82,7 @@ describe('the game as the Android application', () => {
       expect(at, `${call} after the earlier calls in ${calls.join(', ')}`).toBeGreaterThan(0);
     }
     expect(calls.filter((call) => call.startsWith('showAd 1'))).toHaveLength(1);
-    expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(game.errors).toEqual([]);
     // A whole launch with two videos takes half a minute on a busy machine.
   }, 120_000);
 });

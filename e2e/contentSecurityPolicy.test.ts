@@ -17,7 +17,6 @@ describe('the built page under its content security policy', () => {
     const at = (fx: number): { x: number; y: number } => ({ x: box.x + fx * box.width, y: box.y + 0.06 * box.height });
     await touchStroke(game.page, line(at(0.4), at(0.6), 12), { waitMs: 16 });
     await game.page.waitForFunction(() => (globalThis as unknown as { gamePage: { game: { drawBoard: { stepHandler: { stepList: unknown[] } } } } }).gamePage.game.drawBoard.stepHandler.stepList.length === 1);
-    // No stand-in of the maker's server runs here: its requests are refused, and nothing else fails.
-    expect(game.errors.filter((e) => !/ERR_CONNECTION_REFUSED/.test(e))).toEqual([]);
+    expect(game.errors).toEqual([]);
   });
 });
