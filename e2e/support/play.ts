@@ -105,20 +105,22 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
   );
 }
 
-/** A real tap on the target once it is on screen and nothing carries it any more (dialogs and pages slide in). */
-export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+/** Waits until the target is on screen and nothing carries it any more (dialogs and pages slide in); resolves with its centre. */
+export async function atRest(page: Page, target: Target, timeoutMs = 30_000): Promise<Point> {
   const end = Date.now() + timeoutMs;
   let last: Point | null = null;
   for (;;) {
     const at = await centreOf(page, target);
-    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5) {
-      await touchStroke(page, [at]);
-      return;
-    }
+    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5) return at;
     if (Date.now() > end) throw new Error(`${JSON.stringify(target)} never came to rest on screen`);
     last = at;
     await page.waitForTimeout(150);
   }
+}
+
+/** A real tap on the target once it is at rest on screen. */
+export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+  await touchStroke(page, [await atRest(page, target, timeoutMs)]);
 }
 
 /** Taps the close button of every placeholder of these ad kinds in the page. */
