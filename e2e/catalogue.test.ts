@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
+import { pollUntil } from './support/poll.ts';
 import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
@@ -130,18 +131,19 @@ describe('the picture catalogue', () => {
       lab.ProductData.setStorageData('worksMap', lab.ProductData.worksMap);
     }, null);
     await page.route('**/Scene1_2_icon.png', (route) => route.abort());
+    const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('Scene1_2_icon.png'));
     await reopenList(game, 'catalogue');
-    await page.waitForTimeout(1500);
-    const state = await listState(page);
+    await refused;
+    // Every other cell has its picture: whatever the two were waiting for has come and failed.
+    const others = (s: Awaited<ReturnType<typeof listState>>) => s.cells.filter((_, i) => i !== 1 && i !== 2);
+    const state = await pollUntil(page, () => listState(page), (s) => s.ready && others(s).every((c) => c.ownIcon && !c.spinning), 10_000, 50, 'the other cells never loaded');
     expect(state.cells[1]).toMatchObject({ productId: '1_2', hasIcon: false, spinning: true });
     expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: true });
-    expect(state.cells.filter((_, i) => i !== 1 && i !== 2).every((c) => c.ownIcon && !c.spinning)).toBe(true);
     // The waiting shows: the spinner keeps turning.
     const angle = (): Promise<number> =>
       inList(page, (lab, list) => lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle, null);
     const before = await angle();
-    await page.waitForTimeout(300);
-    expect(await angle()).not.toBe(before);
+    await pollUntil(page, angle, (now) => now !== before, 5_000, 50, 'the spinner stood still');
     await turn(page, 'rightButton', 1);
     expect((await settle(page)).cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
   });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inLab, openLab } from './support/lab.ts';
 import { openGame, type GamePage } from './support/browser.ts';
+import { pollUntil } from './support/poll.ts';
 
 // Log tags and error traces name classes as the stack shows them: the built bundle must keep them.
 describe('class names in the built game', () => {
@@ -39,7 +40,7 @@ describe('class names in the built game', () => {
       if (tag) tags.push(tag);
     });
     await start.page.reload();
-    await start.page.waitForTimeout(2000);
+    await pollUntil(start.page, async () => tags, (seen) => seen.includes('[WebSdk->hideAd]'), 20_000, 50, 'no line of the SDK\'s start-up');
     await start.close();
     expect(tags).toContain('[WebSdk->hideAd]');
     expect(tags.filter((tag) => !/^\[[A-Z][A-Za-z0-9_]{2,}->/.test(tag))).toEqual([]);

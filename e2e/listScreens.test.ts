@@ -72,7 +72,7 @@ describe('the list screens at a desktop and a phone size', () => {
     await inList(page, (lab) => lab.ZelSDK.sdk!.showAd(6), null);
     await settle(page);
     await check();
-    await page.waitForTimeout(300);
+    await page.locator('[data-zel-ad="NativeExpressBannerAd"]').waitFor();
     await page.screenshot({ path: `${SCREENS}/works-${width}.png` });
   }, 120_000);
 });

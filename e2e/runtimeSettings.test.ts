@@ -1,6 +1,6 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
 import { StandinSite } from './support/StandinSite.ts';
@@ -54,5 +54,17 @@ describe('runtime settings of the served game', () => {
     await waitForReady(game, 'lab');
     const seen = await inLab(game.page, (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }), null);
     expect(seen).toEqual({ online: 'http://localhost:9/api/game/issue_advert/1/', controlled: true });
+  });
+});
+
+describe('the build as the browser tests serve it', () => {
+  let game: GamePage;
+  afterAll(() => game?.close());
+
+  it('names a stand-in of the tests\' own, so that nothing on the build\'s port can change a result', async () => {
+    game = await openGame('?dev=lab');
+    await waitForReady(game, 'lab');
+    const seen = await inLab(game.page, async (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, answer: await (await fetch(lab.ZelSettings.onlineJsonUrl)).json() }), null);
+    expect(seen).toMatchObject({ online: `${inject('standinUrl')}api/game/issue_advert/1/`, answer: { data: { main_switch: false } } });
   });
 });

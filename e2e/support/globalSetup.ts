@@ -8,6 +8,8 @@ import { XIAOMI_DIST, buildXiaomi } from './xiaomiBuild.ts';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The stand-in of the maker's server that the settings of the served builds name. */
+    standinUrl: string;
     /** The game built as the Xiaomi quick game, served once for every test file. */
     xiaomiBaseUrl: string;
     chromiumPath: string;
@@ -31,6 +33,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   };
   const web = await serve('dist');
   project.provide('baseUrl', web.base);
+  project.provide('standinUrl', web.standinUrl);
   await buildXiaomi();
   const xiaomi = await serve(XIAOMI_DIST);
   project.provide('xiaomiBaseUrl', xiaomi.base);
