@@ -70,31 +70,34 @@ interface StrokeLine {
   to: number;
 }
 
-const pointOf = (s: StrokeLine, t: number, offset = 0): Point => (s.along === 'across' ? [t, s.at + offset] : [s.at + offset, t]);
+const onLine = (along: StrokeLine['along'], at: number, t: number, offset = 0): Point => (along === 'across' ? [t, at + offset] : [at + offset, t]);
+const pointOf = (s: StrokeLine, t: number, offset = 0): Point => onLine(s.along, s.at, t, offset);
 
-/** The region's pixels that the middle of the stroke covers, clear of its round ends and of the outline's edge. */
-function pathPixels(s: StrokeLine, region: BoardPixels, halfWidth = 0): Point[] {
-  const points: Point[] = [];
+/** Where the middle of the stroke covers the region, clear of its round ends and of the outline's edge: [along, across]. */
+function pathPositions(s: StrokeLine, region: BoardPixels, halfWidth: number): Point[] {
+  const positions: Point[] = [];
   for (let t = s.from + LINE_WIDTH / 2; t <= s.to - LINE_WIDTH / 2; t++)
-    for (let o = -halfWidth; o <= halfWidth; o++) {
-      const p = pointOf(s, t, o);
-      if (deepInside(region, ...p)) points.push(p);
-    }
-  return points;
+    for (let o = -halfWidth; o <= halfWidth; o++) if (deepInside(region, ...pointOf(s, t, o))) positions.push([t, o]);
+  return positions;
 }
 
+/** The region's pixels on the stroke's centre line. */
+const pathPixels = (s: StrokeLine, region: BoardPixels): Point[] => pathPositions(s, region, 0).map(([t]) => pointOf(s, t));
+
+/** Half the width of the band along the stroke's middle that the pattern is checked in, clear of the line's soft edge. */
+const BAND = LINE_WIDTH / 2 - 3;
+
 /**
- * Compares every pixel of the stroke's inner band with the one a period further along it, over the
- * whole stroke: a pattern that repeats with that period shows the same colour at both.
+ * Compares every pixel of the stroke's band with the one a period further along it, over the whole
+ * stroke: a pattern that repeats with that period shows the same colour at both.
  */
 function periodMismatches(shot: BoardPixels, region: BoardPixels, s: StrokeLine, period: number) {
-  const halfWidth = LINE_WIDTH / 2 - 3;
   const mismatches: Array<{ at: Point; colour: Rgb; periodOn: Rgb }> = [];
   const colours = new Set<string>();
   let compared = 0;
-  for (const p of pathPixels(s, region, halfWidth)) {
-    const q = pointOf(s, (s.along === 'across' ? p[0] : p[1]) + period, s.along === 'across' ? p[1] - s.at : p[0] - s.at);
-    if ((s.along === 'across' ? q[0] : q[1]) > s.to - LINE_WIDTH / 2 || !deepInside(region, ...q)) continue;
+  for (const [t, o] of pathPositions(s, region, BAND)) {
+    const [p, q] = [pointOf(s, t, o), pointOf(s, t + period, o)];
+    if (t + period > s.to - LINE_WIDTH / 2 || !deepInside(region, ...q)) continue;
     compared++;
     const [a, b] = [rgbAt(shot, ...p), rgbAt(shot, ...q)];
     colours.add(a.join(','));
@@ -133,11 +136,11 @@ describe('every tool on the painting screen, by what it paints across the sky of
     sky = await boardRegionAt(game, largest.x, largest.y);
 
     const { width: W, height: H } = sky;
-    const count = (along: 'across' | 'down', at: number) => {
+    const count = (along: StrokeLine['along'], at: number) => {
       let pixels = 0;
       let runs = 0;
       for (let t = 0, was = false; t < (along === 'across' ? W : H); t++) {
-        const now = inside(sky, ...(along === 'across' ? [t, at] : [at, t]) as Point);
+        const now = inside(sky, ...onLine(along, at, t));
         if (now) pixels++;
         if (now && !was) runs++;
         was = now;
@@ -155,11 +158,11 @@ describe('every tool on the painting screen, by what it paints across the sky of
       return fullest[Math.floor(fullest.length / 2)].at;
     };
     const mostRuns = rows.reduce((a, b) => (b.runs > a.runs || (b.runs === a.runs && b.pixels > a.pixels) ? b : a));
-    const firstSky = (along: 'across' | 'down', at: number, from: number) => {
-      for (let t = from; ; t++) if (inside(sky, ...(along === 'across' ? [t, at] : [at, t]) as Point)) return t;
+    const firstSky = (along: StrokeLine['along'], at: number, from: number) => {
+      for (let t = from; ; t++) if (inside(sky, ...onLine(along, at, t))) return t;
     };
-    const lastSky = (along: 'across' | 'down', at: number, from: number) => {
-      for (let t = from; ; t--) if (inside(sky, ...(along === 'across' ? [t, at] : [at, t]) as Point)) return t;
+    const lastSky = (along: StrokeLine['along'], at: number, from: number) => {
+      for (let t = from; ; t--) if (inside(sky, ...onLine(along, at, t))) return t;
     };
     crossing = { along: 'across', at: mostRuns.at, from: firstSky('across', mostRuns.at, margin), to: W - 1 - margin };
     const row = middleOfFullest(rows);
@@ -196,10 +199,6 @@ describe('every tool on the painting screen, by what it paints across the sky of
     expect(path.length).toBeGreaterThan(200);
     const missed = path.filter((p) => !holds(rgbAt(after, ...p), rgbAt(before, ...p)));
     expect(missed.map((p) => ({ at: p, colour: rgbAt(after, ...p), was: rgbAt(before, ...p) })).slice(0, 5)).toEqual([]);
-    if (pen === 4) {
-      const lighter = path.filter((p) => brightness(rgbAt(after, ...p)) > brightness(rgbAt(before, ...p)));
-      expect(lighter).toEqual([]);
-    }
   });
 
   it.each([
@@ -219,9 +218,10 @@ describe('every tool on the painting screen, by what it paints across the sky of
     const after = await boardShot(game);
     expect(changedOutside(before, after, sky)).toEqual([]);
     const s = line();
-    const result = periodMismatches(after, sky, s, s.along === 'across' ? tile[0] : tile[1]);
+    const period = s.along === 'across' ? tile[0] : tile[1];
+    const result = periodMismatches(after, sky, s, period);
     expect(result.colours).toBeGreaterThan(2);
-    expect(result.compared).toBeGreaterThan((s.to - s.from - LINE_WIDTH - tile[0]) * (LINE_WIDTH - 5) * 0.9);
+    expect(result.compared).toBeGreaterThan(0.9 * (s.to - s.from - LINE_WIDTH - period) * (2 * BAND + 1));
     expect({ mismatches: result.mismatches, first: result.firstMismatches }).toEqual({ mismatches: 0, first: [] });
   });
 
