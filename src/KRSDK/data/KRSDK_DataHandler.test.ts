@@ -53,8 +53,8 @@ describe('data handlers', () => {
     const setNumber = vi.spyOn(KRSDK_StorageUtils, 'setNumber');
     works.level = 4;
     works.count = 6;
-    expect(setInt).toHaveBeenCalledWith('Works_level', 4);
-    expect(setNumber).toHaveBeenCalledWith('Works_count', 6);
+    expect(setInt).toHaveBeenCalledWith('Works_level', 4, true);
+    expect(setNumber).toHaveBeenCalledWith('Works_count', 6, true);
     vi.restoreAllMocks();
   });
 
