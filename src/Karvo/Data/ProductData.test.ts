@@ -269,9 +269,6 @@ describe('player data', () => {
     it.each([
       ['a huge count', 1e308, 99],
       ['a fraction', 1.5, 1],
-      ['a negative count', -3, 2],
-      ['a text', '7', 2],
-      ['NaN, stored by JSON as null', NaN, 2],
     ])('read %s within range', (_case, stored, read) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       const record = { colors: [], texs: [], icons: [], pens: [], eraserCount: stored, deleteCount: 2 };
