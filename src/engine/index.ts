@@ -23,6 +23,7 @@ export { EventEmitter, type Listener } from './EventEmitter.ts';
 export { EventTouch } from './EventTouch.ts';
 export { input } from './InputManager.ts';
 export { instantiate } from './instantiate.ts';
+export { GuardedStorage } from './GuardedStorage.ts';
 export { localStorage, type KeyValueStorage } from './LocalStorage.ts';
 export { MemoryStorage } from './MemoryStorage.ts';
 export { Node } from './Node.ts';

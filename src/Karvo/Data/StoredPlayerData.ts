@@ -14,8 +14,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** A stored count as the toolbar shows and spends it: a whole number up to the largest; null when it is no count at all. */
+function countOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  return Math.min(StoredPlayerData.MAX_COUNT, Math.floor(value));
 }
 
 /**
@@ -25,6 +27,9 @@ function isCount(value: unknown): value is number {
  * default.
  */
 export class StoredPlayerData {
+  /** The most uses of eraser or clear a picture keeps: two digits on the toolbar, and fifty videos' worth. */
+  static readonly MAX_COUNT = 99;
+
   static isMap(field: string, value: unknown): value is Record<string, unknown> {
     if (isPlainObject(value)) return true;
     console.warn(`stored ${field} is not a map; it reads as empty`, value);
@@ -67,7 +72,8 @@ export class StoredPlayerData {
 
   /**
    * Keeps each picture's record of locked tools; a record that is no object is dropped (it is drawn
-   * afresh when the picture asks for it), a list or count of the wrong kind takes its default.
+   * afresh when the picture asks for it), a list or count of the wrong kind takes its default, and a
+   * count beyond the range reads as the nearest whole number in it.
    */
   static repairLockedProps(map: Record<string, unknown>, defaults: LockedPropDefaults): void {
     for (const [productId, record] of Object.entries(map)) {
@@ -80,9 +86,11 @@ export class StoredPlayerData {
         if (!StoredPlayerData.isListOf(`locked ${name} of ${productId}`, record[name], 'number')) record[name] = defaults.list(name);
       }
       for (const name of ['eraserCount', 'deleteCount'] as const) {
-        if (isCount(record[name])) continue;
-        console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
-        record[name] = defaults.count;
+        const count = countOf(record[name]);
+        if (count !== null && count === record[name]) continue;
+        if (count === null) console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
+        else console.warn(`the stored ${name} of ${productId} is out of range; it reads as ${count}`, record[name]);
+        record[name] = count ?? defaults.count;
       }
     }
   }
