@@ -1,6 +1,6 @@
 import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
 import { Label } from '../../engine/render/Label.ts';
-import { spriteNode } from '../Common/spriteNode.ts';
+import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { BallonAni } from './BallonAni.ts';
 import { BuildAni } from './BuildAni.ts';
 import { Main } from './Main.ts';
@@ -59,7 +59,7 @@ function scenery(width: number, height: number): Node {
 function build(_scene: Scene, canvas: Node): void {
   const { width, height } = screen.visibleSize;
   const main = canvas.addComponent(Main);
-  canvas.addChild(picture('Bg', 'bg_home', width, height));
+  canvas.addChild(backdropNode('Bg', resources.get(UI + 'bg_home', SpriteFrame), width, height));
 
   const mainShow = new Node('MainShow');
   mainShow.addChild(scenery(width, height));
