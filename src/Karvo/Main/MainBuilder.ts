@@ -5,17 +5,18 @@ import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';
 import { BuildAni } from './BuildAni.ts';
 import { Main } from './Main.ts';
+import { MusicButton } from './MusicButton.ts';
 
 const UI = 'Karvo/image/ui/';
 const ART = [
-  'bg_home', 'title_banner', 'btn_start', 'btn_works', 'btn_policy', 'btn_blank_orange', 'btn_blank_blue',
+  'bg_home', 'title_banner', 'btn_start', 'btn_works', 'btn_policy', 'btn_music', 'btn_music_off', 'btn_blank_orange', 'btn_blank_blue',
   'home_balloon', 'home_house', 'progress_bg', 'progress_bar',
 ];
 const INK = new Color(92, 64, 51, 255);
 const BAR_LENGTH = 466;
 /** Width over height of the blank pill buttons that carry the names. */
 const PLATE_ASPECT = 320 / 112;
-/** The corner button's distance from the side and from the top: clear of a phone's rounded corners. */
+/** The corner buttons' distance from the sides and from the top: clear of a phone's rounded corners. */
 const CORNER_X = 110;
 const CORNER_Y = 90;
 
@@ -76,6 +77,20 @@ function labelledButton(name: string, art: string, size: number, plate: Plate, o
   return node;
 }
 
+/** The music switch: both icons, of which its component shows the one of the setting. */
+function musicButton(size: number): Node {
+  const node = new Node('MusicBtn');
+  node.setContentSize(size, size);
+  const switcher = node.addComponent(MusicButton);
+  switcher.onIcon = picture('On', 'btn_music', size, size);
+  switcher.offIcon = picture('Off', 'btn_music_off', size, size);
+  node.addChild(switcher.onIcon);
+  node.addChild(switcher.offIcon);
+  node.addComponent(Button);
+  node.on(Button.EVENT_CLICK, () => switcher.toggle());
+  return node;
+}
+
 /** The balloons and bouncing houses of the home screen, on the visible screen. */
 function scenery(width: number, height: number): Node {
   const node = new Node('Scenery');
@@ -119,9 +134,12 @@ function build(_scene: Scene, canvas: Node): void {
   const policyPlate = { art: 'btn_blank_blue', text: '隐私政策', width: 170, fontSize: 32, outline: new Color(31, 127, 214, 255) };
   const policy = labelledButton('PolicyBtn', 'btn_policy', 100, policyPlate, () => main.onPolicyClick());
   policy.setPosition(width / 2 - CORNER_X, height / 2 - CORNER_Y);
+  const music = musicButton(100);
+  music.setPosition(-width / 2 + CORNER_X, height / 2 - CORNER_Y);
   mainShow.addChild(start);
   mainShow.addChild(works);
   mainShow.addChild(policy);
+  mainShow.addChild(music);
   canvas.addChild(mainShow);
 
   const barBg = picture('ProgressBar', 'progress_bg', 480, 48);
