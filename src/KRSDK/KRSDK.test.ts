@@ -79,7 +79,7 @@ describe('framework facade', () => {
       : null;
     expect(() => run.KRSDK.turnMusic(false)).not.toThrow();
     expect([run.KRSDK.musicState, run.KRSDK.SoundUtils.musicState]).toEqual([false, false]);
-    expect(warn.mock.calls.some((line) => String(line[1]).includes('musicState could not be stored'))).toBe(refused);
+    expect(warn.mock.calls.some((line) => line.join(' ').includes('local storage refused "KRSDK_settingData_musicState"'))).toBe(refused);
     refusal?.mockRestore();
 
     run = await startRun();

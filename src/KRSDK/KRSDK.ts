@@ -234,22 +234,22 @@ export class KRSDK {
 
   static turnMusic(turn: boolean): void {
     if (!KRSDK.settingsReady('turnMusic')) return;
-    KRSDK_SettingData.change('musicState', turn);
+    KRSDK_SettingData.musicState = turn;
     KRSDK_SoundUtils.setMusicState(turn);
     KRSDK_EC.emit(KRSDK.SOUND_STATE_CHANGE, turn);
   }
 
   static turnSFX(turn: boolean): void {
     if (!KRSDK.settingsReady('turnSFX')) return;
-    KRSDK_SettingData.change('sfxState', turn);
+    KRSDK_SettingData.sfxState = turn;
     KRSDK_SoundUtils.setSfxState(turn);
     KRSDK_EC.emit(KRSDK.SOUND_STATE_CHANGE, turn);
   }
 
   static turnSound(turn: boolean): void {
     if (!KRSDK.settingsReady('turnSound')) return;
-    KRSDK_SettingData.change('musicState', turn);
-    KRSDK_SettingData.change('sfxState', turn);
+    KRSDK_SettingData.musicState = turn;
+    KRSDK_SettingData.sfxState = turn;
     KRSDK_SoundUtils.setMusicState(turn);
     KRSDK_SoundUtils.setSfxState(turn);
     KRSDK_EC.emit(KRSDK.SOUND_STATE_CHANGE, turn);
@@ -257,7 +257,7 @@ export class KRSDK {
 
   static turnVibrate(turn: boolean): void {
     if (!KRSDK.settingsReady('turnVibrate')) return;
-    KRSDK_SettingData.change('vibrateState', turn);
+    KRSDK_SettingData.vibrateState = turn;
     KRSDK_EC.emit(KRSDK.VIBRATE_STATE_CHANGE, turn);
   }
 

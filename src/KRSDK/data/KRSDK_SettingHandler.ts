@@ -1,4 +1,3 @@
-import { KRSDK_LogUtils } from '../utils/KRSDK_LogUtils.ts';
 import { KRSDK_DataHandler } from './KRSDK_DataHandler.ts';
 import { LanguageType } from './LanguageType.ts';
 
@@ -19,18 +18,6 @@ export class KRSDK_SettingHandler extends KRSDK_DataHandler {
       vibrateState: true,
       language: LanguageType.CN,
     });
-  }
-
-  /**
-   * Sets a switch and stores it. A write that storage refuses (a full storage) does not reach the
-   * caller, a tap: the value holds for this run and the refusal is logged.
-   */
-  change(field: 'musicState' | 'sfxState' | 'vibrateState', value: boolean): void {
-    try {
-      this[field] = value;
-    } catch (error) {
-      KRSDK_LogUtils.warn(`the setting ${field} could not be stored; it holds for this run`, error);
-    }
   }
 }
 
