@@ -179,7 +179,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
   private changeCount(productId: string, count: 'eraserCount' | 'deleteCount', change: number): void {
     this.updateStorageData<Record<string, LockedPropRecord>>('lockedPropMap', (map) => {
       const { record } = this.recordIn(map, productId);
-      record[count] = Math.min(StoredPlayerData.MAX_COUNT, Math.max(0, record[count] + change));
+      record[count] = Math.max(0, record[count] + change);
     });
   }
 

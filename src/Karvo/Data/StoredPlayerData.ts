@@ -14,10 +14,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A stored count as the toolbar shows and spends it: a whole number up to the largest; null when it is no count at all. */
+/** A stored count as the toolbar shows and spends it: a whole, finite number of uses; null when it is no count at all. */
 function countOf(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
-  return Math.min(StoredPlayerData.MAX_COUNT, Math.floor(value));
+  return Math.floor(value);
 }
 
 /**
@@ -27,9 +27,6 @@ function countOf(value: unknown): number | null {
  * default.
  */
 export class StoredPlayerData {
-  /** The most uses of eraser or clear a picture keeps: two digits on the toolbar, and fifty videos' worth. */
-  static readonly MAX_COUNT = 99;
-
   static isMap(field: string, value: unknown): value is Record<string, unknown> {
     if (isPlainObject(value)) return true;
     console.warn(`stored ${field} is not a map; it reads as empty`, value);
