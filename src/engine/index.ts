@@ -41,6 +41,7 @@ export { Camera, type CameraView } from './Camera.ts';
 export { RenderTexture } from './RenderTexture.ts';
 export { Widget, type WidgetAlignMode } from './Widget.ts';
 export { AudioEngine, audioEngine } from './audio/AudioEngine.ts';
+export { AudioFormats } from './audio/AudioFormats.ts';
 export type { AudioBackend, SoundHandle } from './audio/AudioBackend.ts';
 export { AudioSource } from './audio/AudioSource.ts';
 export { AudioState } from './audio/AudioState.ts';
