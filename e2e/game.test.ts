@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GamePageApi } from '../src/dev/GamePage.ts';
 import type { GamePage } from './support/browser.ts';
-import { dialogText, onGame, openGameScreen, settle, tapNode, waitForBoard } from './support/game.ts';
+import { dialogText, onGame, openGameScreen, openGameScreenWithLocks, settle, tapNode, waitForBoard, waitForToolbar } from './support/game.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
 const SCREENS = '.cache/screens';
@@ -67,12 +67,7 @@ async function paintStroke(game: GamePage, beforeLift?: () => Promise<void>): Pr
   const from = await boardPoint(game, 0.42, 0.56);
   const to = await boardPoint(game, 0.5, 0.56);
   await touchStroke(game.page, line(from, to, 12), { waitMs: 16, beforeLift });
-  // The toolbar slides back in: its right edge 10 units inside the screen's.
-  await game.page.waitForFunction(() => {
-    const api = (globalThis as unknown as { gamePage: { cssOf(p: string): { x: number; width: number } } }).gamePage;
-    const bar = api.cssOf('gameUI/uiBoard');
-    return Math.abs(bar.x + bar.width / 2 - (innerWidth - (10 * innerHeight) / 720)) < 0.5;
-  });
+  await waitForToolbar(game);
 }
 
 /** Waits for the web build's simulated video screen to go, tapping its close button. */
@@ -96,13 +91,8 @@ function videosEndEarly(game: GamePage, early: boolean): Promise<void> {
 
 /** The screen on picture 1_1 with the given locks, as stored player data opens it; the board may still be getting ready. */
 async function openWithLocks(viewport: { width: number; height: number }): Promise<{ game: GamePage; otherPicture: number[] }> {
-  const game = await openGameScreen('picture=1_1', viewport, false);
-  const otherPicture = await onGame(game, (_api, locks, lab) => {
-    lab.ProductData.lockedPropMap = { ...lab.ProductData.lockedPropMap, '1_1': locks };
-    return [...lab.ProductData.getProductLockedProp('1_2').colors];
-  }, LOCKS);
-  await game.page.reload();
-  await game.page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
+  const game = await openGameScreenWithLocks('1_1', LOCKS, viewport);
+  const otherPicture = await onGame(game, (_api, _arg, lab) => [...lab.ProductData.getProductLockedProp('1_2').colors], null);
   return { game, otherPicture };
 }
 

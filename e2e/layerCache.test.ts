@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import type { GamePage } from './support/browser.ts';
 import { onBoard, openBoard } from './support/board.ts';
 
@@ -17,6 +18,16 @@ function generator(seed: number): () => number {
   };
 }
 
+/** Gives the board its sticker and pattern, and the stamp pens the same turns on every page. */
+async function preparePens(api: BoardPageApi): Promise<void> {
+  const lab = (globalThis as any).lab;
+  api.board.setCurIcon(await lab.resources.load('Karvo/image/icon/Icon_3', lab.SpriteFrame));
+  api.board.setCurTex(await lab.resources.load('Karvo/image/tex/Tex_2', lab.SpriteFrame));
+  // The stamp pens turn their stamps at random.
+  let s = 7;
+  Math.random = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+}
+
 // Picture 1_1 painted twice at once: on one page the board composites its finished layers into its
 // cache and keeps the older ones compressed, on the other every layer keeps its own texture. After
 // every action the two boards, captured at one pixel per board unit, must be the same bytes.
@@ -28,14 +39,9 @@ describe('the layer cache', () => {
   beforeAll(async () => {
     [cached, separate] = await Promise.all([openBoard('1_1'), openBoard('1_1')]);
     for (const [game, live] of [[cached, 2], [separate, 100_000]] as const) {
-      region = await onBoard(game, async (api, liveLayers) => {
-        const lab = (globalThis as any).lab;
+      await onBoard(game, preparePens, null);
+      region = await onBoard(game, (api, liveLayers) => {
         api.board.layerCache!.liveLayers = liveLayers;
-        api.board.setCurIcon(await lab.resources.load('Karvo/image/icon/Icon_3', lab.SpriteFrame));
-        api.board.setCurTex(await lab.resources.load('Karvo/image/tex/Tex_2', lab.SpriteFrame));
-        // The stamp pens turn their stamps at random: the same turns on both pages.
-        let s = 7;
-        Math.random = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
         const info = api.board.productInfo!;
         const map = info.regionMap!;
         const largest = [...info._colorMap.values()].sort((a, b) => b.length - a.length)[0];
@@ -112,5 +118,86 @@ describe('the layer cache', () => {
     expect(last.baked).toBeGreaterThan(10);
     expect(cached.errors).toEqual([]);
     expect(separate.errors).toEqual([]);
+  }, 240_000);
+});
+
+// One board painted deep into its cache, with every pen, the eraser and strokes that run off the
+// board: undoing back to a step, or undoing a clear, must show exactly the board of that step.
+describe('undo through the layer cache', () => {
+  const STROKES = 300;
+  let game: GamePage;
+
+  beforeAll(async () => {
+    game = await openBoard('1_1');
+    await onBoard(game, preparePens, null);
+  });
+  afterAll(async () => {
+    await game?.close();
+  });
+
+  /** Paints the strokes; the board's captures at the steps of `keep` strokes stay in the page, by step. */
+  const paint = (keep: number[]) =>
+    onBoard(game, (api, { count, keep }) => {
+      const lab = (globalThis as any).lab;
+      const b = api.board;
+      const { texWidth: W, texHeight: H } = b.productInfo!;
+      const at = (x: number, y: number) => b.partNode.convertToWorldSpaceAR(new lab.Vec2(x + 0.5 - W / 2, H - y - 0.5 - H / 2));
+      let s = 99;
+      const random = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 2 ** 32);
+      const info = b.productInfo!;
+      // Regions a stroke can be drawn in, all over the picture.
+      const regions = [...info._colorMap.values()].filter((pixels) => pixels.length > 400);
+      const captures = new Map<number, Uint8Array>();
+      (globalThis as any).captures = captures;
+      for (let i = 0; i < count; i++) {
+        const region = regions[Math.floor(random() * regions.length)];
+        const pick = () => info.regionMap!.keyToPos(region[Math.floor(random() * region.length)]);
+        const from = pick();
+        // Every ninth stroke leaves the board sideways.
+        const to = i % 9 === 4 ? { x: random() < 0.5 ? -60 : W + 60, y: random() * H } : pick();
+        b.setCurPen(i % 7);
+        b.setEraser(i % 8 === 7);
+        b.setLineWidth([20, 15, 10, 5][i % 4]);
+        b.setColor(lab.Color.fromHex(lab.GameDefine.COLOR_LIST[(i * 5) % 33]));
+        b.onTouch(at(from.x, from.y));
+        for (let k = 1; k < 12; k++) b.onDraw(at(from.x + ((to.x - from.x) * k) / 11, from.y + ((to.y - from.y) * k) / 11), new lab.Vec2(0, 0));
+        b.onIdle(at(to.x, to.y));
+        if (keep.includes(i + 1)) captures.set(b.stepHandler!.curStep, b.captureBoard(undefined, false).pixels);
+      }
+      return { steps: [...captures.keys()], baked: b.layerCache!.bakedCount };
+    }, { count: STROKES, keep });
+
+  /** Undoes back to `step` (after a clear and its undo when `clear`); returns the pixels that differ from the board of that step. */
+  const differing = (step: number, clear: boolean) =>
+    onBoard(game, (api, { step, clear }) => {
+      const b = api.board;
+      while (b.stepHandler!.curStep > step) b.lastStep();
+      if (clear) {
+        b.doClean();
+        b.lastStep();
+      }
+      const was: Uint8Array = (globalThis as any).captures.get(step);
+      const now = b.captureBoard(undefined, false).pixels;
+      let count = 0;
+      for (let p = 0; p < now.length; p += 4) {
+        if (now[p] !== was[p] || now[p + 1] !== was[p + 1] || now[p + 2] !== was[p + 2] || now[p + 3] !== was[p + 3]) count++;
+      }
+      return count;
+    }, { step, clear });
+
+  it('shows, pixel for pixel, the board of each step after undos back to it and after a clear and its undo', async () => {
+    const { steps, baked } = await paint([30, 75, 150, 225, STROKES]);
+    expect(baked).toBeGreaterThan(200);
+    const found: Record<string, number> = {};
+    const expected: Record<string, number> = {};
+    const [top, ...below] = steps.sort((a, b) => b - a);
+    found[`clear undone at step ${top}`] = await differing(top, true);
+    for (const step of below) {
+      found[`undone back to step ${step}`] = await differing(step, false);
+      found[`clear undone at step ${step}`] = await differing(step, true);
+    }
+    for (const name of Object.keys(found)) expected[name] = 0;
+    expect(found).toEqual(expected);
+    expect(game.errors).toEqual([]);
   }, 240_000);
 });

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -13,12 +13,29 @@ import { line, touchStroke } from './support/touch.ts';
 const BOARD = '?dev=board&picture=1_1';
 const PAINTING = '?dev=game&picture=1_1';
 
-/** Waits until the page's service worker has precached everything and controls the page. */
+/** The sounds the page's offline copy keeps, by file name. */
+const keptSounds = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls
+      .filter((url) => /\.(ogg|mp3)(\?|$)/.test(url))
+      .map((url) => url.replace(/^.*\/|\?.*$/g, ''))
+      .sort();
+  });
+/** The build's sounds in the encoding Chromium plays. */
+const SOUNDS = readdirSync('dist/res', { recursive: true, encoding: 'utf8' })
+  .filter((path) => path.endsWith('.ogg'))
+  .map((path) => path.replace(/^.*\//, ''))
+  .sort();
+
+/** Waits until the page's service worker has precached everything, kept the page's sounds, and controls the page. */
 async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
   });
+  await expect.poll(() => keptSounds(page), { timeout: 30_000, interval: 250 }).toEqual(SOUNDS);
 }
 
 async function boardTakesTouches(game: GamePage): Promise<void> {
@@ -104,6 +121,16 @@ describe('the web build offline', () => {
     await game.page.reload();
     await waitForReady(game, 'game');
     expect(await cachedScript()).toBe(good);
+  });
+
+  it('keeps the sounds of the one encoding the browser plays, and plays them offline', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
+    await offlineReady(game.page);
+    expect(await keptSounds(game.page)).toEqual(SOUNDS);
+    await game.context.setOffline(true);
+    const sound = await game.page.evaluate(() => fetch('res/Karvo/preload/sound/BGM.ogg').then((r) => r.headers.get('content-type'), () => 'failed'));
+    expect(sound).toBe('audio/ogg');
   });
 
   it('gives a plain web player no host simulator, and loads it for a page that names a host', async () => {

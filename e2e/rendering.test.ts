@@ -245,9 +245,15 @@ describe('engine rendering in the browser', () => {
     expect(alphas).toEqual({ drawn: [255, 255, 0, 255], cleared: [0, 0, 0, 0] });
   });
 
-  it('draws a sprite through a material with a second texture and a two-number uniform', async () => {
-    const result = await inLab(game.page, (lab) => {
+  it.each([
+    ['', false],
+    [', repeating it also when that texture was drawn before', true],
+  ])('draws a sprite through a material with a second texture and a two-number uniform%s', async (_name, drawnBefore) => {
+    const result = await inLab(game.page, (lab, drawnBefore) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const camNode = new lab.Node('cam');
+      canvas.addChild(camNode);
+      const camera = camNode.addComponent(lab.Camera);
       const material = new lab.Material({
         name: 'second-texture',
         fragment: `in vec2 vTextureCoord;
@@ -265,22 +271,26 @@ void main(void) {
       });
       // A 2 × 1 second texture: green on the left, yellow on the right.
       const second = new lab.Texture2D(2, 1, new Uint8Array([0, 255, 0, 255, 255, 255, 0, 255]), { filter: 'nearest' });
+      if (drawnBefore) {
+        // Shown as a sprite first (as a pattern's swatch is): uploaded with the sampler of a sprite.
+        const swatch = lab.spriteNode('swatch', new lab.SpriteFrame(second), 4, 2);
+        canvas.addChild(swatch);
+        lab.Common.capture(camera, swatch, 'nearest');
+        swatch.destroy();
+      }
       material.setProperty('secondTexture', second);
       material.setProperty('tileCount', [2, 1]);
       const shape = new lab.Texture2D(1, 1, new Uint8Array([255, 255, 255, 255]));
       const node = lab.spriteNode('patterned', new lab.SpriteFrame(shape), 40, 10);
       node.getComponent(lab.Sprite)!.setMaterial(0, material);
       canvas.addChild(node);
-      const camNode = new lab.Node('cam');
-      canvas.addChild(camNode);
-      const camera = camNode.addComponent(lab.Camera);
       const shot = lab.Common.capture(camera, node, 'nearest');
       camNode.destroy();
       node.destroy();
       const at = (x: number) => Array.from(shot.pixels.subarray((5 * 40 + x) * 4, (5 * 40 + x) * 4 + 4));
       // Two tiles across: green, yellow, green, yellow.
       return [at(2), at(12), at(22), at(32), material.getProperty('tileCount')];
-    }, null);
+    }, drawnBefore);
     expect(game.errors).toEqual([]);
     expect(result).toEqual([
       [0, 255, 0, 255],

@@ -3,54 +3,87 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { PrecacheIntegrity, type PrecacheEntry } from './offline/PrecacheIntegrity.ts';
-import { REPAIR_PRECACHE } from './offline/OfflineMessages.ts';
+import { REPAIR_PRECACHE, type RepairRequest } from './offline/OfflineMessages.ts';
 
 /**
  * The web build's service worker: precaches the game and its resources so that it plays offline,
- * and keeps that copy whole (see PrecacheIntegrity). A new build's worker takes over as soon as it
- * has everything, so the next launch runs the new build.
+ * and keeps that copy whole (see PrecacheIntegrity). Sounds come in several encodings of which a
+ * browser plays one: only that one is kept, once the page has said which. A new build's worker
+ * takes over as soon as it has everything, so the next launch runs the new build.
  */
 declare const self: ServiceWorkerGlobalScope;
 
+interface BuildEntry extends PrecacheEntry {
+  revision?: string | null;
+}
+
 // The build names every file as an entry with its revision or hash, never as a bare address.
-const manifest = self.__WB_MANIFEST as PrecacheEntry[];
-const absolute = (url: string): string => new URL(url, self.location.href).href;
-const integrity = new PrecacheIntegrity(
-  manifest.map((entry) => ({ url: absolute(entry.url), integrity: entry.integrity })),
-  (url) => getCacheKeyForURL(url) ?? url,
-);
+const manifest = (self.__WB_MANIFEST as BuildEntry[]).map((entry) => ({ ...entry, url: new URL(entry.url, self.location.href).href }));
+const SOUND = /\.(ogg|mp3|wav|m4a)$/;
+const extensionOf = (url: string): string => url.slice(url.lastIndexOf('.') + 1);
+const files = manifest.filter((entry) => !SOUND.test(entry.url));
+const sounds = new Map(manifest.filter((entry) => SOUND.test(entry.url)).map((entry) => [entry.url, entry]));
+const SOUND_CACHE = `${cacheNames.precache}-sounds`;
+/** A sound's key in its cache names its revision, so that a new build's sound replaces the old. */
+const soundKey = (url: string): string => `${url}?__WB_REVISION__=${sounds.get(url)?.revision ?? ''}`;
+
+const integrity = new PrecacheIntegrity(files, (url) => getCacheKeyForURL(url) ?? url);
+const soundIntegrity = new PrecacheIntegrity([...sounds.values()], soundKey);
 /** The address of the build's file behind a precache key (which may carry the file's revision). */
 const fileOf = (key: string): string => {
   const url = new URL(key);
   url.searchParams.delete('__WB_REVISION__');
   return url.href;
 };
+const fetchChecked = (url: string, sri?: string): Promise<Response> => fetch(new Request(url, { integrity: sri, cache: 'no-cache' }));
 
 self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
-// A damaged cached file is passed over: the strategy then fetches it, checked by its hash, and stores it again.
 addPlugins([
   {
+    // A file the page has just loaded is checked by its tag, not downloaded a second time.
+    requestWillFetch: async ({ request }) => new Request(request, { cache: 'no-cache' }),
+    // A damaged cached file is passed over: the strategy then fetches it, checked by its hash, and stores it again.
     cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
       cachedResponse && !(await integrity.intact(fileOf(request.url), cachedResponse)) ? null : cachedResponse,
   },
 ]);
 // The pages differ by their query (?dev=…, ?picture=…): all are the one precached page.
-precacheAndRoute(manifest, { ignoreURLParametersMatching: [/./] });
+precacheAndRoute(files, { ignoreURLParametersMatching: [/./] });
 // Every navigation is the game's page, but for the runtime settings (never cached) and the resources.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/runtime-settings\.json$/, /\/res\//] }));
+// A sound of the build: the kept copy when it is whole, else the network.
+registerRoute(
+  ({ url }) => sounds.has(url.origin + url.pathname),
+  async ({ request, url }) => {
+    const file = url.origin + url.pathname;
+    const kept = await (await caches.open(SOUND_CACHE)).match(soundKey(file));
+    return kept && (await soundIntegrity.intact(file, kept)) ? kept : fetch(request);
+  },
+);
+
+/** Keeps the sounds of the encoding the page plays, and drops every other kept sound (another encoding, an older build). */
+async function keepSounds(extension: string | null): Promise<{ repaired: string[]; failed: string[] }> {
+  const cache = await caches.open(SOUND_CACHE);
+  const wanted = [...sounds.values()].filter((entry) => extensionOf(entry.url) === extension);
+  const keys = new Set(wanted.map((entry) => soundKey(entry.url)));
+  for (const request of await cache.keys()) if (!keys.has(request.url)) await cache.delete(request);
+  return new PrecacheIntegrity(wanted, soundKey).repair(cache, fetchChecked);
+}
 
 self.addEventListener('message', (event) => {
-  if (event.data?.type !== REPAIR_PRECACHE) return;
+  const request = event.data as RepairRequest | null;
+  if (request?.type !== REPAIR_PRECACHE) return;
   event.waitUntil(
     (async () => {
       const cache = await caches.open(cacheNames.precache);
-      const fetchFile = (url: string, sri?: string): Promise<Response> => fetch(new Request(url, { integrity: sri, cache: 'no-store' }));
-      const { repaired, failed } = await integrity.repair(cache, fetchFile);
-      if (repaired.length) console.warn(`offline copy: fetched ${repaired.length} missing or damaged files again`);
-      if (failed.length) console.warn(`offline copy: ${failed.length} files could not be fetched again`, failed);
-      event.source?.postMessage({ type: REPAIR_PRECACHE, repaired: repaired.length, failed: failed.length });
+      const parts = [await integrity.repair(cache, fetchChecked), await keepSounds(request.sound)];
+      const repaired = parts.reduce((sum, part) => sum + part.repaired.length, 0);
+      const failed = parts.flatMap((part) => part.failed);
+      if (repaired) console.info(`offline copy: fetched ${repaired} files`);
+      if (failed.length) console.warn(`offline copy: ${failed.length} files could not be fetched`, failed);
+      event.source?.postMessage({ type: REPAIR_PRECACHE, repaired, failed: failed.length });
     })(),
   );
 });

@@ -65,6 +65,28 @@ describe('framework facade', () => {
     expect([run.KRSDK.musicState, run.KRSDK.sfxState, run.KRSDK.vibrateState]).toEqual([false, false, true]);
   });
 
+  it.each([
+    ['is stored: the music stays off at the next start', false, false],
+    ['is refused by a full storage: the switch holds for this run, and the next start has the music on', true, true],
+  ])('a music switch-off that %s', async (_case, refused, onAtNextStart) => {
+    let run = await startRun();
+    run.KRSDK.init({});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const refusal = refused
+      ? vi.spyOn(device, 'setItem').mockImplementation(() => {
+          throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+        })
+      : null;
+    expect(() => run.KRSDK.turnMusic(false)).not.toThrow();
+    expect([run.KRSDK.musicState, run.KRSDK.SoundUtils.musicState]).toEqual([false, false]);
+    expect(warn.mock.calls.some((line) => line.join(' ').includes('local storage refused "KRSDK_settingData_musicState"'))).toBe(refused);
+    refusal?.mockRestore();
+
+    run = await startRun();
+    run.KRSDK.init({});
+    expect([run.KRSDK.musicState, run.KRSDK.SoundUtils.musicState]).toEqual([onAtNextStart, onAtNextStart]);
+  });
+
   it('refuses a settings change before init, with a warning', async () => {
     const { KRSDK } = await startRun();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

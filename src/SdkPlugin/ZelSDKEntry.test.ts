@@ -126,6 +126,25 @@ describe('ZelSDKEntry', () => {
       expect(localStorage.getItem(ZelConst.UserIdKey)).toBe(userId);
     });
 
+    it('starts whole on a device that refuses every write: the user id and report time hold for the run, and the report goes out', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const refused = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      });
+      await launch(new Date(2026, 11, 23, 10, 0));
+      expect(refused).toHaveBeenCalledTimes(2);
+      expect(ZelSDK.sdk).not.toBeNull();
+      expect(localStorage.getItem(ZelConst.UserIdKey)).toHaveLength(13);
+      expect(reports()).toMatchObject([{ issue: 12, is_new: true }]);
+      expect(warn.mock.calls.map((call) => String(call[1]))).toEqual(
+        expect.arrayContaining([expect.stringContaining('"user_id"'), expect.stringContaining('"Zelora"')]),
+      );
+      // The same run does not report twice.
+      await launch(new Date(2026, 11, 23, 11, 0));
+      expect(reports()).toHaveLength(1);
+      vi.restoreAllMocks();
+    });
+
     it.each([['0'], ['yesterday']])('counts a stored time of %j as none', async (stored) => {
       localStorage.setItem(ZelConst.ReportServerKey, stored);
       await launch(new Date(2026, 11, 23, 10));

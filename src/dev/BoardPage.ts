@@ -1,4 +1,4 @@
-import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, Vec2, type EventTouch } from '../engine/index.ts';
+import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, type EventTouch } from '../engine/index.ts';
 import { Graphics } from '../engine/render/Graphics.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
@@ -10,6 +10,7 @@ import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { BoardBench } from './BoardBench.ts';
+import { BoardProbe } from './BoardProbe.ts';
 import { lab } from './Lab.ts';
 import { buildFixturePicture } from './LabFixture.ts';
 import { RecordingGameUI } from './RecordingGameUI.ts';
@@ -198,17 +199,11 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   const b = board as DrawBoardNode | null;
   if (!b) throw new Error('the board did not build');
 
+  const probe = new BoardProbe(b);
   const api: BoardPageApi = {
     board: b,
     ui,
-    cssOfMapPixel(x, y) {
-      const info = b.productInfo!;
-      const W = info.texWidth;
-      const H = info.texHeight;
-      const world = b.partNode.convertToWorldSpaceAR(new Vec2(x + 0.5 - W / 2, H - y - 0.5 - H / 2));
-      const s = screen.scaleFactor;
-      return { x: world.x * s, y: screen.frameSize.height - world.y * s };
-    },
+    cssOfMapPixel: (x, y) => probe.cssOfMapPixel(x, y),
     cssOfNode(path) {
       const node = director.getScene()!.getChildByName('Canvas')!.getChildByPath(path);
       if (!node) throw new Error(`no node at "${path}"`);

@@ -5,6 +5,7 @@ import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { Game } from '../Karvo/Game/Game.ts';
 import { GameSceneBuilder } from '../Karvo/Game/GameSceneBuilder.ts';
 import { AdType } from '../SdkPlugin/ZelSDK.ts';
+import { BoardProbe } from './BoardProbe.ts';
 import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
 import { startWebServices } from './startWebServices.ts';
@@ -15,6 +16,12 @@ export const gamePage = {
   benchStrokeFrames,
   get game(): Game | null {
     return Instance.Game instanceof Game ? Instance.Game : null;
+  },
+  /** The screen's drawing board as the tests read it. */
+  get board(): BoardProbe {
+    const game = gamePage.game;
+    if (!game) throw new Error('the painting screen is not open');
+    return new BoardProbe(game.drawBoard);
   },
   /** Whether nothing on the painting screen is moving: none of its nodes has an action under way; true once another screen runs. */
   settled(): boolean {

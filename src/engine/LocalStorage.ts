@@ -1,3 +1,4 @@
+import { GuardedStorage } from './GuardedStorage.ts';
 import { MemoryStorage } from './MemoryStorage.ts';
 
 /** The key-value storage of the platform, with the browser's API. */
@@ -39,5 +40,8 @@ export function platformStorage(given?: KeyValueStorage): KeyValueStorage {
   return new MemoryStorage();
 }
 
-/** The browser's local storage, or memory where there is none. */
-export const localStorage: KeyValueStorage = platformStorage();
+/**
+ * The browser's local storage, or memory where there is none, behind the guarded write path; it
+ * follows what the game's other pages store.
+ */
+export const localStorage = new GuardedStorage(platformStorage(), typeof window === 'undefined' ? undefined : window);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { engine } from './Engine.ts';
 
 describe('engine timers on the manual clock', () => {
@@ -81,5 +81,46 @@ describe('repeating schedules', () => {
     const b2 = b;
     engine.advance(50);
     expect(b).toBe(b2);
+  });
+});
+
+describe('a callback that throws', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  class Painter {}
+  const kinds = ['next-frame', 'timer', 'scheduled'] as const;
+  type Kind = (typeof kinds)[number];
+  const reports: Record<Kind, RegExp> = {
+    'next-frame': /next-frame callback \d+ failed/,
+    timer: /timer \d+ failed/,
+    scheduled: /scheduled callback of Painter failed/,
+  };
+
+  it.each(kinds)('a throwing %s callback is reported and the rest of its frame still runs', (throwing) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ran: string[] = [];
+    const fault = new Error('broken callback');
+    const add = (kind: Kind, register: (callback: () => void) => void): void => {
+      for (const n of [1, 2]) {
+        register(() => {
+          if (kind === throwing && n === 1) throw fault;
+          ran.push(`${kind} ${n}`);
+        });
+      }
+    };
+    add('next-frame', (callback) => engine.nextFrame(callback));
+    add('timer', (callback) => engine.setTimeout(callback, 0));
+    const painter = new Painter();
+    add('scheduled', (callback) => engine.scheduler.schedule(painter, callback, 0, 0));
+
+    engine.advance(1000 / 60);
+
+    const all = kinds.flatMap((kind) => [`${kind} 1`, `${kind} 2`]);
+    expect(ran).toEqual(all.filter((name) => name !== `${throwing} 1`));
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0].join(' ')).toMatch(reports[throwing]);
+    expect(error.mock.calls[0]).toContain(fault);
   });
 });

@@ -23,6 +23,18 @@ interface Scheduled {
 }
 
 /**
+ * Runs one callback of a frame on its own: its failure is reported and the rest of the frame goes on,
+ * so a save or a read-back waiting on the same frame still completes.
+ */
+function runGuarded(callback: () => void, what: () => string): void {
+  try {
+    callback();
+  } catch (error) {
+    engineLog.error(`${what()} failed:`, error);
+  }
+}
+
+/**
  * Time on the engine loop, in milliseconds since the engine started: one-shot timers with ids,
  * next-frame callbacks, and repeating callbacks bound to a target (a component), all run by `update`
  * once per frame. Nothing here reads the wall clock, so a manual clock drives it exactly.
@@ -105,15 +117,15 @@ export class Scheduler {
   update(dtMs: number): void {
     this.time += dtMs;
 
-    const frame = [...this.frameCallbacks.values()];
+    const frame = [...this.frameCallbacks];
     this.frameCallbacks.clear();
-    for (const callback of frame) callback();
+    for (const [id, callback] of frame) runGuarded(callback, () => `next-frame callback ${id}`);
 
     // Timers set while these run are due on a later frame at the earliest, as with the browser's own.
     const due = [...this.timers.values()].filter((t) => t.due <= this.time + EPSILON_MS).sort((a, b) => a.due - b.due || a.id - b.id);
     for (const timer of due) {
       if (!this.timers.delete(timer.id)) continue;
-      timer.callback();
+      runGuarded(timer.callback, () => `timer ${timer.id}`);
     }
 
     for (const entry of [...this.scheduled]) {
@@ -127,7 +139,10 @@ export class Scheduler {
         entry.due += entry.interval;
         if (entry.due <= this.time + EPSILON_MS) entry.due = this.time + entry.interval;
       }
-      entry.callback(dt);
+      runGuarded(
+        () => entry.callback(dt),
+        () => `scheduled callback of ${entry.target.constructor?.name ?? 'a target'}`,
+      );
     }
   }
 

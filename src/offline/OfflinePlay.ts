@@ -1,4 +1,5 @@
-import { REPAIR_PRECACHE } from './OfflineMessages.ts';
+import { AudioFormats } from '../engine/index.ts';
+import { REPAIR_PRECACHE, type RepairRequest } from './OfflineMessages.ts';
 
 /**
  * Makes the web build playable offline once it has been opened: registers the service worker that the
@@ -9,16 +10,16 @@ import { REPAIR_PRECACHE } from './OfflineMessages.ts';
 export class OfflinePlay {
   static register(hostNamed: boolean): void {
     if (!import.meta.env.PROD || hostNamed || !('serviceWorker' in navigator)) return;
-    // A launch served by a worker already in place: online, it makes the offline copy whole again
-    // (a cache the browser dropped, a damaged file); a first visit's worker fills it as it installs.
-    const served = navigator.serviceWorker.controller !== null;
     // After the page's own load, so that the precaching does not compete with the first screen's.
     const register = (): void => {
       navigator.serviceWorker
         .register('./sw.js')
         .then(() => navigator.serviceWorker.ready)
         .then((registration) => {
-          if (served && navigator.onLine) registration.active?.postMessage({ type: REPAIR_PRECACHE });
+          // Online, the worker keeps the sounds this browser plays and makes the offline copy whole
+          // again (a cache the browser dropped, a damaged file).
+          const request: RepairRequest = { type: REPAIR_PRECACHE, sound: AudioFormats.playable() };
+          if (navigator.onLine) registration.active?.postMessage(request);
         })
         .catch((err: unknown) => console.warn('offline play is not available:', err));
     };

@@ -2,13 +2,13 @@ import type { Browser } from 'playwright-core';
 import { StaticServer } from '../server/StaticServer.ts';
 import { launchChromium } from '../test/launchChromium.ts';
 
-/** Serves the build in `dist/` and runs `body` with its address and a headless Chromium, closing both after. */
-export async function withBuiltGame<T>(body: (base: string, browser: Browser) => Promise<T>): Promise<T> {
+/** Serves the build in `dist/` and runs `body` with its address, a headless Chromium and the server, closing both after. */
+export async function withBuiltGame<T>(body: (base: string, browser: Browser, server: StaticServer) => Promise<T>): Promise<T> {
   const server = new StaticServer('dist');
   const base = await server.start();
   const browser = await launchChromium();
   try {
-    return await body(base, browser);
+    return await body(base, browser, server);
   } finally {
     await browser.close();
     await server.stop();

@@ -14,6 +14,8 @@ describe('static server', () => {
     mkdirSync(join(root, 'site', 'res'), { recursive: true });
     writeFileSync(join(root, 'site', 'index.html'), '<p>hi</p>');
     writeFileSync(join(root, 'site', 'res', 'a b.json'), '{}');
+    mkdirSync(join(root, 'site', 'build'));
+    writeFileSync(join(root, 'site', 'build', 'index-Cf0OdENw.js'), 'export {};');
     writeFileSync(join(root, 'secret.txt'), 'outside');
     base = await server.start();
   });
@@ -42,6 +44,19 @@ describe('static server', () => {
     ['127.0.0.1:PORT', 200],
   ])('answers a Host header of "%s" with %s', async (host, status) => {
     expect(await statusWithHost(base, host.replace('PORT', new URL(base).port))).toBe(status);
+  });
+
+  it('lets a visitor check again by tag, keeps the hashed build files for good, and counts what it sent', async () => {
+    const sentBefore = server.bytesSent;
+    const first = await fetch(base);
+    await first.text();
+    const tag = first.headers.get('etag')!;
+    expect([first.headers.get('cache-control'), tag]).toEqual(['no-cache', expect.stringMatching(/^".+"$/)]);
+    const again = await fetch(base, { headers: { 'If-None-Match': tag } });
+    expect([again.status, await again.text()]).toEqual([304, '']);
+    const script = await fetch(base + 'build/index-Cf0OdENw.js');
+    expect([await script.text(), script.headers.get('cache-control')]).toEqual(['export {};', 'public, max-age=31536000, immutable']);
+    expect(server.bytesSent - sentBefore).toBe('<p>hi</p>'.length + 'export {};'.length);
   });
 
   it('refuses methods other than GET and HEAD', async () => {

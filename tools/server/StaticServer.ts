@@ -18,11 +18,15 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/** The bundler's output files, named by their content's hash (`build/index-Cf0OdENw.js`). */
+const HASHED = /[\\/]build[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.js$/;
+
 /** Serves a built folder read-only on the loopback interface, to pages addressed to it by its own name. */
 export class StaticServer {
   private server: Server | null = null;
   private readonly hosts = new LoopbackHosts();
   private readonly root: string;
+  private sent = 0;
 
   constructor(root: string) {
     this.root = resolve(root);
@@ -39,17 +43,32 @@ export class StaticServer {
         res.writeHead(421, { 'Content-Type': 'text/plain' }).end('unknown host');
         return;
       }
-      const file = this.resolveFile(req.url ?? '/');
-      if (!file) {
+      const found = this.resolveFile(req.url ?? '/');
+      if (!found) {
         res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
         return;
       }
-      res.writeHead(200, {
+      const { file, size, mtimeMs } = found;
+      // A file a later build may change is checked again at every use, cheaply by its tag; the
+      // build's own files carry their content hash in their name and never change.
+      const tag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+      const headers = {
         'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(file).pipe(res);
+        'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ETag: tag,
+      };
+      if (req.headers['if-none-match'] === tag) {
+        res.writeHead(304, headers).end();
+        return;
+      }
+      res.writeHead(200, { ...headers, 'Content-Length': size });
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      const stream = createReadStream(file);
+      stream.on('data', (chunk) => (this.sent += chunk.length));
+      stream.pipe(res);
     });
     this.server = server;
     return new Promise((ok, fail) => {
@@ -62,6 +81,11 @@ export class StaticServer {
     });
   }
 
+  /** Bytes of files sent since the server started: what its visitors downloaded. */
+  get bytesSent(): number {
+    return this.sent;
+  }
+
   stop(): Promise<void> {
     const server = this.server;
     this.server = null;
@@ -69,7 +93,7 @@ export class StaticServer {
   }
 
   /** The file a request path names inside the root, or null; never a path outside the root. */
-  private resolveFile(url: string): string | null {
+  private resolveFile(url: string): { file: string; size: number; mtimeMs: number } | null {
     let path: string;
     try {
       path = decodeURIComponent(url.split('?')[0].split('#')[0]);
@@ -81,11 +105,9 @@ export class StaticServer {
     if (full !== this.root && !full.startsWith(this.root + sep)) return null;
     try {
       const stat = statSync(full);
-      if (stat.isDirectory()) {
-        const index = join(full, 'index.html');
-        return statSync(index).isFile() ? index : null;
-      }
-      return stat.isFile() ? full : null;
+      const file = stat.isDirectory() ? join(full, 'index.html') : full;
+      const found = file === full ? stat : statSync(file);
+      return found.isFile() ? { file, size: found.size, mtimeMs: found.mtimeMs } : null;
     } catch {
       return null;
     }

@@ -53,8 +53,8 @@ describe('data handlers', () => {
     const setNumber = vi.spyOn(KRSDK_StorageUtils, 'setNumber');
     works.level = 4;
     works.count = 6;
-    expect(setInt).toHaveBeenCalledWith('Works_level', 4);
-    expect(setNumber).toHaveBeenCalledWith('Works_count', 6);
+    expect(setInt).toHaveBeenCalledWith('Works_level', 4, true);
+    expect(setNumber).toHaveBeenCalledWith('Works_count', 6, true);
     vi.restoreAllMocks();
   });
 
@@ -117,5 +117,64 @@ describe('data handlers', () => {
     expect(calls).toEqual(['init a', 'init b']);
     engine.advance(1);
     expect(calls).toEqual(['init a', 'init b', 'start a', 'start b']);
+  });
+});
+
+describe('data handlers of two pages sharing one storage', () => {
+  beforeEach(() => localStorage.clear());
+
+  /** The same record loaded by two pages of the game. */
+  const twoPages = (): [Works, Works] => [new Works().load(), new Works().load()];
+
+  it('change a field as it is stored now, so neither page writes over the other', () => {
+    const [a, b] = twoPages();
+    expect(a.updateStorageData<Record<string, number>>('table', (table) => void (table.a = 1))).toBe(true);
+    b.updateStorageData<Record<string, number>>('table', (table) => void (table.b = 2));
+    a.list.push(1);
+    b.list.push(2);
+    expect(new Works().load()).toMatchObject({ table: { a: 1, b: 2 }, list: [1, 2] });
+    expect(b.table).toEqual({ a: 1, b: 2 });
+  });
+
+  it('store nothing for an update that changes nothing', () => {
+    const [a] = twoPages();
+    const write = vi.spyOn(localStorage, 'setItem');
+    expect(a.updateStorageData('table', () => false)).toBe(true);
+    expect(write).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it("read again, in place, a field another page stored, so references into it see the other page's change", () => {
+    KRSDK_DataHandler.init();
+    const [a, b] = twoPages();
+    a.updateStorageData<Record<string, number[]>>('table', (table) => void (table.p = [1, 2, 3]));
+    const held = a.table as unknown as Record<string, number[]>;
+    const list = held.p;
+    b.updateStorageData<Record<string, number[]>>('table', (table) => void table.p.splice(1, 1));
+    b.count = 8;
+    localStorage.changedElsewhere('Works_table');
+    localStorage.changedElsewhere('Works_count');
+    expect([a.table, held.p, list, a.count]).toEqual([{ p: [1, 3] }, [1, 3], [1, 3], 8]);
+    expect(held.p).toBe(list);
+  });
+
+  it.each([
+    ['holds a refused change for this run', true, { a: 1 }],
+    ['puts a refused change that must not hold back as stored', false, {}],
+  ])('%s and says which field was refused', (_case, holdForRun, after) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const works = new Works().load();
+    const refused = vi.spyOn(works, 'onStorageRefused');
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+    });
+    expect(works.updateStorageData<Record<string, number>>('table', (table) => void (table.a = 1), holdForRun)).toBe(false);
+    expect(refused).toHaveBeenCalledWith('table');
+    expect(works.table).toEqual(after);
+    // What the page reads from storage agrees with what it holds.
+    expect(new Works().load().table).toEqual(after);
+    expect(() => (works.count = 2)).not.toThrow();
+    expect(works.count).toBe(2);
+    vi.restoreAllMocks();
   });
 });

@@ -3,7 +3,9 @@ import { KRSDK_LogUtils } from '../utils/KRSDK_LogUtils.ts';
 
 /**
  * Typed access to the device's key-value storage. Every key carries the key code in front; absent
- * or empty texts read as the caller's default.
+ * or empty texts read as the caller's default. Every write goes through the engine's guarded path:
+ * it never throws, and says whether the device kept it (a refused value holds for this run unless
+ * `holdForRun` is false).
  */
 export class KRSDK_StorageUtils {
   private static keyCode = '';
@@ -26,8 +28,8 @@ export class KRSDK_StorageUtils {
     return value;
   }
 
-  static setItem(key: string, value: string): void {
-    localStorage.setItem(KRSDK_StorageUtils._getGameKey(key), KRSDK_StorageUtils._getEncryptValue(value));
+  static setItem(key: string, value: string, holdForRun = true): boolean {
+    return localStorage.write(KRSDK_StorageUtils._getGameKey(key), KRSDK_StorageUtils._getEncryptValue(value), holdForRun);
   }
 
   static getItem(key: string): string | null {
@@ -35,40 +37,40 @@ export class KRSDK_StorageUtils {
     return stored === null ? null : KRSDK_StorageUtils._getDecryptValue(stored);
   }
 
-  static setString(key: string, value: string): void {
-    KRSDK_StorageUtils.setItem(key, value);
+  static setString(key: string, value: string, holdForRun = true): boolean {
+    return KRSDK_StorageUtils.setItem(key, value, holdForRun);
   }
 
   static getString(key: string, defaultValue = ''): string {
     return KRSDK_StorageUtils.parseString(KRSDK_StorageUtils.getItem(key)) ?? defaultValue;
   }
 
-  static setNumber(key: string, value: number): void {
-    KRSDK_StorageUtils.setItem(key, String(value));
+  static setNumber(key: string, value: number, holdForRun = true): boolean {
+    return KRSDK_StorageUtils.setItem(key, String(value), holdForRun);
   }
 
   static getNumber(key: string, defaultValue = 0): number {
     return KRSDK_StorageUtils.parseNumber(KRSDK_StorageUtils.getItem(key)) ?? defaultValue;
   }
 
-  static setInt(key: string, value: number): void {
-    KRSDK_StorageUtils.setItem(key, String(Math.trunc(value)));
+  static setInt(key: string, value: number, holdForRun = true): boolean {
+    return KRSDK_StorageUtils.setItem(key, String(Math.trunc(value)), holdForRun);
   }
 
   static getInt(key: string, defaultValue = 0): number {
     return KRSDK_StorageUtils.parseInt(KRSDK_StorageUtils.getItem(key)) ?? defaultValue;
   }
 
-  static setBoolean(key: string, value: boolean): void {
-    KRSDK_StorageUtils.setItem(key, value ? '1' : '0');
+  static setBoolean(key: string, value: boolean, holdForRun = true): boolean {
+    return KRSDK_StorageUtils.setItem(key, value ? '1' : '0', holdForRun);
   }
 
   static getBoolean(key: string, defaultValue = false): boolean {
     return KRSDK_StorageUtils.parseBoolean(KRSDK_StorageUtils.getItem(key)) ?? defaultValue;
   }
 
-  static setObject(key: string, value: unknown): void {
-    KRSDK_StorageUtils.setItem(key, JSON.stringify(value ?? null));
+  static setObject(key: string, value: unknown, holdForRun = true): boolean {
+    return KRSDK_StorageUtils.setItem(key, JSON.stringify(value ?? null), holdForRun);
   }
 
   static getObject<T = unknown>(key: string, defaultValue: T | null = null): T | null {

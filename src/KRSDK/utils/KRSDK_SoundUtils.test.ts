@@ -40,6 +40,23 @@ describe('sound utility', () => {
     expect(backend.playing().map((s) => [s.clip, s.loop])).toEqual([[BGM, true]]);
   });
 
+  it('asking again for the music that plays lets it go on; after a stop, or for another name, it starts anew', () => {
+    S.setMusicState(true);
+    S.playMusic('BGM');
+    const first = backend.playing()[0];
+    first.currentTime = 42;
+    S.playMusic('BGM', true, 0.5);
+    expect([backend.sounds.length, first.state, first.currentTime, first.volume]).toEqual([1, 'playing', 42, 0.5]);
+    S.pauseMusic();
+    S.playMusic('BGM');
+    S.playMusic('Other');
+    expect(backend.sounds.map((s) => [s.clip, s.state])).toEqual([
+      [BGM, 'stopped'],
+      [BGM, 'stopped'],
+      [OTHER, 'playing'],
+    ]);
+  });
+
   it('a name without a clip leaves the music that was playing untouched', async () => {
     S.setMusicState(true);
     S.playMusic('BGM');

@@ -1,4 +1,4 @@
-import { audioEngine, engine, type AudioClip } from '../../engine/index.ts';
+import { AudioState, audioEngine, engine, type AudioClip } from '../../engine/index.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
 
 /**
@@ -12,6 +12,8 @@ export class KRSDK_SoundUtils {
   static bgmID: number | null = null;
   /** Effect name to the engine time (ms) it last played, for `playSFXByInterval`. */
   static intervalMap = new Map<string, number>();
+  /** Name of the music that `bgmID` plays. */
+  private static bgmPlaying: string | null = null;
   private static bgmLoop = true;
   private static bgmVolume = 1;
 
@@ -46,9 +48,21 @@ export class KRSDK_SoundUtils {
       if (!clip) return;
       // A later request, or the switch turning off, wins over a clip that arrives late.
       if (S.bgmName !== name || !S.musicState) return;
-      S.bgmID = audioEngine.playMusic(clip, loop);
+      // The same music asked for again (a return to the home screen) goes on where it is.
+      const playing = S.playingID(name);
+      if (playing !== null) audioEngine.setLoop(playing, loop);
+      else {
+        S.bgmID = audioEngine.playMusic(clip, loop);
+        S.bgmPlaying = name;
+      }
       audioEngine.setMusicVolume(volume);
     });
+  }
+
+  /** The id of the music track when it is playing the music of that name, else null. */
+  private static playingID(name: string): number | null {
+    const { bgmPlaying, bgmID } = KRSDK_SoundUtils;
+    return bgmPlaying === name && bgmID !== null && audioEngine.getState(bgmID) === AudioState.PLAYING ? bgmID : null;
   }
 
   static stopMusic(): void {

@@ -13,3 +13,8 @@ export function spriteNode(name: string, frame: SpriteFrame | null, width?: numb
   node.setContentSize(width ?? frame?.rect.width ?? 0, height ?? frame?.rect.height ?? 0);
   return node;
 }
+
+/** A screen's backdrop: a node of `width` × `height` that `frame` fills at its own aspect, cut evenly at two sides. */
+export function backdropNode(name: string, frame: SpriteFrame | null, width: number, height: number): Node {
+  return spriteNode(name, frame?.cover(width, height) ?? null, width, height);
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStorage } from '../../engine/index.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductDataHandler, type LockedPropRecord } from './ProductData.ts';
 
 /** The player data as a fresh start of the program finds it in storage. */
@@ -206,6 +207,79 @@ describe('player data', () => {
       const reread = start();
       expect(reread.getWorks('1_1')?.root).toBe(image(10_000));
       expect(reread.getWorks(`1_${saved + 1}`)).toBeUndefined();
+    });
+  });
+
+  describe('a storage that refuses every write', () => {
+    // Each write as the game makes it: the game goes on, what it changed holds for this run (a second
+    // reader of the storage sees it too), and the player is told it cannot be kept.
+    const writes: [string, (data: ProductDataHandler) => void, (data: ProductDataHandler) => unknown, unknown][] = [
+      ['the locks drawn at a first opening', (data) => data.getProductLockedProp('1_1'), (data) => data.getProductLockedProp('1_1').pens.length, 2],
+      ['a picture unlocked by a video', (data) => data.unlockProduct('1_4'), (data) => data.unlockedList, ['1_4']],
+      ['a colour unlocked by a video', (data) => data.unlockProductColor('2_2', 5), (data) => data.getProductLockedProp('2_2').colors.includes(5), false],
+      ['an eraser used', (data) => data.changeProductEraser('2_2', -1), (data) => data.getProductLockedProp('2_2').eraserCount, 1],
+      ['clears refilled', (data) => data.changeProductDelete('2_2', 2), (data) => data.getProductLockedProp('2_2').deleteCount, 4],
+    ];
+
+    it.each(writes)('keeps %s for this run and says it cannot be kept', (_case, write, read, expected) => {
+      const data = start();
+      // A picture opened before the storage filled up, with colour 5 among its locks.
+      localStorage.setItem('ProductData_lockedPropMap', JSON.stringify({ '2_2': { colors: [5], texs: [], icons: [], pens: [4, 5], eraserCount: 2, deleteCount: 2 } }));
+      data.reloadStorageData('lockedPropMap');
+      const tip = vi.spyOn(KRSDK, 'showTopTips').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      });
+      expect(() => write(data)).not.toThrow();
+      expect(read(data)).toEqual(expected);
+      expect(read(start())).toEqual(expected);
+      expect(tip).toHaveBeenCalledWith(ProductDataHandler.NOT_KEPT_TIP);
+    });
+  });
+
+  describe('two pages of the game on one storage', () => {
+    it('keep every work, unlock, locked-tool draw and count that either page makes', () => {
+      const now = vi.spyOn(Date, 'now');
+      const [a, b] = [start(), start()];
+      now.mockReturnValue(1);
+      a.saveWorks('1_1', 'a.png');
+      a.unlockProduct('1_4');
+      const drawnOnA = structuredClone(a.getProductLockedProp('1_1'));
+      now.mockReturnValue(2);
+      b.saveWorks('1_2', 'b.png');
+      b.unlockProduct('1_5');
+      // The other page finds the locks already drawn for the picture, and both pages spend from them.
+      expect(b.getProductLockedProp('1_1')).toEqual(drawnOnA);
+      a.changeProductEraser('1_1', -1);
+      b.changeProductDelete('1_1', -1);
+      b.unlockProductColor('1_1', drawnOnA.colors[0]);
+
+      const restarted = start();
+      expect(restarted.getWorksList().map((e) => [e.productId, e.root])).toEqual([
+        ['1_2', 'b.png'],
+        ['1_1', 'a.png'],
+      ]);
+      expect(restarted.unlockedList).toEqual(['1_4', '1_5']);
+      expect(restarted.getProductLockedProp('1_1')).toEqual({ ...drawnOnA, colors: drawnOnA.colors.slice(1), eraserCount: 1, deleteCount: 1 });
+    });
+  });
+
+  describe('stored counts', () => {
+    // A huge count stays what it is: spending one leaves it as large (it never runs out).
+    it.each([
+      ['a huge count', 1e308, 1e308, 1e308],
+      ['a fraction', 1.5, 1, 0],
+      ['a negative count', -3, 2, 1],
+      ['an endless count', Infinity, 2, 1],
+    ])('read %s within range', (_case, stored, read, spent) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const record = { colors: [], texs: [], icons: [], pens: [], eraserCount: stored, deleteCount: 2 };
+      localStorage.setItem('ProductData_lockedPropMap', JSON.stringify({ '1_1': record }));
+      const data = start();
+      expect(data.getProductLockedProp('1_1').eraserCount).toBe(read);
+      data.changeProductEraser('1_1', -1);
+      expect(start().getProductLockedProp('1_1').eraserCount).toBe(spent);
     });
   });
 

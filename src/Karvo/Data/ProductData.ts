@@ -34,6 +34,9 @@ function lockableIndexes(count: number): number[] {
 
 /** What the game remembers about the player between runs. */
 export class ProductDataHandler extends KRSDK.DataHandler {
+  /** Told when the device refuses to keep an unlock, a count or a picture's locks. */
+  static readonly NOT_KEPT_TIP = '存储空间已满,本次进度无法保存';
+
   declare curScene: number;
   declare unlockScene: number[];
   declare worksMap: Record<string, WorksEntry | string>;
@@ -51,22 +54,18 @@ export class ProductDataHandler extends KRSDK.DataHandler {
       unlockedList: [],
       lockedPropMap: {},
     });
-    this.repairStoredData();
   }
 
   getProductLockedProp(productId: string): LockedPropRecord {
-    const stored = this.lockedPropMap[productId];
-    if (stored) return stored;
-    const record: LockedPropRecord = {
-      colors: this.drawLocked('colors'),
-      texs: this.drawLocked('texs'),
-      icons: this.drawLocked('icons'),
-      pens: this.drawLocked('pens'),
-      eraserCount: START_COUNT,
-      deleteCount: START_COUNT,
-    };
-    this.lockedPropMap[productId] = record;
-    this.saveLockedProps();
+    const known = this.lockedPropMap[productId];
+    if (known) return known;
+    let record!: LockedPropRecord;
+    this.updateStorageData<Record<string, LockedPropRecord>>('lockedPropMap', (map) => {
+      // Another page of the game may have drawn this picture's locks meanwhile: they stand.
+      const drawn = this.recordIn(map, productId);
+      record = drawn.record;
+      return drawn.created;
+    });
     return record;
   }
 
@@ -87,23 +86,25 @@ export class ProductDataHandler extends KRSDK.DataHandler {
   }
 
   changeProductEraser(productId: string, change: number): void {
-    const record = this.getProductLockedProp(productId);
-    record.eraserCount = Math.max(0, record.eraserCount + change);
-    this.saveLockedProps();
+    this.changeCount(productId, 'eraserCount', change);
   }
 
   changeProductDelete(productId: string, change: number): void {
-    const record = this.getProductLockedProp(productId);
-    record.deleteCount = Math.max(0, record.deleteCount + change);
-    this.saveLockedProps();
+    this.changeCount(productId, 'deleteCount', change);
   }
 
   /**
-   * Records the picture's work; false when storage refuses the write, and then memory is put back
-   * as it is stored, so the entry saved earlier stays the picture's work.
+   * Records the picture's work; false when storage refuses the write, and then memory stays as it
+   * is stored, so the entry saved earlier stays the picture's work.
    */
   saveWorks(productId: string, root: string): boolean {
-    return this.storeWorks(productId, { root, dateSign: Date.now() });
+    return this.updateStorageData<Record<string, WorksEntry | string>>(
+      'worksMap',
+      (works) => {
+        works[productId] = { root, dateSign: Date.now() };
+      },
+      false,
+    );
   }
 
   /**
@@ -111,9 +112,18 @@ export class ProductDataHandler extends KRSDK.DataHandler {
    * nothing changed, when the work no longer lies at `from` or storage refuses the write.
    */
   moveWorks(productId: string, from: string, to: string): boolean {
-    const entry = this.getWorks(productId);
-    if (entry?.root !== from) return false;
-    return this.storeWorks(productId, { root: to, dateSign: entry.dateSign });
+    let moved = false;
+    const kept = this.updateStorageData<Record<string, WorksEntry | string>>(
+      'worksMap',
+      (works) => {
+        const entry = this.getWorks(productId);
+        if (entry?.root !== from) return false;
+        works[productId] = { root: to, dateSign: entry.dateSign };
+        moved = true;
+      },
+      false,
+    );
+    return moved && kept;
   }
 
   getWorks(productId: string): WorksEntry | undefined {
@@ -136,51 +146,71 @@ export class ProductDataHandler extends KRSDK.DataHandler {
   }
 
   unlockProduct(productId: string): void {
-    if (!this.unlockedList.includes(productId)) this.unlockedList.push(productId);
+    this.updateStorageData<string[]>('unlockedList', (list) => {
+      if (list.includes(productId)) return false;
+      list.push(productId);
+    });
+  }
+
+  /** The player is told when the device cannot keep what changes what they see: an unlock, a count, a picture's locks. */
+  override onStorageRefused(field: string): void {
+    if (field === 'unlockedList' || field === 'lockedPropMap') KRSDK.showTopTips(ProductDataHandler.NOT_KEPT_TIP);
+  }
+
+  /**
+   * Stored values of the wrong kind read as their defaults, what is valid beside them stays; as at
+   * start, so for what another page stored and what is read again before a change.
+   */
+  override onStorageRead(field: string): boolean {
+    const before = JSON.stringify((this as unknown as Record<string, unknown>)[field]);
+    this.repairField(field);
+    return JSON.stringify((this as unknown as Record<string, unknown>)[field]) !== before;
   }
 
   private unlockIndex(productId: string, list: LockedList, idx: number): void {
-    const locked = this.getProductLockedProp(productId)[list];
-    const at = locked.indexOf(idx);
-    if (at < 0) return;
-    locked.splice(at, 1);
-    this.saveLockedProps();
+    this.updateStorageData<Record<string, LockedPropRecord>>('lockedPropMap', (map) => {
+      const { record, created } = this.recordIn(map, productId);
+      const at = record[list].indexOf(idx);
+      if (at < 0) return created;
+      record[list].splice(at, 1);
+    });
   }
 
-  /** Puts the entry in and stores the map; a refused write puts memory back as it is stored. */
-  private storeWorks(productId: string, entry: WorksEntry): boolean {
-    const works = this.worksMap;
-    const had = Object.hasOwn(works, productId);
-    const earlier = works[productId];
-    works[productId] = entry;
-    try {
-      this.setStorageData('worksMap', works);
-      return true;
-    } catch (error) {
-      if (had) works[productId] = earlier;
-      else delete works[productId];
-      console.warn(`the work of ${productId} could not be recorded`, error);
-      return false;
-    }
+  private changeCount(productId: string, count: 'eraserCount' | 'deleteCount', change: number): void {
+    this.updateStorageData<Record<string, LockedPropRecord>>('lockedPropMap', (map) => {
+      const { record } = this.recordIn(map, productId);
+      record[count] = Math.max(0, record[count] + change);
+    });
   }
 
-  /** Stored values of the wrong kind read as their defaults; what is valid beside them stays. */
-  private repairStoredData(): void {
-    if (!StoredPlayerData.isListOf('unlockScene', this.unlockScene, 'number')) this.resetField('unlockScene', [1]);
-    if (!StoredPlayerData.isListOf('unlockedList', this.unlockedList, 'string')) this.resetField('unlockedList', []);
-    if (StoredPlayerData.isMap('worksMap', this.worksMap)) StoredPlayerData.repairWorks(this.worksMap);
-    else this.resetField('worksMap', {});
-    if (StoredPlayerData.isMap('lockedPropMap', this.lockedPropMap)) {
-      StoredPlayerData.repairLockedProps(this.lockedPropMap, { list: (name) => this.drawLocked(name), count: START_COUNT });
-    } else this.resetField('lockedPropMap', {});
+  /** The picture's record in `map`, drawn and put in when it has none. */
+  private recordIn(map: Record<string, LockedPropRecord>, productId: string): { record: LockedPropRecord; created: boolean } {
+    const stored = map[productId];
+    if (stored) return { record: stored, created: false };
+    const record: LockedPropRecord = {
+      colors: this.drawLocked('colors'),
+      texs: this.drawLocked('texs'),
+      icons: this.drawLocked('icons'),
+      pens: this.drawLocked('pens'),
+      eraserCount: START_COUNT,
+      deleteCount: START_COUNT,
+    };
+    map[productId] = record;
+    return { record, created: true };
   }
 
-  /** The field takes its default; a refused write only leaves the bad value in storage, which reads as the default again. */
-  private resetField(field: string, value: unknown): void {
-    try {
-      this.setStorageData(field, value);
-    } catch (error) {
-      console.warn(`the default of ${field} could not be stored`, error);
+  private repairField(field: string): void {
+    if (field === 'unlockScene') {
+      if (!StoredPlayerData.isListOf('unlockScene', this.unlockScene, 'number')) this.setStorageData('unlockScene', [1]);
+    } else if (field === 'unlockedList') {
+      if (!StoredPlayerData.isListOf('unlockedList', this.unlockedList, 'string')) this.setStorageData('unlockedList', []);
+    } else if (field === 'worksMap') {
+      if (StoredPlayerData.isMap('worksMap', this.worksMap)) StoredPlayerData.repairWorks(this.worksMap);
+      else this.setStorageData('worksMap', {});
+    } else if (field === 'lockedPropMap') {
+      if (StoredPlayerData.isMap('lockedPropMap', this.lockedPropMap)) {
+        StoredPlayerData.repairLockedProps(this.lockedPropMap, { list: (name) => this.drawLocked(name), count: START_COUNT });
+      } else this.setStorageData('lockedPropMap', {});
     }
   }
 
@@ -188,10 +218,6 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     if (list === 'pens') return this.draw([...LOCKABLE_PENS], LOCKED_PEN_COUNT);
     const count = list === 'colors' ? GameDefine.getColorCount() : list === 'texs' ? GameDefine.getTexCount() : GameDefine.getIconCount();
     return this.draw(lockableIndexes(count), Math.floor(count / 3));
-  }
-
-  private saveLockedProps(): void {
-    this.setStorageData('lockedPropMap', this.lockedPropMap);
   }
 
   /** `count` of the candidates, each at most once, every one equally likely; in drawing order. */

@@ -14,8 +14,10 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isCount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+/** A stored count as the toolbar shows and spends it: a whole, finite number of uses; null when it is no count at all. */
+function countOf(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  return Math.floor(value);
 }
 
 /**
@@ -67,7 +69,8 @@ export class StoredPlayerData {
 
   /**
    * Keeps each picture's record of locked tools; a record that is no object is dropped (it is drawn
-   * afresh when the picture asks for it), a list or count of the wrong kind takes its default.
+   * afresh when the picture asks for it), a list or count of the wrong kind takes its default, and a
+   * count beyond the range reads as the nearest whole number in it.
    */
   static repairLockedProps(map: Record<string, unknown>, defaults: LockedPropDefaults): void {
     for (const [productId, record] of Object.entries(map)) {
@@ -80,9 +83,11 @@ export class StoredPlayerData {
         if (!StoredPlayerData.isListOf(`locked ${name} of ${productId}`, record[name], 'number')) record[name] = defaults.list(name);
       }
       for (const name of ['eraserCount', 'deleteCount'] as const) {
-        if (isCount(record[name])) continue;
-        console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
-        record[name] = defaults.count;
+        const count = countOf(record[name]);
+        if (count !== null && count === record[name]) continue;
+        if (count === null) console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
+        else console.warn(`the stored ${name} of ${productId} is out of range; it reads as ${count}`, record[name]);
+        record[name] = count ?? defaults.count;
       }
     }
   }

@@ -1,6 +1,6 @@
 import { Button, Color, EventHandler, Node, resources, screen, SpriteFrame, Widget, type ComponentClass, type SceneDefinition } from '../../engine/index.ts';
 import { Sprite } from '../../engine/render/Sprite.ts';
-import { spriteNode } from '../Common/spriteNode.ts';
+import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import type { PagedListBase } from './PagedListBase.ts';
@@ -45,10 +45,8 @@ export class ListSceneBuilder {
   }
 
   static build(canvas: Node, options: ListSceneOptions): PagedListBase {
-    const backdrop = ListSceneBuilder.sprite('bg', options.background);
     const { width, height } = screen.visibleSize;
-    backdrop.scale = Math.max(width / backdrop.width, height / backdrop.height);
-    canvas.addChild(backdrop);
+    canvas.addChild(backdropNode('bg', ListSceneBuilder.frame(options.background), width, height));
 
     const pages = new Node('pages');
     pages.y = GRID_Y;
@@ -146,9 +144,13 @@ export class ListSceneBuilder {
   /** A node showing a piece of the UI art at its own size. */
   private static sprite(name: string, art: string): Node {
     const node = new Node(name);
+    node.addComponent(Sprite).spriteFrame = ListSceneBuilder.frame(art);
+    return node;
+  }
+
+  private static frame(art: string): SpriteFrame | null {
     const frame = resources.get(UI + art, SpriteFrame);
     if (!frame) console.warn(`list screen: the art "${art}" is not loaded`);
-    node.addComponent(Sprite).spriteFrame = frame;
-    return node;
+    return frame;
   }
 }

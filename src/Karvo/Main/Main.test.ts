@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, director, engine, localStorage, MemoryResourceSource, Node, resources } from '../../engine/index.ts';
+import { AudioClip, audioEngine, Component, director, engine, localStorage, MemoryAudioBackend, MemoryResourceSource, Node, resources } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { fakeAds } from '../Layer/dialogTestKit.ts';
 import { Main } from './Main.ts';
+import { MusicButton } from './MusicButton.ts';
 
-/** A home screen with only its three switchable parts, over a fresh scene. */
-async function home(): Promise<{ main: Main; mainShow: Node; bar: Node }> {
+/** A home screen with only its three switchable parts and the music switch, over a fresh scene. */
+async function home(): Promise<{ main: Main; mainShow: Node; bar: Node; music: MusicButton }> {
   if (!director.hasScene('HomeTest')) director.registerScene('HomeTest', () => {});
   await new Promise<void>((resolve) => director.loadScene('HomeTest', () => resolve()));
   const root = new Node('home');
@@ -17,8 +18,16 @@ async function home(): Promise<{ main: Main; mainShow: Node; bar: Node }> {
   root.addChild(bar);
   const main = root.addComponent(Main);
   Object.assign(main, { mainShow, progressBar: { node: bar, progress: 0 } as unknown as Component });
+  const music = new Node('MusicBtn').addComponent(MusicButton);
+  music.onIcon = new Node('On');
+  music.offIcon = new Node('Off');
+  music.node.addChild(music.onIcon);
+  music.node.addChild(music.offIcon);
+  mainShow.addChild(music.node);
   director.getScene()!.getChildByName('Canvas')!.addChild(root);
-  return { main, mainShow, bar };
+  // A frame, for the components' start.
+  engine.advance(16);
+  return { main, mainShow, bar, music };
 }
 
 describe('Main', () => {
@@ -39,6 +48,45 @@ describe('Main', () => {
     Main.isLoading = false;
   });
   afterEach(() => vi.restoreAllMocks());
+
+  describe('music', () => {
+    const BGM = new AudioClip(['BGM.ogg']);
+    let backend: MemoryAudioBackend;
+    beforeEach(() => {
+      vi.mocked(KRSDK.playMusic).mockRestore();
+      backend = new MemoryAudioBackend();
+      audioEngine.setBackend(backend);
+      KRSDK.FileUtils.ResourcesData.Sound.set('sound/BGM', BGM);
+      Main.isLoading = true;
+    });
+    afterEach(() => KRSDK.turnMusic(true));
+
+    it('plays on where it was when the player comes back to the home screen', async () => {
+      await home();
+      const [track] = backend.playing();
+      track.currentTime = 30;
+      await home();
+      await home();
+      expect(backend.sounds).toEqual([track]);
+      expect([track.clip, track.loop, track.state, track.currentTime]).toEqual([BGM, true, 'playing', 30]);
+    });
+
+    it('is switched off and on by the music button, whose icon follows at once; the choice is stored and a later visit keeps the music off', async () => {
+      const { music } = await home();
+      const shown = (): [boolean, boolean] => [music.onIcon!.active, music.offIcon!.active];
+      expect(shown()).toEqual([true, false]);
+
+      music.toggle();
+      expect(shown()).toEqual([false, true]);
+      expect([KRSDK.musicState, localStorage.getItem('KRSDK_settingData_musicState'), backend.playing()]).toEqual([false, '0', []]);
+      const again = await home();
+      expect([again.music.onIcon!.active, backend.playing()]).toEqual([false, []]);
+
+      again.music.toggle();
+      expect([again.music.onIcon!.active, localStorage.getItem('KRSDK_settingData_musicState')]).toEqual([true, '1']);
+      expect(backend.playing().map((s) => s.clip)).toEqual([BGM]);
+    });
+  });
 
   it('preloads once per run behind the bar; a later visit shows the start view at once', async () => {
     const first = await home();

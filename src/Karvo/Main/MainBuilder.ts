@@ -1,14 +1,33 @@
 import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
 import { Label } from '../../engine/render/Label.ts';
-import { spriteNode } from '../Common/spriteNode.ts';
+import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
+import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';
 import { BuildAni } from './BuildAni.ts';
 import { Main } from './Main.ts';
+import { MusicButton } from './MusicButton.ts';
 
 const UI = 'Karvo/image/ui/';
-const ART = ['bg_home', 'title_banner', 'btn_start', 'btn_works', 'btn_policy', 'home_balloon', 'home_house', 'progress_bg', 'progress_bar'];
+const ART = [
+  'bg_home', 'title_banner', 'btn_start', 'btn_works', 'btn_policy', 'btn_music', 'btn_music_off', 'btn_blank_orange', 'btn_blank_blue',
+  'home_balloon', 'home_house', 'progress_bg', 'progress_bar',
+];
 const INK = new Color(92, 64, 51, 255);
 const BAR_LENGTH = 466;
+/** Width over height of the blank pill buttons that carry the names. */
+const PLATE_ASPECT = 320 / 112;
+/** The corner buttons' distance from the sides and from the top: clear of a phone's rounded corners. */
+const CORNER_X = 110;
+const CORNER_Y = 90;
+
+/** A button's name on a pill of the button's colour. */
+interface Plate {
+  art: string;
+  text: string;
+  width: number;
+  fontSize: number;
+  outline: Color;
+}
 
 /** A sprite of the home art, which the scene has loaded before it is built. */
 function picture(name: string, art: string, width: number, height: number): Node {
@@ -31,6 +50,44 @@ function button(name: string, art: string, size: number, onClick: () => void): N
   const node = picture(name, art, size, size);
   node.addComponent(Button);
   node.on(Button.EVENT_CLICK, onClick);
+  return node;
+}
+
+/**
+ * A round button with its name on a pill across its foot, for those who can read it. The button's
+ * box takes in the pill, so a tap on the name presses it too; its position is the icon's centre.
+ */
+function labelledButton(name: string, art: string, size: number, plate: Plate, onClick: () => void): Node {
+  const plateHeight = plate.width / PLATE_ASPECT;
+  const node = new Node(name);
+  const height = size + plateHeight / 2;
+  node.setContentSize(Math.max(size, plate.width), height);
+  node.setAnchorPoint(0.5, (size / 2 + plateHeight / 2) / height);
+  node.addChild(picture('Icon', art, size, size));
+  const pill = picture('Plate', plate.art, plate.width, plateHeight);
+  pill.y = -size / 2;
+  const label = DialogArt.text('Label', { fontSize: plate.fontSize, color: DialogArt.WHITE, outline: plate.outline, outlineWidth: 5 });
+  label.string = plate.text;
+  // The pill's art is drawn a little above its middle, over its shadow.
+  label.node.y = 3;
+  pill.addChild(label.node);
+  node.addChild(pill);
+  node.addComponent(Button);
+  node.on(Button.EVENT_CLICK, onClick);
+  return node;
+}
+
+/** The music switch: both icons, of which its component shows the one of the setting. */
+function musicButton(size: number): Node {
+  const node = new Node('MusicBtn');
+  node.setContentSize(size, size);
+  const switcher = node.addComponent(MusicButton);
+  switcher.onIcon = picture('On', 'btn_music', size, size);
+  switcher.offIcon = picture('Off', 'btn_music_off', size, size);
+  node.addChild(switcher.onIcon);
+  node.addChild(switcher.offIcon);
+  node.addComponent(Button);
+  node.on(Button.EVENT_CLICK, () => switcher.toggle());
   return node;
 }
 
@@ -59,7 +116,7 @@ function scenery(width: number, height: number): Node {
 function build(_scene: Scene, canvas: Node): void {
   const { width, height } = screen.visibleSize;
   const main = canvas.addComponent(Main);
-  canvas.addChild(picture('Bg', 'bg_home', width, height));
+  canvas.addChild(backdropNode('Bg', resources.get(UI + 'bg_home', SpriteFrame), width, height));
 
   const mainShow = new Node('MainShow');
   mainShow.addChild(scenery(width, height));
@@ -71,13 +128,18 @@ function build(_scene: Scene, canvas: Node): void {
   mainShow.addChild(banner);
   const start = button('StartBtn', 'btn_start', 220, () => main.buttonCallback('start'));
   start.y = -20;
-  const works = button('WorksBtn', 'btn_works', 150, () => main.buttonCallback('works'));
+  const worksPlate = { art: 'btn_blank_orange', text: '我的作品', width: 200, fontSize: 38, outline: new Color(224, 123, 0, 255) };
+  const works = labelledButton('WorksBtn', 'btn_works', 150, worksPlate, () => main.buttonCallback('works'));
   works.setPosition(250, -50);
-  const policy = button('PolicyBtn', 'btn_policy', 100, () => main.onPolicyClick());
-  policy.setPosition(width / 2 - 110, height / 2 - 90);
+  const policyPlate = { art: 'btn_blank_blue', text: '隐私政策', width: 170, fontSize: 32, outline: new Color(31, 127, 214, 255) };
+  const policy = labelledButton('PolicyBtn', 'btn_policy', 100, policyPlate, () => main.onPolicyClick());
+  policy.setPosition(width / 2 - CORNER_X, height / 2 - CORNER_Y);
+  const music = musicButton(100);
+  music.setPosition(-width / 2 + CORNER_X, height / 2 - CORNER_Y);
   mainShow.addChild(start);
   mainShow.addChild(works);
   mainShow.addChild(policy);
+  mainShow.addChild(music);
   canvas.addChild(mainShow);
 
   const barBg = picture('ProgressBar', 'progress_bg', 480, 48);

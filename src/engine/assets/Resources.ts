@@ -1,3 +1,4 @@
+import { AudioFormats } from '../audio/AudioFormats.ts';
 import { engineLog } from '../Logger.ts';
 import type { Node } from '../Node.ts';
 import type { Asset } from './Asset.ts';
@@ -13,8 +14,7 @@ import { Texture2D } from './Texture2D.ts';
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 
 const IMAGE = ['png'];
-/** Browsers differ in what they play: Ogg first, MP3 where Ogg is missing. */
-const AUDIO = ['ogg', 'mp3', 'wav', 'm4a'];
+const AUDIO = AudioFormats.ORDER;
 
 const EXTENSIONS = new Map<AssetClass, string[]>([
   [JsonAsset, ['json']],

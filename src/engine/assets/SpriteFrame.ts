@@ -32,4 +32,17 @@ export class SpriteFrame extends Asset {
     this.originalSize = originalSize ? originalSize.clone() : new Size(this.rect.width, this.rect.height);
     this.offset = offset ? offset.clone() : new Vec2();
   }
+
+  /**
+   * The middle of this frame's rectangle cut to the aspect of `width` × `height`. Stretched over a box
+   * of that size it fills the box at the image's own aspect: a backdrop on a screen wider or narrower
+   * than the one it was drawn for loses a strip at two opposite sides instead of being squashed.
+   */
+  cover(width: number, height: number): SpriteFrame {
+    const { x, y, width: w, height: h } = this.rect;
+    if (!(width > 0 && height > 0)) return this;
+    const box = width / height;
+    const rect = w / h > box ? { x: x + (w - h * box) / 2, y, width: h * box, height: h } : { x, y: y + (h - w / box) / 2, width: w, height: w / box };
+    return new SpriteFrame(this.texture, rect);
+  }
 }

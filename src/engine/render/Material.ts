@@ -2,7 +2,7 @@ import { Filter, GlProgram, Texture as PixiTexture, UniformGroup, type UniformDa
 import { SpriteFrame } from '../assets/SpriteFrame.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { engineLog } from '../Logger.ts';
-import { pixiTextureOf, pixiTextureOfFrame } from './TextureCache.ts';
+import { pixiTextureOf, pixiTextureOfFrame, setSampler } from './TextureCache.ts';
 
 /** Uniform kinds a material may declare. */
 export type UniformType = 'f32' | 'vec2<f32>' | 'vec3<f32>' | 'vec4<f32>';
@@ -96,7 +96,7 @@ export class Material {
         return;
       }
       const texture: PixiTexture = value instanceof SpriteFrame ? pixiTextureOfFrame(value) : pixiTextureOf(value);
-      texture.source.addressMode = 'repeat';
+      setSampler(texture, { addressMode: 'repeat' });
       this.filter.resources[name] = texture.source;
       this.values.set(name, value);
       if (`${name}Size` in this.uniforms.uniforms) this.setProperty(`${name}Size`, [texture.width, texture.height]);

@@ -1,4 +1,4 @@
-import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture } from 'pixi.js';
+import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture, type SCALE_MODE, type WRAP_MODE } from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
@@ -35,6 +35,30 @@ function create(texture: TextureBase): PixiTexture {
   throw new TypeError('unknown kind of texture');
 }
 
+/** How a GPU texture is sampled; a setting left out stays as it is. */
+export interface SamplerSettings {
+  scaleMode?: SCALE_MODE;
+  addressMode?: WRAP_MODE;
+}
+
+/**
+ * Changes how a GPU texture is sampled. A texture already uploaded keeps the sampler it was first
+ * drawn with until its style says it changed, so every change goes through here.
+ */
+export function setSampler(texture: PixiTexture, settings: SamplerSettings): void {
+  const { style } = texture.source;
+  let changed = false;
+  if (settings.scaleMode !== undefined && style.scaleMode !== settings.scaleMode) {
+    style.scaleMode = settings.scaleMode;
+    changed = true;
+  }
+  if (settings.addressMode !== undefined && style.addressMode !== settings.addressMode) {
+    style.addressMode = settings.addressMode;
+    changed = true;
+  }
+  if (changed) style.update();
+}
+
 /** The GPU texture behind an engine texture, uploaded again when its pixels or filter changed. */
 export function pixiTextureOf(texture: TextureBase): PixiTexture {
   let entry = textures.get(texture);
@@ -42,12 +66,8 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
     entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0 };
     textures.set(texture, entry);
   }
+  setSampler(entry.texture, { scaleMode: texture.filter });
   const source = entry.texture.source;
-  if (source.scaleMode !== texture.filter) {
-    source.scaleMode = texture.filter;
-    // The sampler of a texture already drawn changes only once its style says it changed.
-    source.style.update();
-  }
   if (texture instanceof Texture2D && entry.version !== texture.version) {
     source.resource = texture.pixels;
     source.update();

@@ -17,6 +17,7 @@ const COLOURS = {
   grey: ['#c9ced6', '#9199a6'],
 } as const;
 type Colour = keyof typeof COLOURS;
+const BACKDROP_WIDTH = 1680;
 
 const gradient = (id: string, top: string, bottom: string): string =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
@@ -70,16 +71,20 @@ function panel(frame: string, fill: string, width = 160, height = 160, radius = 
   return rasterise(svgDocument(width, height, body));
 }
 
-/** A landscape backdrop for a screen at the design resolution. */
+/**
+ * A landscape backdrop as high as the design resolution and wide enough for the widest phone held
+ * sideways (21:9); the screens cut it to their own width, so what matters stays within the middle
+ * 960 (a 4:3 screen).
+ */
 function backdrop(sky: [string, string], hill: [string, string], extras: string): RgbaImage {
   const body =
     `<defs>${gradient('sky', sky[0], sky[1])}</defs>` +
-    `<rect width="1280" height="720" fill="url(#sky)"/>` +
-    `<circle cx="1120" cy="120" r="70" fill="#ffe066"/><circle cx="1120" cy="120" r="92" fill="#ffe066" fill-opacity="0.3"/>` +
-    cloudShape(180, 150, 200) + cloudShape(640, 100, 150) + extras +
-    `<path d="M0 560C220 480 420 500 640 560S1060 620 1280 540V720H0Z" fill="${hill[0]}"/>` +
-    `<path d="M0 640C260 580 520 600 760 650S1120 700 1280 640V720H0Z" fill="${hill[1]}"/>`;
-  return rasterise(svgDocument(1280, 720, body));
+    `<rect width="${BACKDROP_WIDTH}" height="720" fill="url(#sky)"/>` +
+    `<circle cx="1210" cy="120" r="70" fill="#ffe066"/><circle cx="1210" cy="120" r="92" fill="#ffe066" fill-opacity="0.3"/>` +
+    cloudShape(380, 150, 200) + cloudShape(840, 100, 150) + extras +
+    `<path d="M0 560C290 480 550 500 840 560S1390 620 1680 540V720H0Z" fill="${hill[0]}"/>` +
+    `<path d="M0 640C340 580 680 600 1000 650S1470 700 1680 640V720H0Z" fill="${hill[1]}"/>`;
+  return rasterise(svgDocument(BACKDROP_WIDTH, 720, body));
 }
 
 function cloudShape(x: number, y: number, w: number): string {
@@ -224,6 +229,6 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
 function rainbowArc(): string {
   const bands = ['#ff6161', '#ffad33', '#ffd43b', '#5fd35f', '#4fb3ff', '#b07cff'];
   return bands
-    .map((c, k) => `<path d="M${240 + k * 22} 600A${400 - k * 22} ${400 - k * 22} 0 0 1 ${1040 - k * 22} 600" fill="none" stroke="${c}" stroke-width="22" stroke-opacity="0.75"/>`)
+    .map((c, k) => `<path d="M${440 + k * 22} 600A${400 - k * 22} ${400 - k * 22} 0 0 1 ${1240 - k * 22} 600" fill="none" stroke="${c}" stroke-width="22" stroke-opacity="0.75"/>`)
     .join('');
 }

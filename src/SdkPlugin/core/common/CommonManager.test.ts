@@ -9,6 +9,7 @@ import { ChannelEnum } from '../define/ChannelEnum.ts';
 import { PlatformEnum } from '../define/PlatformEnum.ts';
 import { ZelEvent } from '../utils/ZelEvent.ts';
 import { ZelPrefabs } from '../utils/ZelPrefabs.ts';
+import { ZelStorage } from '../utils/ZelStorage.ts';
 import { ZelUtils } from '../utils/ZelUtils.ts';
 import { CommonManager } from './CommonManager.ts';
 import { MaskComponent } from './components/MaskComponent.ts';
@@ -104,6 +105,21 @@ describe('CommonManager', () => {
       expect(switches).toHaveLength(1);
       expect(switches[0][1] - agreedAt).toBeGreaterThan(1000);
       expect(Math.round(switches[0][1] - agreedAt)).toBeLessThanOrEqual(1100);
+    });
+
+    it('on a device that refuses to store the consent, "同意" closes the dialog and the game goes on, the consent holding for the run', () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      });
+      const { switches } = stubScenes(50);
+      common.showPreloading('Main');
+      const dialog = common.policyNode!;
+      expect(() => dialog.getComponent(PolicyMiniComponent)!.onAgreeBtnClick()).not.toThrow();
+      expect([dialog.isValid, common.policyNode, ZelStorage.getInstance().getBoolean(ZelConst.PolicyKey)]).toEqual([false, null, true]);
+      engine.advance(1200);
+      expect(switches).toHaveLength(1);
+      vi.restoreAllMocks();
     });
 
     it('after a refusal keeps waiting, stores nothing, and offers the dialog again at a tap', () => {

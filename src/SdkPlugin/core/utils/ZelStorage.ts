@@ -3,7 +3,9 @@ import { ZelLogger } from './ZelLogger.ts';
 
 /**
  * Typed access to the engine's local storage, keys used as given. An absent value removes its key;
- * functions cannot be stored.
+ * functions cannot be stored. Writes take the engine's guarded path: a value the device refuses is
+ * logged and holds for this run, so consent, the user id and the report time stand until the game
+ * is closed.
  */
 export class ZelStorage {
   private static instance: ZelStorage | null = null;
@@ -13,20 +15,24 @@ export class ZelStorage {
     return ZelStorage.instance;
   }
 
-  /** Throws for a value of a kind that has no text form (symbol, bigint). */
-  set(key: string, value: unknown): void {
+  /**
+   * Throws for a value of a kind that has no text form (symbol, bigint). False when nothing was kept
+   * on the device: a refused write (which holds for this run), a missing key, a function or a value
+   * that has no JSON text.
+   */
+  set(key: string, value: unknown): boolean {
     if (!key) {
       console.error('存储的key不能为空');
-      return;
+      return false;
     }
     if (value === null || value === undefined) {
       console.warn('存储的值为空，则直接移除该存储');
       localStorage.removeItem(key);
-      return;
+      return true;
     }
     if (typeof value === 'function') {
       console.error('储存的值不能为方法');
-      return;
+      return false;
     }
     let text: string;
     if (typeof value === 'object') {
@@ -34,14 +40,14 @@ export class ZelStorage {
         text = JSON.stringify(value);
       } catch {
         ZelLogger.Error('解析失败，str = ' + String(value));
-        return;
+        return false;
       }
     } else if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') {
       text = String(value);
     } else {
       throw new Error('暂不支持该类型存储');
     }
-    localStorage.setItem(key, text);
+    return localStorage.write(key, text);
   }
 
   /** The stored text; the default when the key holds nothing or the empty text. */

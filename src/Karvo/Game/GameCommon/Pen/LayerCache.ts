@@ -147,14 +147,19 @@ export class LayerCache {
   private bake(node: Node, drawNow: boolean): BakedLayer {
     const layer = node.getComponent(RenderTex);
     const texture = layer?.renderTexture ?? null;
-    const entry: BakedLayer = { node, shown: false, kept: null, ownImage: !layer, width: node.width, height: node.height };
-    if (drawNow && node.active) {
-      this.drawOver(node, false);
-      entry.shown = true;
-    }
+    const entry: BakedLayer = { node, shown: drawNow && node.active, kept: null, ownImage: !layer, width: node.width, height: node.height };
     if (!layer) {
+      if (entry.shown) this.drawOver(node, false);
       this.setShown(node, false);
       return entry;
+    }
+    // Drawn as the board draws it and as a rebuild draws it again: a child of a container placed as the
+    // layer container. As the root of its pass, a pattern layer's material would take its frame from
+    // bounds other than where its sprite lands, and show its pattern moved.
+    const root = entry.shown ? this.likeViewNode('baking') : null;
+    if (root) {
+      root.addChild(node);
+      this.drawOver(root, false);
     }
     if (texture) {
       entry.kept = KeptLayer.of(texture.readPixels(), texture.width, texture.height);
@@ -163,6 +168,7 @@ export class LayerCache {
     layer.renderTexture = null;
     if (layer.sprite) layer.sprite.spriteFrame = null;
     this.holder.addChild(node);
+    root?.destroy();
     return entry;
   }
 

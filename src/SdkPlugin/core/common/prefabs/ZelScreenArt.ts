@@ -73,19 +73,25 @@ export class ZelScreenArt {
   }
 
   /** A sprite of the UI art stretched to the given size; the frame arrives when it has loaded. */
-  static sprite(name: string, art: string, width: number, height: number): Sprite {
+  static sprite(name: string, art: string, width: number, height: number, fit?: (frame: SpriteFrame) => SpriteFrame): Sprite {
     const node = new Node(name);
     node.setContentSize(width, height);
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = 'custom';
-    ZelScreenArt.loadFrame(sprite, art);
+    ZelScreenArt.loadFrame(sprite, art, fit);
     return sprite;
   }
 
-  static loadFrame(sprite: Sprite, art: string): void {
+  /** A backdrop of the UI art over the visible screen, at the art's own aspect, cut evenly at two sides. */
+  static backdrop(name: string, art: string): Sprite {
+    const { width, height } = screen.visibleSize;
+    return ZelScreenArt.sprite(name, art, width, height, (frame) => frame.cover(width, height));
+  }
+
+  static loadFrame(sprite: Sprite, art: string, fit: (frame: SpriteFrame) => SpriteFrame = (frame) => frame): void {
     resources.load(ZelScreenArt.UI_FOLDER + art, SpriteFrame).then(
       (frame) => {
-        if (sprite.isValid) sprite.spriteFrame = frame;
+        if (sprite.isValid) sprite.spriteFrame = fit(frame);
       },
       (error: unknown) => ZelLogger.Error('图片加载失败: ' + art + ', ' + String(error)),
     );

@@ -12,7 +12,7 @@ export function buildPreloading(): Node {
   root.setContentSize(width, height);
   const preload = root.addComponent(PreloadComponent);
 
-  const bg = ZelScreenArt.sprite('Bg', 'bg_home', width, height);
+  const bg = ZelScreenArt.backdrop('Bg', 'bg_home');
   ZelScreenArt.swallowTouches(bg.node);
   root.addChild(bg.node);
   // A card behind the texts keeps them readable over the backdrop.
