@@ -87,9 +87,9 @@ describe('the game held upright and on its side', () => {
     const corners = [[6, 6], [384, 6], [6, 838], [384, 838]] as const;
     await pollUntil(page, async () => Promise.all(corners.map(([x, y]) => pixelAt(page, x, y))), (seen) => seen.every(isSky), 10_000, 50, 'no sky-blue cue at the corners');
     expect(await cueShown(page)).toBe(true);
-    // The picture sits in the middle of the sky, once its image has loaded.
-    const middle = [[195, 380], [195, 422], [160, 470]] as const;
-    await pollUntil(page, async () => Promise.all(middle.map(([x, y]) => pixelAt(page, x, y))), (seen) => seen.some((rgb) => !isSky(rgb)), 10_000, 50, 'no picture in the middle of the cue');
+    // The picture sits in the middle of the sky.
+    const middle = await Promise.all([[195, 380], [195, 422], [160, 470]].map(([x, y]) => pixelAt(page, x, y)));
+    expect(middle.some((rgb) => !isSky(rgb))).toBe(true);
     await page.screenshot({ path: `${SCREENS}/turn-phone-portrait.png` });
 
     await page.setViewportSize({ width: 844, height: 390 });
