@@ -21,11 +21,14 @@ describe('the picture catalogue', () => {
     // 1_4 and 1_7 are locked in the table.
     expect(first.cells.map((c) => c.locked)).toEqual([false, false, false, true, false, false, true, false]);
 
-    // A second tap on the arrow while the page slides turns nothing more.
+    // A second tap on the arrow while the page slides turns nothing more. The page's clock stands
+    // still from the first tap to the second, so that however busy the machine the slide is not over.
+    await inList(page, (lab) => void lab.engine.useManualClock(), null);
     await tapNode(page, 'rightButton');
     const during = await listState(page);
     expect(during).toMatchObject({ sliding: true, left: false, right: false });
     await tapNode(page, 'rightButton');
+    await inList(page, (lab) => lab.engine.start(), null);
     const second = await settle(page);
     expect(second).toMatchObject({ curPage: 1, left: true, right: true });
     expect(second.cells.map((c) => c.productId)).toEqual(IDS.slice(8, 16));
