@@ -364,6 +364,16 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
     expect(foreign).toEqual([]);
     // One read for each picture whose work lies in the store, none after.
     expect(await game.page.evaluate(() => (globalThis as any).__worksReads)).toBe(6);
+
+    // Asked straight for an image the page may not read back, the web adapter reports a failed read.
+    const direct = await game.page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          (globalThis as any).lab.PlatformManager.readFile({ url: 'http://works.example.test/direct.png', success: () => resolve('read'), fail: () => resolve('failed') });
+          setTimeout(() => resolve('no answer in 10 s'), 10_000);
+        }),
+    );
+    expect([direct, foreign]).toEqual(['failed', ['http://works.example.test/direct.png']]);
   }, 3 * 60_000);
 
   it('sweeps at start an image whose save never recorded it, and keeps one that a save in another page is recording', async () => {
