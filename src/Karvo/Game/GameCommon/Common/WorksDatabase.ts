@@ -9,7 +9,7 @@ interface Connection {
   superseded: boolean;
 }
 
-/** Tries to give a database without its store the store, when another page upgrades at the same time. */
+/** Upgrades tried to give a database its missing store, while other pages may upgrade it at the same time. */
 const UPGRADE_ATTEMPTS = 3;
 
 /**
@@ -95,7 +95,7 @@ export class WorksDatabase {
       request.onerror = () => {
         settled = true;
         const error = request.error;
-        // An upgrade that another page's came before is tried again; any other refusal means the database cannot be used.
+        // Another page's upgrade came first, so this one is tried again; any other refusal means the database cannot be used.
         if (version !== undefined && error?.name === 'VersionError') reject(error);
         else reject(new WorksDatabaseUnavailable(`the database ${this.name} cannot be opened: ${String(error)}`));
       };

@@ -13,7 +13,7 @@ export class WorksRecorder {
    * well before this page started go, so a save under way in another page keeps its image.
    */
   static sweepOrphans(): void {
-    if (WorksRecorder.swept || !WebWorksStore.available()) return;
+    if (WorksRecorder.swept || KRSDK.getSDKPlatform() !== KRSDK.SDKPlatform.NONE || !WebWorksStore.available()) return;
     WorksRecorder.swept = true;
     const named = ProductData.getWorksList().map((entry) => entry.root);
     WebWorksStore.sweep(named, performance.timeOrigin).then(
