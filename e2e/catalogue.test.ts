@@ -122,7 +122,7 @@ describe('the picture catalogue', () => {
     expect(await inList(page, (lab) => lab.ProductConfig.tempInfo!.works !== undefined, null)).toBe(true);
   });
 
-  it('keeps the spinner on a cell whose thumbnail or work cannot be loaded, and everything else working', async () => {
+  it('keeps the spinner on a cell whose thumbnail cannot be loaded, shows the thumbnail alone where the work cannot be, and everything else working', async () => {
     game = await openList('catalogue');
     const { page } = game;
     await inList(page, (lab) => {
@@ -134,8 +134,8 @@ describe('the picture catalogue', () => {
     await page.waitForTimeout(1500);
     const state = await listState(page);
     expect(state.cells[1]).toMatchObject({ productId: '1_2', hasIcon: false, spinning: true });
-    expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: true });
-    expect(state.cells.filter((_, i) => i !== 1 && i !== 2).every((c) => c.ownIcon && !c.spinning)).toBe(true);
+    expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: false });
+    expect(state.cells.filter((_, i) => i !== 1).every((c) => c.ownIcon && !c.spinning)).toBe(true);
     // The waiting shows: the spinner keeps turning.
     const angle = (): Promise<number> =>
       inList(page, (lab, list) => lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle, null);

@@ -8,6 +8,7 @@ import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.
 import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { BoardBench } from './BoardBench.ts';
 import { BoardProbe } from './BoardProbe.ts';
@@ -99,6 +100,7 @@ function disc(node: Node, color: Color, radius: number): Node {
 export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
+  WorksRecorder.sweepOrphans();
   const choiceOf = (kind: 'icon' | 'tex', n: number) =>
     resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${n}` : `Karvo/image/tex/Tex_${n}`, SpriteFrame);
   const [, images, penIcons, undoIcon, cleanIcon, eraserIcon, firstIcon, firstTex] = await Promise.all([

@@ -1,5 +1,6 @@
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts';
 import { ChannelEnum } from '../SdkPlugin/core/define/ChannelEnum.ts';
 import { PlatformEnum } from '../SdkPlugin/core/define/PlatformEnum.ts';
 import { SdkManager } from '../SdkPlugin/core/sdk/SdkManager.ts';
@@ -11,5 +12,6 @@ import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 export function startWebServices(): void {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
   PlatformManager.init(KRSDK.getSDKPlatform());
+  WorksRecorder.sweepOrphans();
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
 }

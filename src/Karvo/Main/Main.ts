@@ -4,6 +4,7 @@ import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { PlatformManager } from '../Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { WorksRecorder } from '../Game/GameCommon/Common/WorksRecorder.ts';
 import { ProductData } from '../Data/ProductData.ts';
 
 /** The stages of the one preload of a run: only those with a weight run, the sounds and then the prefabs. */
@@ -32,6 +33,7 @@ export class Main extends Component {
     KRSDK.PlatformSDK.init();
     KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
     PlatformManager.init(KRSDK.sdkPlatform);
+    WorksRecorder.sweepOrphans();
     if (Main.isLoading) {
       this.showStartView();
       return;

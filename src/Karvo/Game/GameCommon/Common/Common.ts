@@ -10,6 +10,8 @@ import { PlatformManager } from './adapter/PlatformManager.ts';
 import { PngEncoder } from './PngEncoder.ts';
 import { WechatAdapter } from './adapter/WechatAdapter.ts';
 import { WebWorksStore } from './WebWorksStore.ts';
+import { WorksAddress } from './WorksAddress.ts';
+import { WorksDatabaseUnavailable } from './WorksDatabase.ts';
 
 /** A captured image: RGBA bytes, width × height × 4, rows one after another. */
 export interface CapturedImage {
@@ -131,8 +133,8 @@ export class Common {
 
   /**
    * Writes a work: raw RGBA bytes, rows as given, in a file whose name carries the size and the
-   * product id; on the web a PNG kept in IndexedDB (a data URL where the browser has none).
-   * Resolves with the path, the kept image's root or the URL.
+   * product id; on the web a PNG kept in IndexedDB, or a data URL where the browser has no
+   * IndexedDB or its database cannot be opened. Resolves with the path, the kept image's root or the URL.
    */
   static savePixels(option: SavePixelsOption): Promise<string> {
     const { pixels, width, height, filePath } = option;
@@ -142,38 +144,34 @@ export class Common {
       const image = Common.pixelToCanvas({ data: pixels, width, height });
       if (!image) return Common.refuse('no canvas to encode the work with');
       if (!WebWorksStore.available()) return Promise.resolve(image.url);
-      return WebWorksStore.put(filePath, image.url).catch((error: unknown) => Common.refuse(`the work could not be kept: ${String(error)}`));
+      return WebWorksStore.put(filePath, image.url).catch((error: unknown) => {
+        if (!(error instanceof WorksDatabaseUnavailable)) return Common.refuse(`the work could not be kept: ${String(error)}`);
+        console.warn('the works database cannot be used, so the work is kept in the player data', error);
+        return image.url;
+      });
     }
     if (!SAFE_NAME.test(filePath) || !SAFE_NAME.test(fileType)) return Common.refuse(`not a works file name: "${filePath}.${fileType}"`);
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to write the work with');
-    const url = `${adapter.getBasePath()}/image/${width}_${height}_${filePath}.${fileType}`;
+    const url = `${Common.worksFolder(adapter)}${width}_${height}_${filePath}.${fileType}`;
     return new Promise((resolve, reject) =>
       adapter.writeFile({ url, data: pixels, success: () => resolve(url), fail: (error) => reject(Common.errorOf('the work could not be written', error)) }),
     );
   }
 
-  /** Reads a work back as a texture: the web adapter makes one; raw bytes take their size from the file name. */
+  /**
+   * Reads a work back as a texture: the web adapter makes one; raw bytes take their size from the
+   * file name. Only the addresses the game writes are read; any other is refused unread.
+   */
   static getSaveFile(path: string): Promise<Texture2D> {
     if (!path) return Common.refuse('no works file to read');
-    if (WebWorksStore.isRoot(path)) return WebWorksStore.read(path).then((image) => Common.getSaveFile(image));
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to read the work with');
-    return new Promise((resolve, reject) =>
-      adapter.readFile({
-        url: path,
-        isString: false,
-        success: (data) => {
-          if (data instanceof TextureBase) resolve(data as Texture2D);
-          else if (data instanceof ArrayBuffer || data instanceof Uint8Array) {
-            const texture = Common.textureOfWorksFile(path, new Uint8Array(data));
-            if (texture) resolve(texture);
-            else reject(new Error(`the works file does not match its name: ${path}`));
-          } else reject(new Error(`the works file gave no bytes: ${path}`));
-        },
-        fail: (error) => reject(Common.errorOf('the work could not be read', error)),
-      }),
-    );
+    const web = KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE;
+    const kind = WorksAddress.kindOf(path, web ? null : Common.worksFolder(adapter));
+    if (!kind) return Common.refuse(`not an address of the game's works: "${path.slice(0, 64)}"`);
+    if (kind === 'stored') return WebWorksStore.read(path).then((image) => Common.readWork(adapter, image));
+    return Common.readWork(adapter, path);
   }
 
   /** Deletes a works file or a kept web image; a data URL lies in its record, so nothing is left to delete. */
@@ -412,6 +410,30 @@ export class Common {
         else fail();
       },
     });
+  }
+
+  /** A work through the adapter: a texture from the web adapter, raw bytes from a works file. */
+  private static readWork(adapter: BaseAdapter, path: string): Promise<Texture2D> {
+    return new Promise((resolve, reject) =>
+      adapter.readFile({
+        url: path,
+        isString: false,
+        success: (data) => {
+          if (data instanceof TextureBase) resolve(data as Texture2D);
+          else if (data instanceof ArrayBuffer || data instanceof Uint8Array) {
+            const texture = Common.textureOfWorksFile(path, new Uint8Array(data));
+            if (texture) resolve(texture);
+            else reject(new Error(`the works file does not match its name: ${path}`));
+          } else reject(new Error(`the works file gave no bytes: ${path}`));
+        },
+        fail: (error) => reject(Common.errorOf('the work could not be read', error)),
+      }),
+    );
+  }
+
+  /** Where works files lie: the base path joined unchanged with "/image/". */
+  private static worksFolder(adapter: BaseAdapter): string {
+    return `${adapter.getBasePath()}/image/`;
   }
 
   /** A works file named width_height_id.type holds width × height × 4 bytes. */
