@@ -140,16 +140,7 @@ export class Common {
     const { pixels, width, height, filePath } = option;
     const fileType = option.fileType ?? 'png';
     if (pixels.length !== width * height * 4) return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
-    if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) {
-      const image = Common.pixelToCanvas({ data: pixels, width, height });
-      if (!image) return Common.refuse('no canvas to encode the work with');
-      if (!WebWorksStore.available()) return Promise.resolve(image.url);
-      return WebWorksStore.put(filePath, image.url).catch((error: unknown) => {
-        if (!(error instanceof WorksDatabaseUnavailable)) return Common.refuse(`the work could not be kept: ${String(error)}`);
-        console.warn('the works database cannot be used, so the work is kept in the player data', error);
-        return image.url;
-      });
-    }
+    if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) return Common.keepWebWork(pixels, width, height, filePath);
     if (!SAFE_NAME.test(filePath) || !SAFE_NAME.test(fileType)) return Common.refuse(`not a works file name: "${filePath}.${fileType}"`);
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to write the work with');
@@ -429,6 +420,22 @@ export class Common {
         fail: (error) => reject(Common.errorOf('the work could not be read', error)),
       }),
     );
+  }
+
+  /**
+   * The web's works: a PNG encoded away from the main thread and kept as its bytes in IndexedDB, or
+   * as a data URL in the player data where the browser has no IndexedDB or cannot open its database.
+   */
+  private static async keepWebWork(pixels: Uint8Array, width: number, height: number, productId: string): Promise<string> {
+    const png = await PngEncoder.encode(pixels, width, height);
+    if (!WebWorksStore.available()) return WebWorksStore.dataUrlOf(png);
+    try {
+      return await WebWorksStore.put(productId, png);
+    } catch (error) {
+      if (!(error instanceof WorksDatabaseUnavailable)) return Common.refuse(`the work could not be kept: ${String(error)}`);
+      console.warn('the works database cannot be used, so the work is kept in the player data', error);
+      return WebWorksStore.dataUrlOf(png);
+    }
   }
 
   /** Where works files lie: the base path joined unchanged with "/image/". */

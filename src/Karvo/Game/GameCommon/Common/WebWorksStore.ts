@@ -27,18 +27,19 @@ export class WebWorksStore {
   }
 
   /**
-   * Keeps the image (a PNG data URL) and resolves with its root; rejected when the browser refuses
-   * it, with a `WorksDatabaseUnavailable` where the database cannot be opened at all.
+   * Keeps the image (the PNG file's bytes, or a PNG data URL of an older build's work) and resolves
+   * with its root; rejected when the browser refuses it, with a `WorksDatabaseUnavailable` where the
+   * database cannot be opened at all.
    */
-  static async put(productId: string, image: string): Promise<string> {
+  static async put(productId: string, image: Uint8Array | string): Promise<string> {
     const key = `${productId}/${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
     await set(key, image, WebWorksStore.database.use);
     return WorksAddress.rootOf(key);
   }
 
   /**
-   * The image under the root as a PNG data URL: the store keeps data URLs, and PNG bytes are read
-   * too. Rejected for anything else, and the value is never followed as an address.
+   * The image under the root as a PNG data URL: the store keeps PNG bytes, and the data URLs of
+   * older builds. Rejected for anything else, and the value is never followed as an address.
    */
   static async read(root: string): Promise<string> {
     const image: unknown = await get(WorksAddress.keyOf(root), WebWorksStore.database.use);
@@ -86,7 +87,8 @@ export class WebWorksStore {
     return null;
   }
 
-  private static dataUrlOf(bytes: Uint8Array): Promise<string> {
+  /** A PNG file's bytes as a data URL. */
+  static dataUrlOf(bytes: Uint8Array): Promise<string> {
     return new Promise((resolve, reject) => {
       const reader = new FileReader();
       reader.onload = () => resolve(String(reader.result));
