@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LabApi } from '../src/dev/Lab.ts';
 import type { GamePage } from './support/browser.ts';
-import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
+import { cellPath, cssOfNamed, cssOfNode, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
 import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
@@ -73,6 +74,41 @@ describe('the picture catalogue', () => {
     await reopenList(game, 'catalogue');
     expect(await settle(page)).toMatchObject({ curPage: 0, left: false });
   }, 120_000);
+
+  it('keeps a quick second tap on the save tip\'s close button from the locked picture beneath it', async () => {
+    game = await openList('catalogue');
+    const { page } = game;
+    await settle(page);
+    await tapCell(page, 0);
+    await paintAndSave(page);
+    await waitForScene(page, 'ProductList');
+    await waitForDialog(page, 'tipsLayer');
+    await inList(page, (lab) => {
+      const prompts: string[] = [];
+      (globalThis as { prompts?: string[] }).prompts = prompts;
+      const popVideo = lab.LayerManager.popVideo;
+      lab.LayerManager.popVideo = (options) => {
+        prompts.push(options.contentStr);
+        popVideo(options);
+      };
+    }, null);
+    // The tip's close button stands over the locked 1_4.
+    const close = await cssOfNode(page, 'tipsLayer/window/closeButton');
+    const locked = await listState(page).then((s) => s.cells[3]);
+    expect(locked).toMatchObject({ productId: '1_4', locked: true });
+    const cell = await cssOfNode(page, await cellPath(page, 3));
+    expect(Math.abs(close.x - cell.x) < 90 && Math.abs(close.y - cell.y) < 107).toBe(true);
+    await touchStroke(page, [close]);
+    await page.waitForTimeout(150);
+    await touchStroke(page, [close]);
+    await waitForDialog(page, 'tipsLayer', false);
+    await page.waitForFunction(() => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('touchGuard'));
+    expect(await inList(page, () => (globalThis as { prompts?: string[] }).prompts, null)).toEqual([]);
+    // Once the moment has passed, the picture takes taps again.
+    await touchStroke(page, [close]);
+    await waitForDialog(page, 'videoLayer');
+    expect(await inList(page, () => (globalThis as { prompts?: string[] }).prompts, null)).toEqual(['是否解锁这幅图画']);
+  });
 
   it('opens a locked picture with a saved work directly, and unlocks another only by a video watched to its end', async () => {
     game = await openList('catalogue');
