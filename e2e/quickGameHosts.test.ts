@@ -99,8 +99,10 @@ async function tapNode(page: Page, path: string, settled = true): Promise<void> 
       const lab = (globalThis as unknown as { lab: LabApi }).lab;
       const scene = lab.director.getScene();
       const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
-      const target = scene?.getChildByName('Canvas')?.getChildByPath(nodePath);
-      return Boolean(scene && target?.activeInHierarchy && (!still || !moving(scene)));
+      const canvas = scene?.getChildByName('Canvas');
+      const target = canvas?.getChildByPath(nodePath);
+      // A dialog that has just closed keeps touches from the screen for a moment.
+      return Boolean(scene && target?.activeInHierarchy && !canvas?.getChildByName('touchGuard') && (!still || !moving(scene)));
     },
     [path, settled] as const,
   );

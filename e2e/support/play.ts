@@ -66,7 +66,8 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
     (lab, wanted) => {
       type Node = InstanceType<typeof lab.Node>;
       const scene = lab.director.getScene();
-      if (!scene) return null;
+      // A dialog that has just closed keeps touches from the screen for a moment.
+      if (!scene || scene.getChildByName('Canvas')?.getChildByName('touchGuard')) return null;
       const s = lab.screen.scaleFactor;
       const css = (node: Node): Point => {
         const [a, b] = [
