@@ -110,6 +110,11 @@ async function tapNode(page: Page, path: string, settled = true): Promise<void> 
   await touchStroke(page, [await cssOfNode(page, path)]);
 }
 
+/** Waits until no dialog that has just closed keeps touches from the screen. */
+async function screenTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'));
+}
+
 /** Waits until the painting screen's board takes touches: its regions are all built. */
 function waitForBoard(page: Page): Promise<unknown> {
   return page.waitForFunction(() => {
@@ -181,6 +186,7 @@ describe('the game inside the simulated quick-game hosts', () => {
 
     // Painting, the album export and the save, through the host's own route.
     await page.waitForTimeout(800);
+    await screenTakesTouches(page);
     await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
     await until(page, (s) => s.scene === 'Game');
     await waitForBoard(page);
