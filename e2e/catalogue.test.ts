@@ -1,6 +1,7 @@
+import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { cssOfNamed, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
+import { cellPath, cssOfNamed, cssOfNode, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
 import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
@@ -74,6 +75,40 @@ describe('the picture catalogue', () => {
     expect(await settle(page)).toMatchObject({ curPage: 0, left: false });
   }, 120_000);
 
+  it('keeps a quick second tap on the save tip\'s close button from the locked picture beneath it', async () => {
+    game = await openList('catalogue');
+    const { page } = game;
+    await settle(page);
+    await tapCell(page, 0);
+    await paintAndSave(page);
+    await waitForScene(page, 'ProductList');
+    await waitForDialog(page, 'tipsLayer');
+    await inList(page, (lab) => {
+      const prompts: string[] = [];
+      (globalThis as { prompts?: string[] }).prompts = prompts;
+      const popVideo = lab.LayerManager.popVideo;
+      lab.LayerManager.popVideo = (options) => {
+        prompts.push(options.contentStr);
+        popVideo(options);
+      };
+    }, null);
+    // The tip's close button stands over the locked 1_4.
+    const close = await cssOfNode(page, 'tipsLayer/window/closeButton');
+    const locked = await listState(page).then((s) => s.cells[3]);
+    expect(locked).toMatchObject({ productId: '1_4', locked: true });
+    const cell = await cssOfNode(page, await cellPath(page, 3));
+    expect(Math.abs(close.x - cell.x) < 90 && Math.abs(close.y - cell.y) < 107).toBe(true);
+    await touchStroke(page, [close]);
+    await page.waitForTimeout(150);
+    await touchStroke(page, [close]);
+    await waitForDialog(page, 'tipsLayer', false);
+    expect(await inList(page, () => (globalThis as { prompts?: string[] }).prompts, null)).toEqual([]);
+    // Once the moment has passed, the picture takes taps again.
+    await touchStroke(page, [close]);
+    await waitForDialog(page, 'videoLayer');
+    expect(await inList(page, () => (globalThis as { prompts?: string[] }).prompts, null)).toEqual(['是否解锁这幅图画']);
+  });
+
   it('opens a locked picture with a saved work directly, and unlocks another only by a video watched to its end', async () => {
     game = await openList('catalogue');
     const { page } = game;
@@ -94,20 +129,45 @@ describe('the picture catalogue', () => {
 
     // Watched to its end: the lock goes, the picture stays closed until tapped again.
     await inList(page, (lab) => {
-      const toasts: string[] = [];
-      (globalThis as { toasts?: string[] }).toasts = toasts;
+      const toasts: { message: string; behindVideo: boolean }[] = [];
+      (globalThis as { toasts?: unknown }).toasts = toasts;
       const show = lab.KRSDK.showToast;
       lab.KRSDK.showToast = (message: string) => {
-        toasts.push(message);
+        toasts.push({ message, behindVideo: document.querySelector('[data-zel-ad="VideoAd"]') !== null });
         show(message);
       };
     }, null);
     await tapCell(page, 6);
     await waitForDialog(page, 'videoLayer');
     await tapNode(page, 'videoLayer/window/buttonRight');
-    await waitForDialog(page, 'videoLayer', false);
+    await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'attached' });
+    // No reward while the video's screen stands over the game.
+    expect([await page.evaluate(() => (globalThis as { toasts?: unknown[] }).toasts!.length), await listState(page).then((s) => s.cells[6].locked)]).toEqual([0, true]);
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'detached', timeout: 10_000 });
-    expect(await page.evaluate(() => (globalThis as { toasts?: string[] }).toasts)).toEqual(['解锁成功']);
+    await waitForDialog(page, 'videoLayer', false);
+    expect(await page.evaluate(() => (globalThis as { toasts?: unknown }).toasts)).toEqual([{ message: '解锁成功', behindVideo: false }]);
+    // The toast stands at full strength over the catalogue: a dark grey pill with white writing.
+    const pill = await inList(page, async (lab) => {
+      const node = lab.director.getScene()!.getChildByName('toastNode')!;
+      while (node.opacity < 255) await new Promise((resolve) => setTimeout(resolve, 16));
+      const s = lab.screen.scaleFactor;
+      const h = lab.screen.frameSize.height;
+      const a = node.convertToWorldSpaceAR(new lab.Vec2(-node.width / 2, -node.height / 2));
+      const b = node.convertToWorldSpaceAR(new lab.Vec2(node.width / 2, node.height / 2));
+      return { x: Math.round(a.x * s) + 20, y: Math.round(h - b.y * s) + 20, width: Math.round((b.x - a.x) * s) - 40, height: Math.round((b.y - a.y) * s) - 40 };
+    }, null);
+    const shot = decode(await page.screenshot({ clip: pill }));
+    const count = { neutral: 0, dark: 0, white: 0 };
+    for (let i = 0; i < shot.width * shot.height; i++) {
+      const [r, g, b] = [0, 1, 2].map((c) => shot.data[i * shot.channels + c]);
+      if (Math.max(r, g, b) - Math.min(r, g, b) < 20) count.neutral++;
+      if (Math.max(r, g, b) < 90) count.dark++;
+      if (Math.min(r, g, b) > 200) count.white++;
+    }
+    const all = shot.width * shot.height;
+    expect(count.neutral / all).toBeGreaterThan(0.9);
+    expect(count.dark / all).toBeGreaterThan(0.5);
+    expect(count.white / all).toBeGreaterThan(0.02);
     await page.screenshot({ path: '.cache/screens/catalogue-unlocked.png' });
     state = await listState(page);
     expect(state).toMatchObject({ scene: 'ProductList' });

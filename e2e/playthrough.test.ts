@@ -3,6 +3,7 @@ import type { Download, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { waitForReady, type GamePage } from './support/browser.ts';
 import { inLab, openLabInHost } from './support/lab.ts';
+import { pollUntil } from './support/poll.ts';
 import { centreOf, closeAds, look, tap, until } from './support/play.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
@@ -15,8 +16,6 @@ import { line, touchStroke, type Point } from './support/touch.ts';
 const SCREENS = '.cache/screens';
 /** A picture that starts locked, on the catalogue's first page. */
 const PICTURE = '1_4';
-/** A picture open from the start. */
-const OPEN_PICTURE = '1_1';
 const BAR = 'gameUI/uiBoard/';
 const PENS = 7;
 
@@ -184,33 +183,32 @@ describe('the whole game from launch', () => {
     await launch(game, host, true);
     expect((await stored(page, PICTURE)).unlocked).toEqual([]);
 
-    // The locked picture: its video unlocks it, and the catalogue stays. Without videos a picture
-    // that starts open is painted.
-    const picture = host.sdk ? PICTURE : OPEN_PICTURE;
+    // The locked picture: its video unlocks it, and the catalogue stays. Where no video can ever
+    // be shown, the tap unlocks it without one.
+    await tap(page, { cell: PICTURE });
     if (host.sdk) {
-      await tap(page, { cell: PICTURE });
       await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
       await watchVideo(page);
-      expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
-      expect((await look(page)).scene).toBe('ProductList');
     }
+    await pollUntil(page, () => stored(page, PICTURE), (s) => s.unlocked.includes(PICTURE), 10_000, 50, 'never saw the picture unlocked');
+    expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
+    expect(await look(page)).toMatchObject({ scene: 'ProductList', video: null });
 
-    await tap(page, { cell: picture });
+    await tap(page, { cell: PICTURE });
     await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    const locks = await stored(page, picture);
+    const locks = await stored(page, PICTURE);
 
     // Every pen, a locked one tried by video.
     for (let pen = 0; pen < PENS; pen++) {
-      if (!host.sdk && locks.pens.includes(pen)) continue;
       const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
-      expect(tried).toBe(locks.pens.includes(pen));
+      expect(tried).toBe(host.sdk && locks.pens.includes(pen));
       await stroke(page, pen % 4);
     }
     await shot('painted');
     // A locked colour of the colour pen, tried by video.
     await choose(page, 'penButton', 'penPop/content/pen0');
     expect(locks.colors.length).toBeGreaterThan(0);
-    if (host.sdk) expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
+    expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(host.sdk);
     await stroke(page, 1);
     // The prompts leave no banner over the painting (a quick-game host's game box may stay).
     expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
@@ -227,7 +225,7 @@ describe('the whole game from launch', () => {
     expect((await board(page)).shown).toBe(0);
     await tap(page, { path: BAR + 'lastStepButton' });
     expect((await board(page)).shown).toBe(painted);
-    expect(await stored(page, picture)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
+    expect(await stored(page, PICTURE)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
 
     // The album export through the host's own route.
     const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
@@ -249,28 +247,40 @@ describe('the whole game from launch', () => {
     expect(back.tip).toBe('保存成功!');
     await shot('saved');
     await closeTip(page);
-    expect((await stored(page, picture)).work).not.toBeNull();
+    expect((await stored(page, PICTURE)).work).not.toBeNull();
 
     // The gallery, and the work reopened as the first undo step.
     await tap(page, { path: 'homeButton' });
     await until(page, 'the home screen again', (l) => l.scene === 'Main');
+    if (!host.sdk) {
+      // Without the SDK's consent dialog, the policy button shows the policy's text to read.
+      const policy = (): Promise<string | null> =>
+        inLab(page, (lab) => {
+          const layer = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer');
+          return layer?.isValid ? (layer.components.find((c) => 'contentLabel' in c) as unknown as { contentLabel: { string: string } }).contentLabel.string : null;
+        }, null);
+      await tap(page, { path: 'PolicyBtn' });
+      expect(await pollUntil(page, policy, (text) => text !== null, 10_000, 50, 'never saw the policy')).toContain(`开发者：${await inLab(page, (lab) => lab.ZelSettings.companyName, null)}`);
+      await pollUntil(page, () => centreOf(page, { path: 'policyLayer/window/closeButton' }), (at) => at !== null, 10_000, 50, 'the policy never came to rest');
+      await shot('policy');
+      await tap(page, { path: 'policyLayer/window/closeButton' });
+      await pollUntil(page, policy, (text) => text === null, 10_000, 50, 'the policy never closed');
+    }
     await tap(page, { path: 'MainShow/WorksBtn' });
     await until(page, 'the gallery', (l) => l.scene === 'WorksList');
-    await tap(page, { cell: picture });
+    await tap(page, { cell: PICTURE });
     await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
     expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
     await tap(page, { path: BAR + 'lastStepButton' });
     expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
 
     // A restart keeps every work, unlock and count.
-    const before = await stored(page, picture);
+    const before = await stored(page, PICTURE);
     await page.reload();
     await waitForReady(game, 'lab');
     await launch(game, host, false);
-    expect(await stored(page, picture)).toEqual(before);
-    expect(before).toMatchObject(
-      host.sdk ? { unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) } : { unlocked: [], eraserCount: 1, deleteCount: 1 },
-    );
+    expect(await stored(page, PICTURE)).toEqual(before);
+    expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1), pens: [] });
     // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
     // SDK refuses a host it does not serve, and says so.
     const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));

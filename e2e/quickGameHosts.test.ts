@@ -99,13 +99,20 @@ async function tapNode(page: Page, path: string, settled = true): Promise<void> 
       const lab = (globalThis as unknown as { lab: LabApi }).lab;
       const scene = lab.director.getScene();
       const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
-      const target = scene?.getChildByName('Canvas')?.getChildByPath(nodePath);
-      return Boolean(scene && target?.activeInHierarchy && (!still || !moving(scene)));
+      const canvas = scene?.getChildByName('Canvas');
+      const target = canvas?.getChildByPath(nodePath);
+      // A dialog that has just closed keeps touches from the screen for a moment.
+      return Boolean(scene && target?.activeInHierarchy && !canvas?.getChildByName('touchGuard') && (!still || !moving(scene)));
     },
     [path, settled] as const,
   );
   if (!settled) await page.waitForTimeout(800);
   await touchStroke(page, [await cssOfNode(page, path)]);
+}
+
+/** Waits until no dialog that has just closed keeps touches from the screen. */
+async function screenTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'));
 }
 
 /** Waits until the painting screen's board takes touches: its regions are all built. */
@@ -176,6 +183,7 @@ describe('the game inside the simulated quick-game hosts', () => {
 
     // Painting, the album export and the save, through the host's own route.
     await page.waitForTimeout(800);
+    await screenTakesTouches(page);
     await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
     await until(page, (s) => s.scene === 'Game');
     await waitForBoard(page);

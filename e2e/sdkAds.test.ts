@@ -116,21 +116,26 @@ describe('simulated ads of the web build', () => {
     await page.evaluate(() => zelAds.sdk.hideAd(zelAds.AdType.BannerAd));
   });
 
-  it('rewards the video and shows its screen until the close button is tapped', async () => {
+  it('shows the video screen until its close button is tapped, and rewards the video only then', async () => {
     const { page } = game;
     await page.evaluate(() => zelAds.sdk.showAd(zelAds.AdType.VideoAd, (done) => zelAds.closes.push(done)));
-    await page.waitForFunction(() => zelAds.closes.length === 1);
-    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
+    await page.locator('[data-zel-ad="VideoAd"]').waitFor({ state: 'attached' });
     await page.screenshot({ path: `${SCREENS}/sdk-video.png` });
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([]);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await count('VideoAd')).toBe(0);
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
   });
 
-  it('closes the video screen by itself when its countdown ends', async () => {
+  it('closes the video screen by itself when its countdown ends, and rewards the video then', async () => {
     const { page } = game;
-    await page.evaluate(() => zelAds.sdk.showAd(zelAds.AdType.VideoAd));
+    await page.evaluate(() => {
+      zelAds.closes = [];
+      zelAds.sdk.showAd(zelAds.AdType.VideoAd, (done) => zelAds.closes.push(done));
+    });
     await expect(page.locator('[data-zel-ad="VideoAd"]').textContent()).resolves.toContain('3 秒');
     await page.locator('[data-zel-ad="VideoAd"]').waitFor({ state: 'detached', timeout: 8000 });
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
     expect(game.errors).toEqual([]);
   });
 });

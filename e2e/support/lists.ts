@@ -139,13 +139,18 @@ export async function cssOfNamed(page: Page, name: string, wait = false): Promis
   }
 }
 
-/** Waits until the dialog node (`videoLayer`, `tipsLayer`) stands over the screen at rest, or, with `open` false, is gone. */
+/**
+ * Waits until the dialog node (`videoLayer`, `tipsLayer`) stands over the screen at rest, or, with
+ * `open` false, is gone and the screen beneath takes touches again (the guard a closed dialog leaves
+ * for a moment is gone too).
+ */
 export async function waitForDialog(page: Page, name: string, open = true): Promise<void> {
   await page.waitForFunction(
     ([layer, wanted]) => {
       const lab = (globalThis as unknown as { lab: LabApi }).lab;
-      const node = lab.director.getScene()?.getChildByName('Canvas')?.getChildByName(layer as string);
-      if (!wanted) return !node?.isValid;
+      const canvas = lab.director.getScene()?.getChildByName('Canvas');
+      const node = canvas?.getChildByName(layer as string);
+      if (!wanted) return !node?.isValid && !canvas?.getChildByName('touchGuard');
       const moving = (n: InstanceType<typeof lab.Node>): boolean => lab.engine.actions.countByTarget(n) > 0 || n.children.some(moving);
       return node?.isValid === true && !moving(node);
     },

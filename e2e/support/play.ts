@@ -105,13 +105,21 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
   );
 }
 
-/** A real tap on the target once it is on screen and nothing carries it any more (dialogs and pages slide in). */
+/** Whether a dialog that has just closed keeps touches from the screen for a moment. */
+function guarded(page: Page): Promise<boolean> {
+  return inLab(page, (lab) => Boolean(lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard')), null);
+}
+
+/**
+ * A real tap on the target once it is on screen, nothing carries it any more (dialogs and pages
+ * slide in) and no closed dialog keeps touches from it.
+ */
 export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   let last: Point | null = null;
   for (;;) {
     const at = await centreOf(page, target);
-    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5) {
+    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5 && !(await guarded(page))) {
       await touchStroke(page, [at]);
       return;
     }

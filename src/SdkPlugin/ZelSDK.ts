@@ -6,6 +6,8 @@ import type { ZelEvent } from './core/utils/ZelEvent.ts';
 import type { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import type { ZelRequest } from './core/utils/ZelRequest.ts';
 import type { ZelStorage } from './core/utils/ZelStorage.ts';
+import { fillPolicyText, POLICY_TEXT } from './core/common/prefabs/PolicyText.ts';
+import { ZelSettings } from './ZelSettings.ts';
 
 export { AdType } from './core/sdk/define/AdType.ts';
 
@@ -23,4 +25,17 @@ export class ZelSDK {
   static sdk: SdkManager | null = null;
   /** The preloading screen, the input mask and the privacy policy. */
   static common: CommonManager | null = null;
+
+  /**
+   * Whether the SDK has started: its start-up built the ad manager. On a host it does not serve
+   * start-up stops before that, and no ad, video or consent dialog can ever be shown.
+   */
+  static isStarted(): boolean {
+    return ZelSDK.sdk !== null;
+  }
+
+  /** The privacy policy's text, filled with the build's company, mailbox and date, for a host whose SDK did not start. */
+  static policyText(): string {
+    return fillPolicyText(POLICY_TEXT, ZelSettings.companyName, ZelSettings.keFuEmail, ZelSettings.policyPublishTime);
+  }
 }

@@ -1,4 +1,5 @@
 import { Node, NodeEventType, screen, tween, Tween, Vec2, type EasingName, type EventHandler, type EventTouch } from '../../engine/index.ts';
+import { KRSDK_TouchGuard } from '../utils/KRSDK_TouchGuard.ts';
 import { KRSDK_UnitBase } from './KRSDK_UnitBase.ts';
 import { PopType } from './PopType.ts';
 
@@ -38,6 +39,8 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
   popType: PopType = PopType.BOTTOM_IN;
   showTime = 0.3;
   closeTime = 0.2;
+  /** Seconds after the close during which touches are kept from what lay beneath the layer. */
+  closeGuardTime = 0.3;
   blockInput = true;
   closeCallbacks: EventHandler[] = [];
   needInputLayer = true;
@@ -211,6 +214,9 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
   }
 
   private _closeFinished(): void {
+    // A second tap on the close button that comes just too late must not reach the screen beneath;
+    // whatever the close callbacks put up stands over the guard.
+    if (this.blockInput) KRSDK_TouchGuard.cover(this.node, this.closeGuardTime);
     this._isCloseOver = true;
     // A layer kept for reuse may show again.
     this._isShow = false;

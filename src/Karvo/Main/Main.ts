@@ -61,12 +61,11 @@ export class Main extends Component {
     KRSDK.showSpot();
   }
 
+  /** The SDK's policy dialog; where the SDK did not start, the policy's text to read. */
   onPolicyClick(): void {
-    if (!ZelSDK.common) {
-      console.warn('home screen: the privacy policy needs the SDK, which has not started');
-      return;
-    }
-    ZelSDK.common.showPolicy(true);
+    if (!ZelSDK.isStarted()) LayerManager.popPolicy(ZelSDK.policyText());
+    else if (ZelSDK.common) ZelSDK.common.showPolicy(true);
+    else console.warn('home screen: the privacy policy needs the common UI manager, which the SDK has not made');
   }
 
   private preload(): void {
