@@ -1,5 +1,9 @@
-/** The painting screen in node tests: the real scene on a small picture, real touches, the manual clock. */
+/**
+ * The painting screen in node tests: the real scene through its builder on a small picture, touches
+ * through the engine's input, the manual clock. Reads the generated UI art from assets/.
+ */
 import { encode } from 'fast-png';
+import { readFileSync } from 'node:fs';
 import { director, engine, input, localStorage, MemoryResourceSource, resources, SpriteFrame, Texture2D, Vec2, type Node } from '../../engine/index.ts';
 import { vi } from 'vitest';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
@@ -42,6 +46,31 @@ function picture(): { regions: Texture2D; outline: Texture2D } {
     }
   }
   return { regions: new Texture2D(W, H, regions), outline: new Texture2D(W, H, outline) };
+}
+
+const UI_ART = 'Karvo/image/ui/';
+let images: Record<string, Uint8Array> | null = null;
+
+/** A plain white image. */
+const blank = (width: number, height: number): Uint8Array => encode({ width, height, data: new Uint8Array(width * height * 4).fill(255) });
+
+/**
+ * Stand-ins for the screen's images: plain white, each piece of UI art at the size of the generated
+ * one (those sizes lay out the toolbar and its pop-ups), every pen picture, pattern, sticker and
+ * particle 1 × 1, since the screen draws them at set sizes.
+ */
+function screenImages(): Record<string, Uint8Array> {
+  if (images) return images;
+  const dot = blank(1, 1);
+  const sized = (path: string): Uint8Array => {
+    // The size stands in the PNG header: width and height at bytes 16 to 23.
+    const file = readFileSync(`assets/${path}.png`);
+    const header = new DataView(file.buffer, file.byteOffset, 24);
+    return blank(header.getUint32(16), header.getUint32(20));
+  };
+  const paths = GameSceneBuilder.assets().map((asset) => (typeof asset === 'string' ? asset : asset.path));
+  images = Object.fromEntries(paths.map((path) => [`${path}.png`, path.startsWith(UI_ART) ? sized(path) : dot]));
+  return images;
 }
 
 /** Lets promises settle between steps of the clock. */
@@ -113,12 +142,11 @@ export async function openPaintingScreen(options: OpenOptions = {}): Promise<Pai
   quiet();
   localStorage.clear();
   ProductData.onInit();
-  const png = encode({ width: 1, height: 1, data: new Uint8Array([255, 255, 255, 255]) });
-  const files = Object.fromEntries(GameSceneBuilder.assets().map((asset) => [`${typeof asset === 'string' ? asset : asset.path}.png`, png]));
-  resources.setSource(new MemoryResourceSource(files));
+  resources.setSource(new MemoryResourceSource(screenImages()));
 
-  const record = ProductData.getProductLockedProp(KIT_PRODUCT_ID);
-  Object.assign(record, { pens: [], colors: [], texs: [], icons: [], eraserCount: 2, deleteCount: 2 }, options.locked);
+  // Stored, since the screen's start-up reads the player data again.
+  const record: LockedPropRecord = { pens: [], colors: [], texs: [], icons: [], eraserCount: 2, deleteCount: 2, ...options.locked };
+  ProductData.lockedPropMap = { [KIT_PRODUCT_ID]: record };
   const { regions, outline } = picture();
   const works = options.works ? new SpriteFrame(new Texture2D(PICTURE.width / 2, PICTURE.height / 2, new Uint8Array(PICTURE.width * PICTURE.height))) : undefined;
   ProductConfig.tempInfo = { regions: new SpriteFrame(regions), outline: new SpriteFrame(outline), productId: KIT_PRODUCT_ID, works, scene: options.scene ?? 0 };
