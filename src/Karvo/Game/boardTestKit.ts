@@ -179,7 +179,10 @@ function screenOf(game: Game): PaintingScreen {
   const toasts: string[] = [];
   const prompts: PaintingScreen['prompts'] = [];
   let video: (() => void) | undefined;
-  vi.spyOn(KRSDK, 'playSFX').mockImplementation((name) => void sounds.push(name));
+  vi.spyOn(KRSDK, 'playSFX').mockImplementation((name) => {
+    sounds.push(name);
+    return null;
+  });
   vi.spyOn(KRSDK, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(LayerManager, 'popVideo').mockImplementation((options) => {
     prompts.push({ question: options.contentStr, button: options.call2Str });

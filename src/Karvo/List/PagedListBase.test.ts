@@ -3,10 +3,19 @@ import { engine, Node, screen } from '../../engine/index.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import { PagedListBase } from './PagedListBase.ts';
 
-/** A page layer that only remembers which page it was given. */
-function layer(name: string): CellLayerBase & { page: number } {
-  const node = new Node(name);
-  return { node, cells: Array.from({ length: 8 }), page: -1, init(_first: number, page: number) { this.page = page; } } as unknown as CellLayerBase & { page: number };
+type PageLayer = CellLayerBase & { page: number };
+
+/** A page layer of eight cells that only remembers which page it was given. */
+function layer(name: string): PageLayer {
+  const fake = {
+    node: new Node(name),
+    cells: Array.from({ length: 8 }),
+    page: -1,
+    init(_first: number, page: number): void {
+      fake.page = page;
+    },
+  };
+  return fake as unknown as PageLayer;
 }
 
 /** Three pages of eight, opening on the middle one. */
@@ -23,8 +32,8 @@ describe('paged list', () => {
   let list: ThreePages;
   let left: Node;
   let right: Node;
-  let first: ReturnType<typeof layer>;
-  let second: ReturnType<typeof layer>;
+  let first: PageLayer;
+  let second: PageLayer;
 
   beforeEach(() => {
     screen.setFrameSize(1280, 720);
