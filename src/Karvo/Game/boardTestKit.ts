@@ -1,6 +1,6 @@
 /**
  * The painting screen in node tests: the real scene through its builder on a small picture, touches
- * through the engine's input, the manual clock. Reads the generated UI art from assets/.
+ * through the engine's input, the manual clock. Reads the sizes of the generated UI art from assets/.
  */
 import { encode } from 'fast-png';
 import { readFileSync } from 'node:fs';
@@ -74,7 +74,7 @@ function screenImages(): Record<string, Uint8Array> {
 }
 
 /** Lets promises settle between steps of the clock. */
-export async function flush(): Promise<void> {
+async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
