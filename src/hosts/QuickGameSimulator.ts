@@ -25,6 +25,8 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
   loadDelayMs = 300;
   readonly ads: SimulatedQuickAd[] = [];
   readonly toasts: string[] = [];
+  /** How long each toast of `toasts` stays, in milliseconds, in the same order. */
+  readonly toastDurations: number[] = [];
   shortcutInstalled = false;
   startedByShortcut = false;
   nextShortcutInstall: 'success' | 'fail' = 'success';
@@ -98,6 +100,7 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
 
   protected toast(message: string, ms: number): void {
     this.toasts.push(message);
+    this.toastDurations.push(ms);
     HostPageNotice.toast(message, ms);
   }
 

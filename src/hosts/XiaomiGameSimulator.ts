@@ -42,7 +42,12 @@ export class XiaomiGameSimulator extends QuickGameSimulator implements XiaomiGam
     this.gameBox = box;
   }
 
+  /** Closes the game box; other types are not offered. */
   closeAd(option: XiaomiDisplayOption): void {
+    if (option.type !== XIAOMI_GAME_BOX) {
+      option.fail?.({ errMsg: `closeAd:fail type ${option.type} not offered` });
+      return;
+    }
     this.gameBox?.destroy();
     this.gameBox = null;
     option.success?.({ type: option.type });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine, input, localStorage, Prefab, type ComponentClass } from '../../../engine/index.ts';
+import { director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
 import { Label } from '../../../engine/render/Label.ts';
 import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
@@ -96,6 +96,7 @@ describe('CommonManager', () => {
       const dialog = common.policyNode!;
       expect(dialog.getComponent(PolicyMiniComponent)).not.toBeNull();
       expect(dialog.getChildByName('Control')!.scale).toBeCloseTo(0.7);
+      expect(dialog.getChildByName('Control')!.y).toBe(25);
       engine.advance(10_000);
       expect(switches).toEqual([]);
       const agreedAt = engine.now;
@@ -171,6 +172,36 @@ describe('CommonManager', () => {
       expect(screen.bgSprite!.node.color.toHex()).not.toBe('#ffffff');
     });
 
+    it.each([
+      ['Quillbrook Network Technology Co., Ltd.', 'white'],
+      ['Marrowfen Network Technology Co., Ltd.', 'yellow'],
+      ['Another Company', 'yellow'],
+    ])('tints the screen of %s %s', (company, tint) => {
+      const white = tint === 'white';
+      vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
+      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company }));
+      common.showPreloading('Main');
+      const { r, g, b } = common.preloadingNode!.getComponent(PreloadComponent)!.bgSprite!.node.color;
+      const yellow = r > 200 && g > 200 && b < g - 40;
+      expect([r === 255 && g === 255 && b === 255, yellow]).toEqual([white, !white]);
+    });
+
+    it('logs a failed preload and leaves only once the 1.5 s cap has passed', () => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      const switches: number[] = [];
+      vi.spyOn(director, 'preloadScene').mockImplementation((_name, _onProgress, onLoaded) => {
+        engine.setTimeout(() => onLoaded?.(new Error('no such bundle')), 50);
+      });
+      vi.spyOn(director, 'loadScene').mockImplementation(() => (switches.push(engine.now), true));
+      const start = engine.now;
+      common.showPreloading('Main');
+      engine.advance(2500);
+      expect(switches).toEqual([]);
+      expect(log.some((line) => line.includes('no such bundle'))).toBe(true);
+      engine.advance(200);
+      expect(switches.map((at) => Math.round((at - start) / 100) / 10)).toEqual([2.6]);
+    });
+
     it('replaces the first screen when asked a second time', () => {
       stubScenes(50);
       common.showPreloading('Main');
@@ -235,6 +266,31 @@ describe('CommonManager', () => {
         .split('${KeFuEmail}').join(mail)
         .split('${PolicyPublishTime}').join(date);
       expect(label.string).toBe(expected);
+    });
+
+    it.each([
+      ['the browser', PlatformEnum.WebH5, (node: Node): void => node.getComponent(PolicyMiniComponent)!.onAgreeBtnClick()],
+      ['Android', PlatformEnum.Android, (node: Node): void => void node.getChildByName('Card')!.getChildByName('AgreeBtn')!.emit('click')],
+    ])('in %s, stores consent before announcing it, and closes the dialog after', (_name, platform, agree) => {
+      common = new CommonManager(config(platform));
+      common.showPolicy();
+      const dialog = common.policyNode!;
+      let atAgree: [string | null, boolean] | null = null;
+      ZelEvent.getInstance().on(ZelConst.PolicyAgree, () => (atAgree = [localStorage.getItem(ZelConst.PolicyKey), dialog.isValid]));
+      agree(dialog);
+      expect(atAgree).toEqual(['true', true]);
+      expect(dialog.isValid).toBe(false);
+    });
+
+    it.each([
+      ['the browser', PlatformEnum.WebH5],
+      ['Android', PlatformEnum.Android],
+    ])('in %s puts the dialog in the node group it is given', (_name, platform) => {
+      common = new CommonManager(config(platform));
+      common.showPolicy(true, 'ui');
+      expect(common.policyNode!.group).toBe('ui');
+      common.showPolicy(true);
+      expect(common.policyNode!.group).toBe('default');
     });
 
     it('raises PolicyOpen when shown and PolicyClose when gone', () => {

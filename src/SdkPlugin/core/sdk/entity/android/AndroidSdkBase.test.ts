@@ -190,6 +190,25 @@ describe('the Android channel against the Java side simulator', () => {
       expect(bridge.isLive(AdType.BannerAd)).toBe(false);
     });
 
+    // Banner 2, insert 3, insert video 4, video 5, native banner 6, native big 7, native insert 8.
+    it.each([
+      [AdType.InsertAd, ['hideAd 6', 'hideAd 7', 'showAd 3']],
+      [AdType.InsertVideoAd, ['hideAd 6', 'hideAd 7', 'showAd 4']],
+      [AdType.BannerAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 2']],
+      [AdType.NativeExpressBannerAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 6']],
+      [AdType.NativeExpressBigAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 7']],
+      [AdType.VideoAd, ['showAd 5']],
+    ])('makes the banners give way before ad %i, in order', (adType, calls) => {
+      for (const kind of [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd]) {
+        sdk.showAd(kind);
+        wait(300);
+      }
+      wait(3000);
+      const before = bridge.calls.length;
+      sdk.showAd(adType);
+      expect(sent().slice(before)).toEqual(calls);
+    });
+
     it('follows a finished picture with the insert video, and the banner after it when it completes', () => {
       sdk.showEndAd(AdType.BannerAd);
       wait(300);
