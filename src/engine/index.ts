@@ -48,3 +48,4 @@ export { EventHandler } from './EventHandler.ts';
 export { ProgressBar, type ProgressBarMode } from './ProgressBar.ts';
 export { ScrollView } from './ScrollView.ts';
 export { MemoryAudioBackend, type MemorySound } from './audio/MemoryAudioBackend.ts';
+export { wire, type WiredKey, type Wiring } from './wire.ts';
