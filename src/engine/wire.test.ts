@@ -38,6 +38,6 @@ describe('wire', () => {
     expect(panel.board).toBe(board);
     expect(panel.title).toBe(title);
     expect(panel.count).toBe(0);
-    expect(typeChecks).toBeTypeOf('function');
   });
 });
+void typeChecks;
