@@ -1,4 +1,4 @@
-import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
+import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, wire, type Scene, type SceneDefinition } from '../../engine/index.ts';
 import { Label } from '../../engine/render/Label.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { BallonAni } from './BallonAni.ts';
@@ -97,7 +97,7 @@ function build(_scene: Scene, canvas: Node): void {
   percent.node.y = -160;
   canvas.addChild(percent.node);
 
-  Object.assign(main, { loadingLabel: percent, progressBar, mainShow });
+  wire(main, { loadingLabel: percent, progressBar, mainShow });
 }
 
 /** The home scene "Main": its art loads before it is built, so the preloading screen waits for it. */
