@@ -16,8 +16,8 @@ describe('class names in the built game', () => {
       (lab) => {
         const stacks: string[] = [];
         const node = new lab.Node('n');
-        node.on('e', () => stacks.push(new Error().stack ?? ''));
-        node.emit('e');
+        node.on('size-changed', () => stacks.push(new Error().stack ?? ''));
+        node.emit('size-changed');
         lab.KRSDK.on('names', () => stacks.push(new Error().stack ?? ''), {});
         lab.KRSDK.emit('names');
         return { names: [lab.Node, lab.KRSDK, lab.ZelSDK, lab.Mask, lab.Graphics, lab.RegionMap, lab.HostSimulator].map((c) => c.name), stacks };

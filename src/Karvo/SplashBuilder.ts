@@ -1,4 +1,4 @@
-import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
+import { JsonAsset, Node, Prefab, wire, type Scene } from '../engine/index.ts';
 import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
 import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
 import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
@@ -19,7 +19,7 @@ export function buildSplash(scene: Scene, canvas: Node): void {
   const entry = sdkNode.addComponent(ZelSDKEntry);
   const config = new JsonAsset(ZelSettings.adConfigFile());
   config.path = 'AdConfig';
-  Object.assign(entry, {
+  wire(entry, {
     configureJson: config,
     maskPrefab: new Prefab(buildMask),
     preloadingPrefab: new Prefab(buildPreloading),

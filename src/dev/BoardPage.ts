@@ -1,4 +1,4 @@
-import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, type EventTouch } from '../engine/index.ts';
+import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, wire, type EventTouch } from '../engine/index.ts';
 import { Graphics } from '../engine/render/Graphics.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
@@ -10,13 +10,13 @@ import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
+import { PenTable } from '../Karvo/Game/PenTable.ts';
 import { BoardBench } from './BoardBench.ts';
 import { BoardProbe } from './BoardProbe.ts';
 import { lab } from './Lab.ts';
 import { buildFixturePicture } from './LabFixture.ts';
 import { RecordingGameUI } from './RecordingGameUI.ts';
 
-const PEN_ICONS = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'];
 /** A few colours of the palette, enough to try every pen. */
 const COLOURS = [0, 3, 6, 10, 13, 22, 32].map((i) => GameDefine.COLOR_LIST[i]);
 
@@ -106,7 +106,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   const [, images, penIcons, undoIcon, cleanIcon, eraserIcon, firstIcon, firstTex] = await Promise.all([
     loadPicture(picture),
     loadBoardImages(),
-    Promise.all(PEN_ICONS.map((name) => resources.load(`Karvo/image/pen/${name}`, SpriteFrame))),
+    Promise.all(PenTable.PENS.map((pen) => resources.load(pen.picture, SpriteFrame))),
     resources.load('Karvo/image/ui/btn_undo', SpriteFrame),
     resources.load('Karvo/image/ui/btn_clean', SpriteFrame),
     resources.load('Karvo/image/pen/pen_eraser', SpriteFrame),
@@ -137,7 +137,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const panel = new Node('panel');
       canvas.addChild(panel);
       const layout = canvas.addComponent(BoardPageLayout);
-      Object.assign(layout, { board: boardHolder, panel, boardAspect: regions.rect.width / regions.rect.height });
+      wire(layout, { board: boardHolder, panel, boardAspect: regions.rect.width / regions.rect.height });
       const stickers = { icon: 1, tex: 1 };
       const select = (group: string, chosen: Node) => {
         for (const [key, node] of Object.entries(buttons)) if (key.startsWith(group)) node.scale = node === chosen ? 1.2 : 1;
@@ -149,12 +149,12 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
           else board!.setCurTex(frame);
         });
       };
-      PEN_ICONS.forEach((_, i) => {
+      PenTable.PENS.forEach((pen, i) => {
         const node = withSprite(
           button(panel, `pen${i}`, -240 + (i % 4) * 95, 250 - Math.floor(i / 4) * 95, 80, () => {
             const again = board!.curPen === board!.penList[i];
-            if (again && i === 5) nextChoice('icon', 48);
-            if (again && i === 6) nextChoice('tex', 33);
+            if (again && pen.kind === 'sticker') nextChoice('icon', 48);
+            if (again && pen.kind === 'pattern') nextChoice('tex', 33);
             board!.setCurPen(i);
             board!.setEraser(false);
             select('pen', node);

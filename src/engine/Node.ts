@@ -4,6 +4,7 @@ import type { Component, ComponentClass } from './Component.ts';
 import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 import { engineLog } from './Logger.ts';
+import type { NodeEvents } from './NodeEvents.ts';
 import { NodeEventType, TOUCH_EVENT_TYPES } from './NodeEventType.ts';
 import { Size } from './Size.ts';
 import type { Action } from './tween/Action.ts';
@@ -15,7 +16,7 @@ import { Vec2 } from './Vec2.ts';
  * of its own frame; the angle turns counter-clockwise in degrees. Children are kept in draw order:
  * by `zIndex`, then by the order they were added.
  */
-export class Node extends EventEmitter {
+export class Node extends EventEmitter<NodeEvents> {
   static readonly EventType = NodeEventType;
 
   name: string;

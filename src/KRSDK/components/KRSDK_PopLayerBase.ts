@@ -271,3 +271,9 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
       .start();
   }
 }
+
+declare module '../../engine/index.ts' {
+  interface NodeEvents {
+    [KRSDK_PopLayerBase.EVENT_CLOSED]: [KRSDK_PopLayerBase];
+  }
+}

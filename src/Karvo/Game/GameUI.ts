@@ -11,6 +11,7 @@ import type { DrawBoardNode } from './DrawBoardNode.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import { particleSystemsOf } from './GameParticles.ts';
 import type { GameUIPort } from './GameUIPort.ts';
+import { PenTable } from './PenTable.ts';
 import type { ColorButton } from './Toolbar/ColorButton.ts';
 import type { ColorPop } from './Toolbar/ColorPop.ts';
 import type { GameButtonBase } from './Toolbar/GameButtonBase.ts';
@@ -22,9 +23,6 @@ import type { PopNode } from './Toolbar/PopNode.ts';
 import type { TexPop } from './Toolbar/TexPop.ts';
 import type { UIBoard } from './Toolbar/UIBoard.ts';
 
-/** Pen numbers that switch the toolbar's view. */
-const ICON_PEN = 5;
-const TEX_PEN = 6;
 /** How many uses a completed video gives back. */
 const REFILL = 2;
 const REFILL_BUTTON_TEXT = '看视频补充';
@@ -135,7 +133,7 @@ export class GameUI extends Component implements GameUIPort {
   choosePen(idx: number): void {
     const frame = this.penPop.penFrame[idx];
     if (frame) this.penButton.setFrame(frame);
-    this.setView(idx === ICON_PEN ? 'icon' : idx === TEX_PEN ? 'tex' : 'pen');
+    this.setView(PenTable.viewOf(idx));
     this.drawBoard.setCurPen(idx);
   }
 

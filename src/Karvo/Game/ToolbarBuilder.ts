@@ -1,4 +1,4 @@
-import { Button, EventHandler, Node, NodeEventType, screen, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
+import { Button, EventHandler, Node, NodeEventType, screen, wire, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
 import { Graphics } from '../../engine/render/Graphics.ts';
 import { Sprite } from '../../engine/render/Sprite.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
@@ -115,7 +115,7 @@ export class ToolbarBuilder {
       return label;
     };
 
-    Object.assign(ui, {
+    wire(ui, {
       penPop: new PenPop(penParts.node, penParts.content, art.pens),
       colorPop: new ColorPop(colorParts.node, colorParts.content, tick()),
       linePop: new LinePop(lineParts.node, lineParts.content),
@@ -133,7 +133,7 @@ export class ToolbarBuilder {
       eraserCountLabel: countLabel(eraser),
       deleteCountLabel: countLabel(clean),
       uiBoard: new UIBoard(panel),
-    } satisfies Partial<GameUI>);
+    });
   }
 
   /** A button of the toolbar that reports `data` to the toolbar's `buttonCallback`. */

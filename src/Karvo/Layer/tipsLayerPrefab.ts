@@ -1,4 +1,4 @@
-import { Node } from '../../engine/index.ts';
+import { Node, wire } from '../../engine/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { TipsLayer } from './TipsLayer.ts';
 
@@ -22,7 +22,7 @@ export function buildTipsLayer(): Node {
 
   left.node.y = right.node.y = -125;
 
-  Object.assign(layer, {
+  wire(layer, {
     bg,
     window,
     titleLabel: title,

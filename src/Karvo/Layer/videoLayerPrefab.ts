@@ -1,4 +1,4 @@
-import { Node } from '../../engine/index.ts';
+import { Node, wire } from '../../engine/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { VideoLayer } from './VideoLayer.ts';
 
@@ -24,7 +24,7 @@ export function buildVideoLayer(): Node {
   left.node.setPosition(-160, -120);
   right.node.setPosition(160, -120);
 
-  Object.assign(layer, {
+  wire(layer, {
     bg,
     window,
     contentLabel: content,

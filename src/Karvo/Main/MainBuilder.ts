@@ -1,4 +1,4 @@
-import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
+import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, wire, type Scene, type SceneDefinition } from '../../engine/index.ts';
 import { Label } from '../../engine/render/Label.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
@@ -159,7 +159,7 @@ function build(_scene: Scene, canvas: Node): void {
   percent.node.y = -160;
   canvas.addChild(percent.node);
 
-  Object.assign(main, { loadingLabel: percent, progressBar, mainShow });
+  wire(main, { loadingLabel: percent, progressBar, mainShow });
 }
 
 /** The home scene "Main": its art loads before it is built, so the preloading screen waits for it. */

@@ -1,4 +1,4 @@
-import { Button, Color, EventHandler, Node } from '../../../engine/index.ts';
+import { Button, Color, EventHandler, Node, wire } from '../../../engine/index.ts';
 import type { Label } from '../../../engine/render/Label.ts';
 import { KRSDK_RoundRect } from '../../components/KRSDK_RoundRect.ts';
 import { KRSDK_PrefabArt } from '../KRSDK_PrefabArt.ts';
@@ -43,7 +43,7 @@ export function buildModal(): Node {
   window.addChild(confirm.node);
   window.addChild(cancel.node);
 
-  Object.assign(modal, {
+  wire(modal, {
     bg,
     window,
     labelNode,

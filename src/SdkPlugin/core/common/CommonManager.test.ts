@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
+import { Button, director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
 import { Label } from '../../../engine/render/Label.ts';
 import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
@@ -21,6 +21,9 @@ import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
 import { POLICY_TEXT } from './prefabs/PolicyText.ts';
 import { buildPreloading } from './prefabs/preloadingPrefab.ts';
+
+/** What a tap on a button raises on its node. */
+const click = (node: Node): void => node.emit(Button.EVENT_CLICK, node.getComponent(Button)!);
 
 function config(platform = PlatformEnum.WebH5, change: Partial<ReturnType<typeof adConfigFile>> = {}): ZelSDKConfig {
   const channel = platform === PlatformEnum.Android ? ChannelEnum.Vivo : ChannelEnum.WebH5;
@@ -270,7 +273,7 @@ describe('CommonManager', () => {
 
     it.each([
       ['the browser', PlatformEnum.WebH5, (node: Node): void => node.getComponent(PolicyMiniComponent)!.onAgreeBtnClick()],
-      ['Android', PlatformEnum.Android, (node: Node): void => void node.getChildByName('Card')!.getChildByName('AgreeBtn')!.emit('click')],
+      ['Android', PlatformEnum.Android, (node: Node): void => click(node.getChildByName('Card')!.getChildByName('AgreeBtn')!)],
     ])('in %s, stores consent before announcing it, and closes the dialog after', (_name, platform, agree) => {
       common = new CommonManager(config(platform));
       common.showPolicy();
@@ -324,13 +327,13 @@ describe('CommonManager', () => {
         const dialog = common.policyNode!;
         expect([dialog.getComponent(PolicyAndroidComponent) !== null, dialog.scale]).toEqual([true, 0.8]);
         const card = dialog.getChildByName('Card')!;
-        card.getChildByName('LinkNode')!.emit('click');
+        click(card.getChildByName('LinkNode')!);
         expect(log).toContain('android show policy');
-        card.getChildByName('AgreeBtn')!.emit('click');
+        click(card.getChildByName('AgreeBtn')!);
         expect([seen, localStorage.getItem(ZelConst.PolicyKey), dialog.isValid]).toEqual([['PolicyLink', 'PolicyAgree'], 'true', false]);
         localStorage.clear();
         common.showPolicy();
-        common.policyNode!.getChildByName('Card')!.getChildByName('RefuseBtn')!.emit('click');
+        click(common.policyNode!.getChildByName('Card')!.getChildByName('RefuseBtn')!);
         expect(seen.slice(-1)).toEqual(['PolicyRefuse']);
         expect(localStorage.getItem(ZelConst.PolicyKey)).toBeNull();
       });

@@ -1,4 +1,4 @@
-import { Button, Color, Node, ScrollView } from '../../../../engine/index.ts';
+import { Button, Color, Node, ScrollView, wire } from '../../../../engine/index.ts';
 import { Mask } from '../../../../engine/render/Mask.ts';
 import { PolicyMiniComponent } from '../components/PolicyMiniComponent.ts';
 import { POLICY_TEXT } from './PolicyText.ts';
@@ -42,6 +42,6 @@ export function buildPolicyMini(): Node {
   control.addChild(refuse);
   control.addChild(agree);
 
-  Object.assign(dialog, { contentLabel: content, refuseBtn: refuse, agreeBtn: agree });
+  wire(dialog, { contentLabel: content, refuseBtn: refuse, agreeBtn: agree });
   return root;
 }
