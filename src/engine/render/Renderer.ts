@@ -2,12 +2,13 @@
 import 'pixi.js/unsafe-eval';
 // Text drawing registers with the renderer when it is made; labels may load later, with the lab.
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer } from 'pixi.js';
+import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer, type WebGLRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
 import type { Node } from '../Node.ts';
+import { PixelRead } from '../PixelRead.ts';
 import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
@@ -28,6 +29,29 @@ interface NodeView {
 
 const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty);
 
+/** Reads waiting on the GPU at most; an older one is collected at once, so their buffers never pile up. */
+const MAX_PENDING_READS = 8;
+
+/** WebGL reads back premultiplied colour; callers get straight colour. */
+function straightAlpha(pixels: Uint8Array | Uint8ClampedArray): Uint8Array {
+  const out = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3];
+    out[i + 3] = a;
+    if (a === 0) continue;
+    if (a === 255) {
+      out[i] = pixels[i];
+      out[i + 1] = pixels[i + 1];
+      out[i + 2] = pixels[i + 2];
+      continue;
+    }
+    out[i] = Math.min(255, Math.round((pixels[i] * 255) / a));
+    out[i + 1] = Math.min(255, Math.round((pixels[i + 1] * 255) / a));
+    out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
+  }
+  return out;
+}
+
 /**
  * Draws the running scene with WebGL. Each node gets a container placed by the node's own y-up
  * transform; every camera pass then renders the tree through the camera's world-to-target transform,
@@ -38,13 +62,16 @@ const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, 
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
+  private readonly gl2: WebGL2RenderingContext | null;
+  private readonly pendingReads: PixelRead[] = [];
 
   private constructor(
     private readonly pixi: PixiRenderer,
     readonly canvas: HTMLCanvasElement,
   ) {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
-    this.pacer = new FramePacer(gl && 'fenceSync' in gl ? gl : null);
+    this.gl2 = gl && 'fenceSync' in gl ? gl : null;
+    this.pacer = new FramePacer(this.gl2);
     if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
     setRenderBackend(this);
@@ -82,6 +109,7 @@ export class Renderer implements RenderBackend {
 
   /** One frame: the texture cameras, then the screen, unless the display's previous frame is still being drawn. */
   renderFrame(): void {
+    this.collectReads();
     const scene = director.getScene();
     if (!scene) return;
     this.sync(scene);
@@ -122,23 +150,45 @@ export class Renderer implements RenderBackend {
     const { pixels } = this.pixi.extract.pixels({ target: view });
     if (view !== whole) view.destroy(false);
     this.pacer.drained();
-    // WebGL reads back premultiplied colour; callers get straight colour.
-    const out = new Uint8Array(pixels.length);
-    for (let i = 0; i < pixels.length; i += 4) {
-      const a = pixels[i + 3];
-      out[i + 3] = a;
-      if (a === 0) continue;
-      if (a === 255) {
-        out[i] = pixels[i];
-        out[i + 1] = pixels[i + 1];
-        out[i + 2] = pixels[i + 2];
-        continue;
-      }
-      out[i] = Math.min(255, Math.round((pixels[i] * 255) / a));
-      out[i + 1] = Math.min(255, Math.round((pixels[i + 1] * 255) / a));
-      out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
-    }
-    return out;
+    return straightAlpha(pixels);
+  }
+
+  /**
+   * Queues a copy of the texture into a pixel-pack buffer behind the GPU's work, with a fence;
+   * the frames that follow collect it once the fence has passed, so nothing waits for the GPU.
+   */
+  readPixelsLater(texture: RenderTexture, rect?: PixelRect): PixelRead {
+    const gl = this.gl2;
+    if (!gl) return new PixelRead(this.readPixels(texture, rect));
+    const { x, y, width, height } = rect ?? { x: 0, y: 0, width: texture.width, height: texture.height };
+    const source = pixiTextureOf(texture);
+    const targets = (this.pixi as WebGLRenderer).renderTarget;
+    targets.adaptor.bindFramebuffer(targets.getGpuRenderTarget(targets.getRenderTarget(source)).resolveTargetFramebuffer);
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    gl.bufferData(gl.PIXEL_PACK_BUFFER, width * height * 4, gl.STREAM_READ);
+    gl.readPixels(x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0)!;
+    gl.flush();
+    const read = new PixelRead((wait) => {
+      if (!wait && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) return null;
+      const premultiplied = new Uint8Array(width * height * 4);
+      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+      gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, premultiplied);
+      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+      gl.deleteBuffer(buffer);
+      gl.deleteSync(fence);
+      return straightAlpha(premultiplied);
+    });
+    this.pendingReads.push(read);
+    if (this.pendingReads.length > MAX_PENDING_READS) this.pendingReads.shift()!.pixels();
+    return read;
+  }
+
+  /** Collects the reads whose copies the GPU has finished; a read collected early by its owner is dropped. */
+  private collectReads(): void {
+    for (let i = this.pendingReads.length - 1; i >= 0; i--) if (this.pendingReads[i].poll()) this.pendingReads.splice(i, 1);
   }
 
   releaseTexture(texture: TextureBase): void {
