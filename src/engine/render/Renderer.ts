@@ -2,7 +2,7 @@
 import 'pixi.js/unsafe-eval';
 // Text drawing registers with the renderer when it is made; labels may load later, with the lab.
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer, type WebGLRenderer } from 'pixi.js';
+import { Container, DOMAdapter, getMaxFragmentPrecision, Matrix, Rectangle, Texture as PixiTexture, WebGLRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
@@ -53,6 +53,28 @@ function straightAlpha(pixels: Uint8Array | Uint8ClampedArray): Uint8Array {
 }
 
 /**
+ * Answers PixiJS's check of the fragment shader's precision, which it makes once on a test context
+ * of its own, from the page's real context. The test context seen by PixiJS is a view of the real
+ * one that cannot lose it.
+ */
+function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const view = new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      const value = Reflect.get(target, key, target) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => view }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
+/**
  * Draws the running scene with WebGL. Each node gets a container placed by the node's own y-up
  * transform; every camera pass then renders the tree through the camera's world-to-target transform,
  * which is where y-up becomes the screen's y-down. Content is drawn only for the node groups the
@@ -66,7 +88,7 @@ export class Renderer implements RenderBackend {
   private readonly pendingReads: PixelRead[] = [];
 
   private constructor(
-    private readonly pixi: PixiRenderer,
+    private readonly pixi: WebGLRenderer,
     readonly canvas: HTMLCanvasElement,
   ) {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
@@ -79,13 +101,22 @@ export class Renderer implements RenderBackend {
 
   /** Creates the renderer on a canvas that fills `host`, and keeps the screen size in step with it. */
   static async create(host: HTMLElement): Promise<Renderer> {
-    const pixi = await autoDetectRenderer({
-      preference: 'webgl',
+    // The one WebGL context of the page. PixiJS's detection would make two more only to look at
+    // them (its support check and its precision check): about a third of the start-up's work.
+    const view = document.createElement('canvas');
+    const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: true, stencil: true };
+    const gl = view.getContext('webgl2', attributes) ?? view.getContext('webgl', attributes);
+    if (!gl) throw new Error('this browser cannot draw with WebGL');
+    answerPrecisionCheck(gl);
+    const pixi = new WebGLRenderer();
+    await pixi.init({
+      canvas: view,
+      // PixiJS takes a WebGL 1 context as well, and tells the two apart itself.
+      context: gl as WebGL2RenderingContext,
       width: host.clientWidth,
       height: host.clientHeight,
       resolution: globalThis.devicePixelRatio || 1,
       autoDensity: true,
-      antialias: true,
       background: '#ffffff',
       // Touches reach the nodes through the engine's own input; PixiJS's hit testing would only walk
       // the display tree, and trip over views destroyed since the last frame.
@@ -162,7 +193,7 @@ export class Renderer implements RenderBackend {
     if (!gl) return new PixelRead(this.readPixels(texture, rect));
     const { x, y, width, height } = rect ?? { x: 0, y: 0, width: texture.width, height: texture.height };
     const source = pixiTextureOf(texture);
-    const targets = (this.pixi as WebGLRenderer).renderTarget;
+    const targets = this.pixi.renderTarget;
     targets.adaptor.bindFramebuffer(targets.getGpuRenderTarget(targets.getRenderTarget(source)).resolveTargetFramebuffer);
     const buffer = gl.createBuffer();
     gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
