@@ -15,6 +15,8 @@ export interface RenderBackend {
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array;
   /** The same pixels without waiting for the GPU: collected on a later frame. */
   readPixelsLater(texture: RenderTexture, rect?: PixelRect): PixelRead;
+  /** Draws the screen at the next frame: for a change the scene graph does not show (a texture's content, a uniform). */
+  requestRedraw(): void;
   /** Frees the GPU memory behind a texture that will not be drawn again. */
   releaseTexture(texture: TextureBase): void;
 }

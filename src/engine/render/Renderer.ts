@@ -17,6 +17,7 @@ import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
+import { sceneChanged } from './sceneChanged.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
 
@@ -86,6 +87,8 @@ export class Renderer implements RenderBackend {
   private readonly pacer: FramePacer;
   private readonly gl2: WebGL2RenderingContext | null;
   private readonly pendingReads: PixelRead[] = [];
+  /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
+  private redrawWanted = true;
 
   private constructor(
     private readonly pixi: WebGLRenderer,
@@ -136,19 +139,40 @@ export class Renderer implements RenderBackend {
   resize(width: number, height: number): void {
     this.pixi.resize(width, height);
     screen.setFrameSize(width, height);
+    this.redrawWanted = true;
   }
 
-  /** One frame: the texture cameras, then the screen, unless the display's previous frame is still being drawn. */
+  requestRedraw(): void {
+    this.redrawWanted = true;
+  }
+
+  /**
+   * One frame: the texture cameras, then the screen, unless the display's previous frame is still
+   * being drawn. A screen where nothing changed since it was last drawn is not drawn again, so that
+   * an idle screen costs the GPU (and a phone's battery) nothing; the loop still runs.
+   */
   renderFrame(): void {
     this.collectReads();
     const scene = director.getScene();
     if (!scene) return;
-    this.sync(scene);
+    const root = this.sync(scene);
+    const changed = this.redrawWanted || !root.renderGroup || sceneChanged(root.renderGroup);
     const cameras = Camera.activeCameras();
-    // Texture cameras draw every frame: a pen adds only its newest segment to its texture.
-    for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
+    // screen then shows.
+    let painted = false;
+    for (const camera of cameras) {
+      if (!camera.targetTexture?.isValid) continue;
+      this.draw(camera, scene);
+      painted = true;
+    }
+    if (!changed && !painted) return;
     const paced = engine.inDisplayFrame;
-    if (paced && !this.pacer.shouldDraw()) return;
+    if (paced && !this.pacer.shouldDraw()) {
+      this.redrawWanted = true;
+      return;
+    }
+    this.redrawWanted = false;
     this.drawScreen(scene, cameras);
     if (paced) this.pacer.drawn();
   }
@@ -171,6 +195,8 @@ export class Renderer implements RenderBackend {
     if (!node) return;
     this.sync(node);
     this.draw(camera, node);
+    // What the screen shows of the texture has changed.
+    this.redrawWanted = true;
   }
 
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array {

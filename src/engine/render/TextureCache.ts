@@ -2,6 +2,7 @@ import { BufferImageSource, ImageSource, Rectangle, RenderTexture as PixiRenderT
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
+import { getRenderBackend } from '../RenderBackend.ts';
 import { RenderTexture } from '../RenderTexture.ts';
 
 interface Uploaded {
@@ -87,6 +88,7 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
       entry.texture = create(texture);
     }
     entry.version = texture.version;
+    getRenderBackend()?.requestRedraw();
   }
   return entry.texture;
 }
