@@ -162,6 +162,8 @@ async function liftFigures(browser: Browser, base: string): Promise<void> {
   console.log(`\nlifts of ${STROKES} strokes by real touches on picture 1_1 (headless Chromium, software WebGL)`);
   report('longest task from a lift to the next stroke', worst > 0 ? `${worst.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`, `≤ ${LONG_TASK_MS} ms`, worst <= LONG_TASK_MS);
   report(`lifts followed by a task over ${LONG_TASK_MS} ms`, `${over} of ${STROKES}`, '0', over === 0);
+  const slow = longest.flatMap((ms, i) => (ms > LONG_TASK_MS ? [`${i + 1}: ${ms.toFixed(0)} ms`] : []));
+  if (slow.length) console.log(`    strokes whose lift was: ${slow.join(', ')}`);
   report('  median of the lifts\' longest tasks (0: none over 50 ms)', `${median(longest).toFixed(0)} ms`, '', null);
   report('a lift\'s own pointerup handler, the slowest', worstHandler > 0 ? `${worstHandler.toFixed(0)} ms` : '< 16 ms', '≤ 16 ms', worstHandler <= 16);
   await context.close();

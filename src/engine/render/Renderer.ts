@@ -107,7 +107,9 @@ export class Renderer implements RenderBackend {
     // The one WebGL context of the page. PixiJS's detection would make two more only to look at
     // them (its support check and its precision check): about a third of the start-up's work.
     const view = document.createElement('canvas');
-    const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: true, stencil: true };
+    // No multisampling: what the screen shows is images and textures, which sampling smooths; the
+    // screen looked the same without it, and its 4-sample buffer cost 11-19 MB and fill every frame.
+    const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: false, stencil: true };
     const gl = view.getContext('webgl2', attributes) ?? view.getContext('webgl', attributes);
     if (!gl) throw new Error('this browser cannot draw with WebGL');
     answerPrecisionCheck(gl);
