@@ -54,43 +54,56 @@ describe('the layer cache', () => {
     await separate?.close();
   });
 
-  /** Runs one action on a board and returns a digest of its capture, with the layer counts. */
-  const run = (game: GamePage, action: Action) =>
-    onBoard(game, (api, a) => {
+  /**
+   * Runs actions on a board in one go, with no frame between them, and returns a digest of its
+   * capture, with the layer counts and the most copies of baked layers not yet collected before an action.
+   */
+  const runAll = (game: GamePage, actions: Action[]) =>
+    onBoard(game, (api, list) => {
       const lab = (globalThis as any).lab;
       const b = api.board;
       const { texWidth: W, texHeight: H } = b.productInfo!;
       const at = ([x, y]: [number, number]) => b.partNode.convertToWorldSpaceAR(new lab.Vec2(x + 0.5 - W / 2, H - y - 0.5 - H / 2));
-      if (a.kind === 'undo') b.lastStep();
-      else if (a.kind === 'clean') b.doClean();
-      else {
-        b.setCurPen(a.pen);
-        b.setEraser(a.eraser ?? false);
-        b.setLineWidth(a.width);
-        b.setColor(lab.Color.fromHex(lab.GameDefine.COLOR_LIST[a.colour]));
-        b.onTouch(at(a.points[0]));
-        for (const p of a.points.slice(1)) b.onDraw(at(p), new lab.Vec2(0, 0));
-        b.onIdle(at(a.points[a.points.length - 1]));
+      let copying = 0;
+      for (const a of list) {
+        copying = Math.max(copying, b.layerCache!.copyingCount);
+        if (a.kind === 'undo') b.lastStep();
+        else if (a.kind === 'clean') b.doClean();
+        else {
+          b.setCurPen(a.pen);
+          b.setEraser(a.eraser ?? false);
+          b.setLineWidth(a.width);
+          b.setColor(lab.Color.fromHex(lab.GameDefine.COLOR_LIST[a.colour]));
+          b.onTouch(at(a.points[0]));
+          for (const p of a.points.slice(1)) b.onDraw(at(p), new lab.Vec2(0, 0));
+          b.onIdle(at(a.points[a.points.length - 1]));
+        }
       }
       const { pixels } = b.captureBoard(undefined, false);
       let hash = 2166136261;
       for (let i = 0; i < pixels.length; i++) hash = Math.imul(hash ^ pixels[i], 16777619);
       let painted = 0;
       for (let i = 3; i < pixels.length; i += 4) if (pixels[i] > 0) painted++;
-      return { hash: hash >>> 0, painted, baked: b.layerCache!.bakedCount, live: b.viewNode.childrenCount };
-    }, action);
+      return { hash: hash >>> 0, painted, baked: b.layerCache!.bakedCount, live: b.viewNode.childrenCount, copying };
+    }, actions);
+  const run = (game: GamePage, action: Action) => runAll(game, [action]);
+
+  /** Waits until the cached board has collected every copy of its baked layers from the GPU. */
+  const collected = (game: GamePage) =>
+    game.page.waitForFunction(() => (globalThis as any).boardPage.board.layerCache.copyingCount === 0);
+
+  /** Stroke `i` of a series drawn by `random`: every pen in turn, and every eighth stroke the eraser. */
+  const strokeOf = (random: () => number, i: number): Action => {
+    const pick = (): [number, number] => region[Math.floor(random() * region.length)];
+    const [x0, y0] = pick();
+    const [x1, y1] = pick();
+    const points = Array.from({ length: 12 }, (_, k): [number, number] => [Math.round(x0 + ((x1 - x0) * k) / 11), Math.round(y0 + ((y1 - y0) * k) / 11)]);
+    return { kind: 'stroke', pen: i % 7, eraser: i % 8 === 7, width: [20, 15, 10, 5][i % 4], colour: (i * 5) % 33, points };
+  };
 
   it('shows, byte for byte, what the separate layers show after strokes, deep undos, a clear, its undo and more strokes', async () => {
     const random = generator(12345);
-    const pick = (): [number, number] => region[Math.floor(random() * region.length)];
-    const stroke = (i: number): Action => {
-      const [x0, y0] = pick();
-      const [x1, y1] = pick();
-      const points = Array.from({ length: 12 }, (_, k): [number, number] => [Math.round(x0 + ((x1 - x0) * k) / 11), Math.round(y0 + ((y1 - y0) * k) / 11)]);
-      // Every pen in turn, and every seventh stroke the eraser.
-      const pen = i % 7;
-      return { kind: 'stroke', pen, eraser: i % 8 === 7, width: [20, 15, 10, 5][i % 4], colour: (i * 5) % 33, points };
-    };
+    const stroke = (i: number): Action => strokeOf(random, i);
     const actions: Action[] = [
       ...Array.from({ length: 30 }, (_, i) => stroke(i)),
       ...Array.from({ length: 12 }, (): Action => ({ kind: 'undo' })),
@@ -119,6 +132,30 @@ describe('the layer cache', () => {
     expect(cached.errors).toEqual([]);
     expect(separate.errors).toEqual([]);
   }, 240_000);
+
+  // A finished layer's texels come back from the GPU on a later frame. An undo that reaches into the
+  // cache draws it again from those texels, whether they have come yet or not.
+  it.each([
+    ['before the copies of the baked layers are collected', false],
+    ['after the copies of the baked layers are collected', true],
+  ])('shows what the separate layers show with an undo into the cache %s', async (_name, wait) => {
+    await Promise.all([run(cached, { kind: 'clean' }), run(separate, { kind: 'clean' })]);
+    const random = generator(wait ? 777 : 555);
+    const strokes = Array.from({ length: 6 }, (_, i) => strokeOf(random, i));
+    // Four undos: the two live layers, then two that the cache holds.
+    const undos = Array.from({ length: 4 }, (): Action => ({ kind: 'undo' }));
+    const [a, b] = wait
+      ? await (async () => {
+          await Promise.all([runAll(cached, strokes), runAll(separate, strokes)]);
+          await collected(cached);
+          return Promise.all([runAll(cached, undos), runAll(separate, undos)]);
+        })()
+      : await Promise.all([runAll(cached, [...strokes, ...undos]), runAll(separate, [...strokes, ...undos])]);
+    expect(a.copying > 0).toBe(!wait);
+    expect(a.hash).toBe(b.hash);
+    expect(a.painted).toBeGreaterThan(0);
+    expect(cached.errors).toEqual([]);
+  }, 120_000);
 });
 
 // One board painted deep into its cache, with every pen, the eraser and strokes that run off the

@@ -1,5 +1,6 @@
 import { TextureBase, type TextureOptions } from './assets/TextureBase.ts';
 import { engineLog } from './Logger.ts';
+import { PixelRead } from './PixelRead.ts';
 import { getRenderBackend, type PixelRect } from './RenderBackend.ts';
 
 /**
@@ -31,6 +32,16 @@ export class RenderTexture extends TextureBase {
       return new Uint8Array(sized ? rect.width * rect.height * 4 : 0);
     }
     return backend.readPixels(this, rect);
+  }
+
+  /**
+   * The same pixels as `readPixels`, without waiting for the GPU to finish what it is drawing: the
+   * copy is collected on a later frame. What is rendered into the texture after this call is not in it.
+   */
+  readPixelsLater(rect?: PixelRect): PixelRead {
+    const backend = getRenderBackend();
+    if (!backend || (rect && !this.holds(rect))) return new PixelRead(this.readPixels(rect));
+    return backend.readPixelsLater(this, rect);
   }
 
   private holds(rect: PixelRect): boolean {

@@ -40,6 +40,7 @@ export { tween, Tween } from './tween/Tween.ts';
 export { Vec2 } from './Vec2.ts';
 export { Camera, type CameraView } from './Camera.ts';
 export { RenderTexture } from './RenderTexture.ts';
+export { PixelRead } from './PixelRead.ts';
 export { Widget, type WidgetAlignMode } from './Widget.ts';
 export { AudioEngine, audioEngine } from './audio/AudioEngine.ts';
 export { AudioFormats } from './audio/AudioFormats.ts';

@@ -13,10 +13,17 @@ import { benchFirstVisitBytes } from './firstVisitBytes.ts';
 import { benchGameFrames } from './gameFrames.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchPhoneFigures } from './phoneFigures.ts';
 import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
-// one exists. Run with `npm run bench`.
+// one exists. Run with `npm run bench`; `npm run bench -- phone` prints only the figures of a phone
+// held all afternoon (lifts, the first painting screen, start-up, idle screens).
+
+if (process.argv.includes('phone')) {
+  await benchPhoneFigures();
+  process.exit(0);
+}
 
 /** The median time of `runs` calls, after one warm-up call. */
 function measure(label: string, runs: number, body: () => void): number {
@@ -117,3 +124,4 @@ await benchListFigures();
 await benchStartupTimes();
 await benchFirstVisitBytes();
 await benchBoard();
+await benchPhoneFigures();
