@@ -16,7 +16,7 @@ async function boot(): Promise<void> {
   // the host's objects in place before anything looks for them.
   const host = HostEnvironment.get().host;
   if (host) {
-    const { HostSimulator } = await import('./hosts/HostSimulator.ts');
+    const { HostSimulator } = await import('./simulators/HostSimulator.ts');
     if (!HostSimulator.current) HostSimulator.install(host);
   }
   OfflinePlay.register(host !== null);

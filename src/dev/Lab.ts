@@ -15,7 +15,7 @@ import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
-import type { HostSimulator } from '../hosts/HostSimulator.ts';
+import type { HostSimulator } from '../simulators/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel, ProductInfo, renderTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
@@ -78,7 +78,7 @@ export const lab = {
 export type LabApi = typeof lab;
 
 export async function openLab(): Promise<void> {
-  lab.HostSimulator = (await import('../hosts/HostSimulator.ts')).HostSimulator;
+  lab.HostSimulator = (await import('../simulators/HostSimulator.ts')).HostSimulator;
   (globalThis as { lab?: LabApi }).lab = lab;
   engineApi.director.registerScene('Lab', () => {});
   return new Promise((resolve) => engineApi.director.loadScene('Lab', () => resolve()));
