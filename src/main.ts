@@ -1,13 +1,12 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
-import { attachBrowserInput } from './engine/render/BrowserInput.ts';
-import { Renderer } from './engine/render/Renderer.ts';
+import { attachBrowserInput, Renderer } from './engine/render/index.ts';
 import { HostEnvironment } from './hosts/HostEnvironment.ts';
 import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
 import { buildSplash } from './Karvo/SplashBuilder.ts';
 import { OfflinePlay } from './offline/OfflinePlay.ts';
-import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
+import { ZelSettings } from './SdkPlugin/ZelSDK.ts';
 
 async function boot(): Promise<void> {
   // The server addresses of where the game is served win over the build's, before the SDK starts.

@@ -1,6 +1,5 @@
 import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, type EventTouch } from '../engine/index.ts';
-import { Graphics } from '../engine/render/Graphics.ts';
-import { Sprite } from '../engine/render/Sprite.ts';
+import { Graphics, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';

@@ -1,14 +1,8 @@
 import * as engineApi from '../engine/index.ts';
-import { Graphics } from '../engine/render/Graphics.ts';
-import { Label } from '../engine/render/Label.ts';
-import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
+import { Graphics, Label, Mask, Material, ParticleSystem, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { ZelConst } from '../SdkPlugin/ZelConst.ts';
-import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
-import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
-import { Mask } from '../engine/render/Mask.ts';
-import { Material } from '../engine/render/Material.ts';
-import { Sprite } from '../engine/render/Sprite.ts';
+import { ZelSDK, ZelSettings } from '../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { spriteNode } from '../Karvo/Common/spriteNode.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';

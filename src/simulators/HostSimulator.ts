@@ -13,6 +13,9 @@ import { WechatSimulator } from './wechat/WechatSimulator.ts';
 import { XiaomiGameSimulator } from './xiaomi/XiaomiGameSimulator.ts';
 import { XiaomiFilesSimulator } from './xiaomi/XiaomiFilesSimulator.ts';
 
+// The simulators' own types, for tests that drive one through `HostSimulator.current`.
+export type { AndroidBridgeSimulator, OppoGameSimulator, VivoGameSimulator, XiaomiGameSimulator };
+
 export interface HostSimulatorOptions {
   /** Bytes the simulated storage holds. */
   capacity?: number;

@@ -1,5 +1,5 @@
 import { Component, type Node, type ProgressBar } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';

@@ -1,4 +1,4 @@
-import { AdType } from '../../SdkPlugin/core/sdk/define/AdType.ts';
+import { AdType } from '../../SdkPlugin/ZelSDK.ts';
 import { HostAnswer } from './HostAnswer.ts';
 import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
 import { HostPageNotice } from './HostPageNotice.ts';

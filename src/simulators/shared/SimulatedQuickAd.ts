@@ -1,6 +1,5 @@
 import { engine } from '../../engine/index.ts';
-import { AdType } from '../../SdkPlugin/core/sdk/define/AdType.ts';
-import { WebAdView } from '../../SdkPlugin/core/sdk/entity/web/WebAdView.ts';
+import { AdType, WebAdView } from '../../SdkPlugin/ZelSDK.ts';
 import type { QuickGameAd, QuickGameAdCloseResult, QuickGameAdError } from '../../hosts/QuickGameAd.ts';
 
 /** The ad factories of the simulated hosts, by what they make. */

@@ -2,8 +2,7 @@ import { afterEach, vi } from 'vitest';
 import { engine } from '../../../../engine/index.ts';
 import { HostEnvironment, type HostKind } from '../../../../hosts/HostEnvironment.ts';
 import { HostSimulator, type HostSimulatorOptions } from '../../../../simulators/HostSimulator.ts';
-import { InitOption } from '../../../../KRSDK/KRSDK_Define.ts';
-import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
+import { InitOption, KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { PlatformManager } from './adapter/PlatformManager.ts';
 
 /** Runs the test on `host` (null: the plain browser) with its simulator and adapter; gives the simulator and the framework's log lines. */

@@ -1,4 +1,4 @@
-import { SDKPlatform } from '../../../../../KRSDK/KRSDK_Define.ts';
+import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
 import type { AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
 import { BaseAdapter } from './BaseAdapter.ts';
 import { NativeAdapter } from './NativeAdapter.ts';
