@@ -1,10 +1,11 @@
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { GamePlatformPrompts } from '../Karvo/Common/GamePlatformPrompts.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { ChannelEnum, PlatformEnum, SdkManager, ZelSDK, ZelSDKConfig, ZelSettings } from '../SdkPlugin/ZelSDK.ts';
 
 /** What the start-up screens start for a page that opens a screen without them: the framework, the host adapter and the web build's ads. */
 export function startWebServices(): void {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-  PlatformManager.init(KRSDK.getSDKPlatform());
+  PlatformManager.init(KRSDK.getSDKPlatform(), new GamePlatformPrompts());
   ZelSDK.sdk ??= new SdkManager(new ZelSDKConfig(ZelSettings.adConfigFile(), PlatformEnum.WebH5, ChannelEnum.WebH5));
 }
