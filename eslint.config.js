@@ -4,13 +4,15 @@ import { layerImports } from './tools/lint/layerImports.js';
 
 /** The layers of src/, lowest first; a layer imports only lower ones, through their faces. */
 const LAYERS = [
-  { name: 'engine', folder: 'src/engine', rank: 0, faces: ['index.ts', 'render/index.ts'] },
+  // worker.ts is the face for code that runs in a worker (jobs and PNG coding, without the scene graph).
+  { name: 'engine', folder: 'src/engine', rank: 0, faces: ['index.ts', 'render/index.ts', 'worker.ts'] },
   { name: 'hosts', folder: 'src/hosts', rank: 1 },
   { name: 'SDK', folder: 'src/SdkPlugin', rank: 2, faces: ['ZelSDK.ts', 'ZelConst.ts'] },
   { name: 'framework', folder: 'src/KRSDK', rank: 2, faces: ['KRSDK.ts'] },
   { name: 'game', folder: 'src/Karvo', rank: 3 },
   { name: 'offline play', folder: 'src/offline', rank: 3 },
-  { name: 'simulators', folder: 'src/simulators', rank: 3 },
+  // Beside the game, not below it: only pages that name a host load them, through their entry.
+  { name: 'simulators', folder: 'src/simulators', rank: 3, faces: ['HostSimulator.ts'] },
   { name: 'development pages', folder: 'src/dev', rank: 4 },
   { name: 'browser entry', folder: 'src/main.ts', rank: 5 },
   { name: 'service worker', folder: 'src/sw.ts', rank: 5 },
@@ -35,7 +37,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    // Tests and the kits they share set up any layer they need.
+    ignores: ['src/**/*.test.ts', 'src/**/*TestKit.ts'],
     rules: { 'karvo/layer-imports': ['error', { layers: LAYERS }] },
   },
   {

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
+import { DEV_PAGES_MODE } from '../tools/build/devPages.ts';
 import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { onGame, waitForBoard } from './support/game.ts';
@@ -183,7 +184,7 @@ describe('the web build offline', () => {
     it('replaces the cached one at the next launch, not in the middle of one', async () => {
       // Another build of the same game: a setting changed, so its script differs.
       const second = join(dir, 'second');
-      const built = spawnSync('npx', ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error'], {
+      const built = spawnSync('npx', ['vite', 'build', '--mode', DEV_PAGES_MODE, '--outDir', second, '--emptyOutDir', '--logLevel', 'error'], {
         env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build' },
         encoding: 'utf8',
       });

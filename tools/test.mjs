@@ -5,5 +5,6 @@ ensureInstalled();
 run('npx', ['tsx', 'tools/assets/ensure.ts']);
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['vitest', 'run']);
-run('npx', ['vite', 'build']);
+// The browser tests drive the development pages (?dev=) too, which the player's build leaves out.
+run('npx', ['vite', 'build', '--mode', 'development-pages']);
 run('npx', ['vitest', 'run', '-c', 'vitest.e2e.config.ts']);

@@ -1,4 +1,5 @@
 import { build } from 'vite';
+import { DEV_PAGES_MODE } from '../../tools/build/devPages.ts';
 import { StaticServer } from '../../tools/server/StaticServer.ts';
 
 const XIAOMI_DIST = '.cache/dist-xiaomi';
@@ -10,7 +11,7 @@ const XIAOMI_DIST = '.cache/dist-xiaomi';
 export async function serveXiaomiBuild(outDir = XIAOMI_DIST): Promise<{ server: StaticServer; baseUrl: string }> {
   process.env.VITE_ZEL_MINI_CHANNEL = 'xiaomi';
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ mode: DEV_PAGES_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     delete process.env.VITE_ZEL_MINI_CHANNEL;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonAsset, Node, systemEvent } from '../engine/index.ts';
 import { HostEnvironment } from '../hosts/HostEnvironment.ts';
-import { HostSimulator } from '../hosts/HostSimulator.ts';
+import { HostSimulator } from '../simulators/HostSimulator.ts';
 import { OppoAndroidSdk } from './core/sdk/entity/android/OppoAndroidSdk.ts';
 import { VivoAndroidSdk } from './core/sdk/entity/android/VivoAndroidSdk.ts';
 import { ZelAndroid } from './core/utils/ZelAndroid.ts';

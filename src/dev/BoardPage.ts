@@ -1,7 +1,7 @@
 import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, wire, type EventTouch } from '../engine/index.ts';
-import { Graphics } from '../engine/render/Graphics.ts';
-import { Sprite } from '../engine/render/Sprite.ts';
+import { Graphics, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { GamePlatformPrompts } from '../Karvo/Common/GamePlatformPrompts.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
@@ -99,7 +99,7 @@ function disc(node: Node, color: Color, radius: number): Node {
  */
 export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-  PlatformManager.init(KRSDK.getSDKPlatform());
+  PlatformManager.init(KRSDK.getSDKPlatform(), new GamePlatformPrompts());
   WorksRecorder.sweepOrphans();
   const choiceOf = (kind: 'icon' | 'tex', n: number) =>
     resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${n}` : `Karvo/image/tex/Tex_${n}`, SpriteFrame);

@@ -1,5 +1,6 @@
 // The engine's public face: game code imports from here, never from the libraries underneath.
 export { AffineTransform } from './AffineTransform.ts';
+export { BackgroundJobs, type JobAnswer } from './BackgroundJobs.ts';
 export { Asset } from './assets/Asset.ts';
 export { AudioClip } from './assets/AudioClip.ts';
 export { HttpResourceSource } from './assets/HttpResourceSource.ts';
@@ -39,6 +40,7 @@ export { easingNames, type EasingFunction, type EasingName } from './tween/Easin
 export { tween, Tween } from './tween/Tween.ts';
 export { Vec2 } from './Vec2.ts';
 export { Camera, type CameraView } from './Camera.ts';
+export { getRenderBackend, type PixelRect, type RenderBackend } from './RenderBackend.ts';
 export { RenderTexture } from './RenderTexture.ts';
 export { PixelRead } from './PixelRead.ts';
 export { Widget, type WidgetAlignMode } from './Widget.ts';

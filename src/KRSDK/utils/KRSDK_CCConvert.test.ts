@@ -1,7 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AudioClip, audioEngine, Button, director, input, MemoryAudioBackend, Node, SpriteFrame, Texture2D, Vec2 } from '../../engine/index.ts';
-import { Mask } from '../../engine/render/Mask.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Mask, Sprite } from '../../engine/render/index.ts';
 import { InitOption } from '../KRSDK_Define.ts';
 import { KRSDK_CCConvert } from './KRSDK_CCConvert.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';

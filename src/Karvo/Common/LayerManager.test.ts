@@ -1,7 +1,7 @@
 import { encode } from 'fast-png';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { director, engine, localStorage, MemoryResourceSource, resources } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ZelSettings } from '../../SdkPlugin/ZelSettings.ts';

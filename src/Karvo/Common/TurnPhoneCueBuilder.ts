@@ -1,6 +1,5 @@
 import { Color, Node, resources, SpriteFrame, wire } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Graphics, Sprite } from '../../engine/render/index.ts';
 import { spriteNode } from './spriteNode.ts';
 import { TurnPhoneCue } from './TurnPhoneCue.ts';
 

@@ -1,5 +1,5 @@
 import { Camera, Node, resources, SpriteFrame, wire } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Sprite } from '../../engine/render/index.ts';
 import { DrawBoardNode } from './DrawBoardNode.ts';
 import { PEN_IMAGE_PATHS, penTexPrefab, renderTexPrefab, stampPrefab } from './GameCommon/Pen/PenPrefabs.ts';
 

@@ -1,5 +1,5 @@
 import { Color, Node, Prefab, Vec2, type SpriteFrame } from '../../engine/index.ts';
-import { ParticleSystem } from '../../engine/render/ParticleSystem.ts';
+import { ParticleSystem } from '../../engine/render/index.ts';
 
 /** The particle images of the painting screen. */
 export interface ParticleImages {

@@ -1,6 +1,5 @@
 import { Color, Component, NodePool, type Node, type Prefab, type Vec2 } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
-import type { ParticleSystem } from '../../engine/render/ParticleSystem.ts';
+import type { Label, ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';

@@ -1,6 +1,5 @@
 import { Button, EventHandler, Node, NodeEventType, screen, wire, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Graphics, Sprite } from '../../engine/render/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';

@@ -1,6 +1,5 @@
 import { Button, Color, EventHandler, Node, screen } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Label, type LabelOverflow } from '../../engine/render/Label.ts';
+import { Graphics, Label, type LabelOverflow } from '../../engine/render/index.ts';
 import { LabelDouble } from './LabelDouble.ts';
 
 export interface TextStyle {

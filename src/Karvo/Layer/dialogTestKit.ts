@@ -1,6 +1,6 @@
 /** Opening the prompt dialogs in a scene and driving their buttons, for their tests. */
 import { Button, director, engine, type Component, type ComponentClass, type Node } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import type { DialogOptions } from './DialogOptions.ts';
 

@@ -1,5 +1,5 @@
 import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, wire, type Scene, type SceneDefinition } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';

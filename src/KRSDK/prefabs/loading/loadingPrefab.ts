@@ -1,5 +1,5 @@
 import { Color, Node, wire } from '../../../engine/index.ts';
-import { Graphics } from '../../../engine/render/Graphics.ts';
+import { Graphics } from '../../../engine/render/index.ts';
 import { KRSDK_PrefabArt } from '../KRSDK_PrefabArt.ts';
 import { KRSDK_LoadingNodeBase } from './KRSDK_LoadingNodeBase.ts';
 

@@ -1,5 +1,5 @@
 import { Button, Color, EventHandler, Node, wire } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import type { Label } from '../../../engine/render/index.ts';
 import { KRSDK_RoundRect } from '../../components/KRSDK_RoundRect.ts';
 import { KRSDK_PrefabArt } from '../KRSDK_PrefabArt.ts';
 import { KRSDK_ModalNode } from './KRSDK_ModalNode.ts';

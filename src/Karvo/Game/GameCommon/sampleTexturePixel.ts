@@ -1,6 +1,4 @@
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame.ts';
-import { Texture2D } from '../../../engine/assets/Texture2D.ts';
-import type { TextureBase } from '../../../engine/assets/TextureBase.ts';
+import { SpriteFrame, Texture2D, type TextureBase } from '../../../engine/index.ts';
 import type { CapturedImage } from './Common/Common.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
-import { Label } from '../../../engine/render/Label.ts';
+import { Label } from '../../../engine/render/index.ts';
 import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import { ZelSDK } from '../../ZelSDK.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodePng } from '../../../../engine/assets/decodePng.ts';
+import { decodePng } from '../../../../engine/worker.ts';
 import { Node, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { Common } from './Common.ts';
 import { PngEncoder } from './PngEncoder.ts';

@@ -1,5 +1,5 @@
 import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
-import type { Sprite } from '../../../../engine/render/Sprite.ts';
+import type { Sprite } from '../../../../engine/render/index.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
 import { HostObjects } from '../../../../hosts/HostObjects.ts';

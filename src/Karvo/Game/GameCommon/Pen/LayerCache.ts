@@ -1,6 +1,5 @@
-import { Camera, Node, RenderTexture, SpriteFrame, Texture2D, type Color, type PixelRead } from '../../../../engine/index.ts';
-import { getRenderBackend } from '../../../../engine/RenderBackend.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Camera, getRenderBackend, Node, RenderTexture, SpriteFrame, Texture2D, type Color, type PixelRead } from '../../../../engine/index.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { Common } from '../Common/Common.ts';
 import { KeptLayer } from './KeptLayer.ts';
 import { RenderTex } from './RenderTex.ts';

@@ -1,5 +1,5 @@
 import { Button, Color, Node, ScrollView, wire } from '../../../../engine/index.ts';
-import { Mask } from '../../../../engine/render/Mask.ts';
+import { Mask } from '../../../../engine/render/index.ts';
 import { PolicyMiniComponent } from '../components/PolicyMiniComponent.ts';
 import { POLICY_TEXT } from './PolicyText.ts';
 import { ZelScreenArt } from './ZelScreenArt.ts';

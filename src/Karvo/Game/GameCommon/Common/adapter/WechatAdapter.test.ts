@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../../../../Common/LayerManager.ts';
 import { settle, startOn } from '../commonTestKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
@@ -55,6 +56,22 @@ describe('WechatAdapter', () => {
     dialog.call1?.();
     dialog.call2?.();
     expect([fail.mock.calls.length, simulator.permission.settingsOpened, simulator.album.entries.length]).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ['asks through the prompts handed to PlatformManager.init', true],
+    ['without prompts only warns', false],
+  ])('on a refused permission %s, and reports fail once', (_case, withPrompts) => {
+    const { simulator } = startOn('wechat', { granted: false });
+    const asked: (() => void)[] = [];
+    PlatformManager.init(KRSDK.getSDKPlatform(), withPrompts ? { askForAlbumSettings: (openSettings) => asked.push(openSettings) } : null);
+    const tips = vi.spyOn(LayerManager, 'popTips').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = vi.fn();
+    PlatformManager.saveToPhotoAlbum({ url: 'mini://tmp/p.png', fail });
+    settle();
+    asked.forEach((openSettings) => openSettings());
+    expect([fail.mock.calls.length, asked.length, tips.mock.calls.length, warn.mock.calls.length, simulator.permission.settingsOpened]).toEqual(withPrompts ? [1, 1, 0, 0, 1] : [1, 0, 0, 1, 0]);
   });
 
   it('without a permission call reports fail rather than leaving the caller waiting', () => {

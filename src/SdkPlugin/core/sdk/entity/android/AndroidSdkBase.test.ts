@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
-import type { AndroidBridgeSimulator } from '../../../../../hosts/AndroidBridgeSimulator.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
+import { HostSimulator, type AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { adConfigFile, captureLog, resetSdk } from '../../../../sdkTestKit.ts';
 import type { AdConfigFile } from '../../../define/AdConfigFile.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
-import type { OppoGameSimulator } from '../../../../../hosts/OppoGameSimulator.ts';
+import { HostSimulator, type OppoGameSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { captureLog, miniConfig, openScene, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { MiniShortcutComponent } from '../../../common/components/MiniShortcutComponent.ts';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
-import type { VivoGameSimulator } from '../../../../../hosts/VivoGameSimulator.ts';
+import { HostSimulator, type VivoGameSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { captureLog, miniConfig, recordMasks, resetSdk, settle } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';

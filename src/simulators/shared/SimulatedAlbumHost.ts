@@ -1,6 +1,6 @@
 import { HostAnswer } from './HostAnswer.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
-import type { HostFileManager } from './HostFileManager.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import type { HostFileManager } from '../../hosts/HostFileManager.ts';
 import type { MemoryFileSystem } from './MemoryFileSystem.ts';
 import type { SimulatedAlbum } from './SimulatedAlbum.ts';
 import { SimulatedFileManager } from './SimulatedFileManager.ts';

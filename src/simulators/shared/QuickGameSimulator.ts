@@ -1,8 +1,8 @@
-import { AdType } from '../SdkPlugin/core/sdk/define/AdType.ts';
+import { AdType } from '../../SdkPlugin/ZelSDK.ts';
 import { HostAnswer } from './HostAnswer.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
 import { HostPageNotice } from './HostPageNotice.ts';
-import type { QuickGameHost } from './QuickGameHost.ts';
+import type { QuickGameHost } from '../../hosts/QuickGameHost.ts';
 import { SimulatedQuickAd, type SimulatedAdBehaviour, type SimulatedAdControl, type SimulatedAdKind } from './SimulatedQuickAd.ts';
 
 /** A host version above every gate of the quick-game channels, when the page names none. */

@@ -1,8 +1,7 @@
-import { engine, systemEvent } from '../engine/index.ts';
-import { AdType, adTypeName } from '../SdkPlugin/core/sdk/define/AdType.ts';
-import { WebAdView } from '../SdkPlugin/core/sdk/entity/web/WebAdView.ts';
-import { ZelConst } from '../SdkPlugin/ZelConst.ts';
-import type { NativeArgument, NativeBridge } from './NativeBridge.ts';
+import { engine, systemEvent } from '../../engine/index.ts';
+import { AdType, adTypeName, WebAdView } from '../../SdkPlugin/ZelSDK.ts';
+import { ZelConst } from '../../SdkPlugin/ZelConst.ts';
+import type { NativeArgument, NativeBridge } from '../../hosts/NativeBridge.ts';
 
 const STRING = 'Ljava/lang/String;';
 

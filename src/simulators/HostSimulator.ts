@@ -1,17 +1,20 @@
-import { AndroidBridgeSimulator } from './AndroidBridgeSimulator.ts';
-import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
-import { HostObjects } from './HostObjects.ts';
-import { MemoryFileSystem } from './MemoryFileSystem.ts';
-import { NativeFilesSimulator } from './NativeFilesSimulator.ts';
-import { OppoGameSimulator } from './OppoGameSimulator.ts';
-import { OppoSimulator } from './OppoSimulator.ts';
-import { SimulatedAlbum } from './SimulatedAlbum.ts';
-import { SimulatedPermission } from './SimulatedPermission.ts';
-import { VivoGameSimulator } from './VivoGameSimulator.ts';
-import { VivoSimulator } from './VivoSimulator.ts';
-import { WechatSimulator } from './WechatSimulator.ts';
-import { XiaomiGameSimulator } from './XiaomiGameSimulator.ts';
-import { XiaomiSimulator } from './XiaomiSimulator.ts';
+import { AndroidBridgeSimulator } from './android/AndroidBridgeSimulator.ts';
+import { HostEnvironment, type HostKind } from '../hosts/HostEnvironment.ts';
+import { HostObjects } from '../hosts/HostObjects.ts';
+import { MemoryFileSystem } from './shared/MemoryFileSystem.ts';
+import { NativeFilesSimulator } from './shared/NativeFilesSimulator.ts';
+import { OppoGameSimulator } from './oppo/OppoGameSimulator.ts';
+import { OppoFilesSimulator } from './oppo/OppoFilesSimulator.ts';
+import { SimulatedAlbum } from './shared/SimulatedAlbum.ts';
+import { SimulatedPermission } from './shared/SimulatedPermission.ts';
+import { VivoGameSimulator } from './vivo/VivoGameSimulator.ts';
+import { VivoFilesSimulator } from './vivo/VivoFilesSimulator.ts';
+import { WechatSimulator } from './wechat/WechatSimulator.ts';
+import { XiaomiGameSimulator } from './xiaomi/XiaomiGameSimulator.ts';
+import { XiaomiFilesSimulator } from './xiaomi/XiaomiFilesSimulator.ts';
+
+// The simulators' own types, for tests that drive one through `HostSimulator.current`.
+export type { AndroidBridgeSimulator, OppoGameSimulator, VivoGameSimulator, XiaomiGameSimulator };
 
 export interface HostSimulatorOptions {
   /** Bytes the simulated storage holds. */
@@ -36,9 +39,9 @@ export class HostSimulator {
   readonly album = new SimulatedAlbum();
   readonly permission: SimulatedPermission;
   readonly wechat: WechatSimulator | null = null;
-  readonly oppo: OppoSimulator | null = null;
-  readonly vivo: VivoSimulator | null = null;
-  readonly xiaomi: XiaomiSimulator | null = null;
+  readonly oppo: OppoFilesSimulator | null = null;
+  readonly vivo: VivoFilesSimulator | null = null;
+  readonly xiaomi: XiaomiFilesSimulator | null = null;
   readonly nativeFiles: NativeFilesSimulator | null = null;
   /** The Java side of the Android application. */
   readonly android: AndroidBridgeSimulator | null = null;
@@ -60,18 +63,18 @@ export class HostSimulator {
       this.wechat = new WechatSimulator(this.files, this.album, this.permission, hasAuthorize);
       return;
     }
-    this.files = new MemoryFileSystem([VivoSimulator.ROOT, NativeFilesSimulator.ROOT, OppoSimulator.TEMP_PATH, XiaomiSimulator.USER_PATH], capacity, true);
+    this.files = new MemoryFileSystem([VivoFilesSimulator.ROOT, NativeFilesSimulator.ROOT, OppoFilesSimulator.TEMP_PATH, XiaomiFilesSimulator.USER_PATH], capacity, true);
     const version = options.version ?? HostEnvironment.get().version ?? undefined;
     if (host === 'vivo') {
-      this.vivo = new VivoSimulator(this.files, this.album);
+      this.vivo = new VivoFilesSimulator(this.files, this.album);
       this.vivoGame = new VivoGameSimulator(version, this.vivo);
     }
     if (host === 'oppo') {
-      this.oppo = new OppoSimulator(this.files, this.album, this.permission, hasAuthorize);
+      this.oppo = new OppoFilesSimulator(this.files, this.album, this.permission, hasAuthorize);
       this.oppoGame = new OppoGameSimulator(version);
     }
     if (host === 'xiaomi') {
-      this.xiaomi = new XiaomiSimulator(this.files, this.album, this.permission, hasAuthorize);
+      this.xiaomi = new XiaomiFilesSimulator(this.files, this.album, this.permission, hasAuthorize);
       this.xiaomiGame = new XiaomiGameSimulator(version);
     }
     if (host === 'oppo' || host === 'android') this.nativeFiles = new NativeFilesSimulator(this.files);

@@ -1,10 +1,10 @@
-import { HostAnswer } from './HostAnswer.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
-import { QuickGameSimulator } from './QuickGameSimulator.ts';
-import type { QuickGameAd } from './QuickGameAd.ts';
-import { customAdLook, type SimulatedAdBehaviour } from './SimulatedQuickAd.ts';
-import type { VivoGameHost } from './VivoGameHost.ts';
-import type { VivoHost } from './VivoHost.ts';
+import { HostAnswer } from '../shared/HostAnswer.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
+import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
+import { customAdLook, type SimulatedAdBehaviour } from '../shared/SimulatedQuickAd.ts';
+import type { VivoGameHost } from '../../hosts/VivoGameHost.ts';
+import type { VivoFilesHost } from '../../hosts/VivoFilesHost.ts';
 
 /** vivo ads load as they are made and wait for the game's `show`; a show before the load is refused. */
 const VIVO_ADS: SimulatedAdBehaviour = { loadsAtCreation: true, showsWhenLoaded: false, showBeforeLoad: 'refuse' };
@@ -13,7 +13,7 @@ const VIVO_ADS: SimulatedAdBehaviour = { loadsAtCreation: true, showsWhenLoaded:
 export class VivoGameSimulator extends QuickGameSimulator implements VivoGameHost {
   constructor(
     version: number | undefined,
-    private readonly files: Pick<VivoHost, 'share'>,
+    private readonly files: Pick<VivoFilesHost, 'share'>,
   ) {
     super(version);
   }
@@ -42,7 +42,7 @@ export class VivoGameSimulator extends QuickGameSimulator implements VivoGameHos
     this.toast(option.message, 2000);
   }
 
-  share(option: Parameters<VivoHost['share']>[0]): void {
+  share(option: Parameters<VivoFilesHost['share']>[0]): void {
     this.files.share(option);
   }
 

@@ -1,11 +1,11 @@
-import { HostAnswer } from './HostAnswer.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
-import type { MemoryFileSystem } from './MemoryFileSystem.ts';
-import type { SimulatedAlbum } from './SimulatedAlbum.ts';
-import type { VivoEncoding, VivoHost } from './VivoHost.ts';
+import { HostAnswer } from '../shared/HostAnswer.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import type { MemoryFileSystem } from '../shared/MemoryFileSystem.ts';
+import type { SimulatedAlbum } from '../shared/SimulatedAlbum.ts';
+import type { VivoEncoding, VivoFilesHost } from '../../hosts/VivoFilesHost.ts';
 
 /** The vivo quick-game host in memory: its files, album and share. */
-export class VivoSimulator implements VivoHost {
+export class VivoFilesSimulator implements VivoFilesHost {
   static readonly ROOT = 'internal://files';
 
   /** Shares the player went through, and how the next one ends. */

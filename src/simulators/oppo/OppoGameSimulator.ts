@@ -1,8 +1,8 @@
-import type { HostCallbacks } from './HostCallbacks.ts';
-import type { OppoGameHost } from './OppoGameHost.ts';
-import { QuickGameSimulator } from './QuickGameSimulator.ts';
-import type { QuickGameAd } from './QuickGameAd.ts';
-import { customAdLook, type SimulatedAdBehaviour } from './SimulatedQuickAd.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import type { OppoGameHost } from '../../hosts/OppoGameHost.ts';
+import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
+import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
+import { customAdLook, type SimulatedAdBehaviour } from '../shared/SimulatedQuickAd.ts';
 
 /** The OPPO banner loads and shows by itself: the game never tells it to show. */
 const BANNER: SimulatedAdBehaviour = { loadsAtCreation: true, showsWhenLoaded: true, showBeforeLoad: 'refuse' };

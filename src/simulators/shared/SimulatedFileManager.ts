@@ -1,6 +1,6 @@
 import { HostAnswer } from './HostAnswer.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
-import type { HostFileEncoding, HostFileManager, HostFileStats } from './HostFileManager.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import type { HostFileEncoding, HostFileManager, HostFileStats } from '../../hosts/HostFileManager.ts';
 import type { MemoryFileSystem } from './MemoryFileSystem.ts';
 
 /** The file manager of a simulated mini-game or OPPO host, over an in-memory file system. */

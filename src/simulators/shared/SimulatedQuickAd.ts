@@ -1,7 +1,6 @@
-import { engine } from '../engine/index.ts';
-import { AdType } from '../SdkPlugin/core/sdk/define/AdType.ts';
-import { WebAdView } from '../SdkPlugin/core/sdk/entity/web/WebAdView.ts';
-import type { QuickGameAd, QuickGameAdCloseResult, QuickGameAdError } from './QuickGameAd.ts';
+import { engine } from '../../engine/index.ts';
+import { AdType, WebAdView } from '../../SdkPlugin/ZelSDK.ts';
+import type { QuickGameAd, QuickGameAdCloseResult, QuickGameAdError } from '../../hosts/QuickGameAd.ts';
 
 /** The ad factories of the simulated hosts, by what they make. */
 export type SimulatedAdKind = 'banner' | 'insert' | 'video' | 'custom' | 'portal';

@@ -1,13 +1,13 @@
-import { encodePng } from '../engine/index.ts';
-import { HostAnswer } from './HostAnswer.ts';
-import type { MemoryFileSystem } from './MemoryFileSystem.ts';
-import type { OppoHost, SaveImageTempOption } from './OppoHost.ts';
-import type { SimulatedAlbum } from './SimulatedAlbum.ts';
-import { SimulatedAlbumHost } from './SimulatedAlbumHost.ts';
-import type { SimulatedPermission } from './SimulatedPermission.ts';
+import { encodePng } from '../../engine/index.ts';
+import { HostAnswer } from '../shared/HostAnswer.ts';
+import type { MemoryFileSystem } from '../shared/MemoryFileSystem.ts';
+import type { OppoFilesHost, SaveImageTempOption } from '../../hosts/OppoFilesHost.ts';
+import type { SimulatedAlbum } from '../shared/SimulatedAlbum.ts';
+import { SimulatedAlbumHost } from '../shared/SimulatedAlbumHost.ts';
+import type { SimulatedPermission } from '../shared/SimulatedPermission.ts';
 
 /** The OPPO quick-game host in memory: its files, album, permission and temporary images. */
-export class OppoSimulator extends SimulatedAlbumHost implements OppoHost {
+export class OppoFilesSimulator extends SimulatedAlbumHost implements OppoFilesHost {
   static readonly TEMP_PATH = 'oppo://tmp';
 
   /** Makes the next `saveImageTemp` fail. */
@@ -27,7 +27,7 @@ export class OppoSimulator extends SimulatedAlbumHost implements OppoHost {
       const { data, width, height } = option;
       if (data.length !== width * height * 4) throw new Error(`saveImageTemp:fail ${width} × ${height} needs ${width * height * 4} bytes`);
       this.tempCount += 1;
-      const path = `${OppoSimulator.TEMP_PATH}/image-${this.tempCount}.${option.fileType ?? 'png'}`;
+      const path = `${OppoFilesSimulator.TEMP_PATH}/image-${this.tempCount}.${option.fileType ?? 'png'}`;
       this.files.write(path, encodePng(data, width, height));
       return { tempFilePath: path };
     });

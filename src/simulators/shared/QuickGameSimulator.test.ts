@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine } from '../engine/index.ts';
-import { HostEnvironment } from './HostEnvironment.ts';
-import { HostObjects } from './HostObjects.ts';
-import { HostSimulator } from './HostSimulator.ts';
+import { engine } from '../../engine/index.ts';
+import { HostEnvironment } from '../../hosts/HostEnvironment.ts';
+import { HostObjects } from '../../hosts/HostObjects.ts';
+import { HostSimulator } from '../HostSimulator.ts';
 
 describe('simulated quick-game hosts', () => {
   afterEach(() => {

@@ -1,8 +1,8 @@
-import type { HostCallbacks } from './HostCallbacks.ts';
-import { QuickGameSimulator } from './QuickGameSimulator.ts';
-import type { QuickGameAd } from './QuickGameAd.ts';
-import type { SimulatedAdBehaviour, SimulatedQuickAd } from './SimulatedQuickAd.ts';
-import { XIAOMI_GAME_BOX, type XiaomiDisplayOption, type XiaomiGameHost, type XiaomiShortcut } from './XiaomiGameHost.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
+import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
+import type { SimulatedAdBehaviour, SimulatedQuickAd } from '../shared/SimulatedQuickAd.ts';
+import { XIAOMI_GAME_BOX, type XiaomiDisplayOption, type XiaomiGameHost, type XiaomiShortcut } from '../../hosts/XiaomiGameHost.ts';
 
 /** Banner and insert load and show by themselves: the game only creates them. */
 const SELF_SHOWING: SimulatedAdBehaviour = { loadsAtCreation: true, showsWhenLoaded: true, showBeforeLoad: 'refuse' };

@@ -1,5 +1,5 @@
 import type { MemoryFileSystem } from './MemoryFileSystem.ts';
-import type { NativeFileUtils } from './NativeFileUtils.ts';
+import type { NativeFileUtils } from '../../hosts/NativeFileUtils.ts';
 
 /** The native file utilities in memory; every call answers at once, as the native side does. */
 export class NativeFilesSimulator implements NativeFileUtils {

@@ -1,5 +1,5 @@
-import { engine } from '../engine/index.ts';
-import type { HostCallbacks } from './HostCallbacks.ts';
+import { engine } from '../../engine/index.ts';
+import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
 
 /** How the simulated hosts answer: on a later frame, as a real host does, through the callbacks. */
 export class HostAnswer {

@@ -12,7 +12,7 @@ export interface SaveImageTempOption extends HostCallbacks<{ tempFilePath: strin
 }
 
 /** The OPPO quick-game host's file, album and permission calls that the game uses. */
-export interface OppoHost extends HostAlbum, HostPermission {
+export interface OppoFilesHost extends HostAlbum, HostPermission {
   fileManager(): HostFileManager;
   saveImageTemp(option: SaveImageTempOption): void;
 }

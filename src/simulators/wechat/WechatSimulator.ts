@@ -1,10 +1,10 @@
-import type { HostCanvas, HostImage, TempFileOption } from './HostCanvas.ts';
-import type { MemoryFileSystem } from './MemoryFileSystem.ts';
-import type { SimulatedAlbum } from './SimulatedAlbum.ts';
+import type { HostCanvas, HostImage, TempFileOption } from '../../hosts/HostCanvas.ts';
+import type { MemoryFileSystem } from '../shared/MemoryFileSystem.ts';
+import type { SimulatedAlbum } from '../shared/SimulatedAlbum.ts';
 import { SimulatedCanvas, type TempFileSink } from './SimulatedCanvas.ts';
-import { SimulatedAlbumHost } from './SimulatedAlbumHost.ts';
-import type { SimulatedPermission } from './SimulatedPermission.ts';
-import type { WechatHost } from './WechatHost.ts';
+import { SimulatedAlbumHost } from '../shared/SimulatedAlbumHost.ts';
+import type { SimulatedPermission } from '../shared/SimulatedPermission.ts';
+import type { WechatHost } from '../../hosts/WechatHost.ts';
 
 /** The mini-game host in memory: its files, album, permission, share menu and canvases. */
 export class WechatSimulator extends SimulatedAlbumHost implements WechatHost, TempFileSink {

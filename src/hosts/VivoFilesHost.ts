@@ -3,7 +3,7 @@ import type { HostCallbacks } from './HostCallbacks.ts';
 export type VivoEncoding = 'utf8' | 'binary';
 
 /** The vivo quick-game host's file, album and share calls that the game uses; paths are `uri`s. */
-export interface VivoHost {
+export interface VivoFilesHost {
   /** True when something is at the path; older host versions lack it. */
   accessFileSync?(option: { uri: string }): boolean;
   isFile(option: { uri: string }): boolean;

@@ -1,6 +1,6 @@
-import { encodePng } from '../engine/index.ts';
-import { HostAnswer } from './HostAnswer.ts';
-import type { HostCanvas, HostCanvasContext, HostImageData, TempFileOption } from './HostCanvas.ts';
+import { encodePng } from '../../engine/index.ts';
+import { HostAnswer } from '../shared/HostAnswer.ts';
+import type { HostCanvas, HostCanvasContext, HostImageData, TempFileOption } from '../../hosts/HostCanvas.ts';
 
 /** Where a simulated canvas writes its temporary files, and whether the next attempt fails. */
 export interface TempFileSink {
