@@ -36,6 +36,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests reach into the page's globals and the modules' insides on purpose.
+    files: ['e2e/**/*.ts', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.ts'],
     // Tests and the kits they share set up any layer they need.
     ignores: ['src/**/*.test.ts', 'src/**/*TestKit.ts'],

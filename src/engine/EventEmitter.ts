@@ -1,4 +1,6 @@
 /** A listener of an event that carries `Args`. */
+// `any[]` by default so that a listener of particular arguments fits an emitter of run-time names.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener<Args extends unknown[] = any[]> = (...args: Args) => void;
 
 /** Event names, each with the arguments its listeners receive. */

@@ -118,9 +118,10 @@ export class Node extends EventEmitter<NodeEvents> {
 
   /** A descendant by names joined with "/": "panel/button". */
   getChildByPath(path: string): Node | null {
-    let node: Node | null = this;
-    for (const name of path.split('/').filter(Boolean)) node = node?.getChildByName(name) ?? null;
-    return node;
+    return path
+      .split('/')
+      .filter(Boolean)
+      .reduce<Node | null>((node, name) => node?.getChildByName(name) ?? null, this);
   }
 
   isAncestorOf(node: Node): boolean {
@@ -154,9 +155,7 @@ export class Node extends EventEmitter<NodeEvents> {
 
   /** The root of this node's tree: the scene, for a node in one. */
   get root(): Node {
-    let node: Node = this;
-    while (node.parentNode) node = node.parentNode;
-    return node;
+    return this.parentNode ? this.parentNode.root : this;
   }
 
   // ---- transform ----

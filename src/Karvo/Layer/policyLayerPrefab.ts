@@ -1,5 +1,5 @@
 import { Node, ScrollView } from '../../engine/index.ts';
-import { Mask } from '../../engine/render/Mask.ts';
+import { Mask } from '../../engine/render/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { PolicyLayer } from './PolicyLayer.ts';
 
