@@ -51,7 +51,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...TIMERS.map(engineClock)],
-      'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].flatMap((object) => TIMERS.map((property) => ({ object, property, message: engineClock(property).message })))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          TIMERS.map((property) => ({ object, property, message: engineClock(property).message })),
+        ),
+      ],
     },
   },
 );

@@ -20,7 +20,10 @@ describe('class names in the built game', () => {
         node.emit('size-changed');
         lab.KRSDK.on('names', () => stacks.push(new Error().stack ?? ''), {});
         lab.KRSDK.emit('names');
-        return { names: [lab.Node, lab.KRSDK, lab.ZelSDK, lab.Mask, lab.Graphics, lab.RegionMap, lab.HostSimulator].map((c) => c.name), stacks };
+        return {
+          names: [lab.Node, lab.KRSDK, lab.ZelSDK, lab.Mask, lab.Graphics, lab.RegionMap, lab.HostSimulator].map((c) => c.name),
+          stacks,
+        };
       },
       null,
     );
@@ -30,7 +33,7 @@ describe('class names in the built game', () => {
     expect(seen.stacks[1]).toMatch(/at KRSDK\.emit /);
   });
 
-  it('tags the SDK logger\'s lines of the start-up with the classes that logged them', async () => {
+  it("tags the SDK logger's lines of the start-up with the classes that logged them", async () => {
     const start = await openGame();
     const tags: string[] = [];
     // A line reads "%c%s%s%s <style> [time] [Class->method] message".

@@ -38,7 +38,10 @@ describe('works and album export in the browser', () => {
       game.page,
       async (lab) => {
         lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(() => 'read', (e: Error) => e.message);
+        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(
+          () => 'read',
+          (e: Error) => e.message,
+        );
       },
       null,
     );
@@ -53,7 +56,14 @@ describe('works and album export in the browser', () => {
       (lab, pixels) =>
         new Promise<string>((resolve) => {
           lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, name: '3_12', success: () => resolve('success'), fail: () => resolve('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            name: '3_12',
+            success: () => resolve('success'),
+            fail: () => resolve('fail'),
+          });
         }),
       PAINTING,
     );
@@ -78,7 +88,13 @@ describe('works and album export in the browser', () => {
               const simulator = lab.HostSimulator.current!;
               resolve({ answer, album: simulator.album.entries.length, files: simulator.files.list() });
             }, 100);
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, success: () => done('success'), fail: () => done('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            success: () => done('success'),
+            fail: () => done('fail'),
+          });
         }),
       PAINTING,
     );

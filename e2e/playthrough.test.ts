@@ -76,10 +76,18 @@ function board(page: Page): Promise<{ shown: number; workShown: boolean; canUndo
     (lab) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
-        drawBoard: { getLayerNodes(): { active: boolean }[]; historySprite: { node: { active: boolean } }; stepHandler: { getHaveLast(): boolean } };
+        drawBoard: {
+          getLayerNodes(): { active: boolean }[];
+          historySprite: { node: { active: boolean } };
+          stepHandler: { getHaveLast(): boolean };
+        };
       };
       const b = game.drawBoard;
-      return { shown: b.getLayerNodes().filter((n) => n.active).length, workShown: b.historySprite.node.active, canUndo: b.stepHandler.getHaveLast() };
+      return {
+        shown: b.getLayerNodes().filter((n) => n.active).length,
+        workShown: b.historySprite.node.active,
+        canUndo: b.stepHandler.getHaveLast(),
+      };
     },
     null,
   );
@@ -112,7 +120,11 @@ async function settle(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {
-        const lab = (globalThis as unknown as { lab: { director: { getScene(): unknown }; engine: { actions: { countByTarget(n: unknown): number } } } }).lab;
+        const lab = (
+          globalThis as unknown as {
+            lab: { director: { getScene(): unknown }; engine: { actions: { countByTarget(n: unknown): number } } };
+          }
+        ).lab;
         type Tree = { children: Tree[] };
         const moving = (node: Tree): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
         return !moving(lab.director.getScene() as Tree);
@@ -175,115 +187,144 @@ describe('the whole game from launch', () => {
     game = null;
   });
 
-  it.each(HOSTS)('$name', async (host) => {
-    game = await openLabInHost(host.name, `?dev=lab${host.query}`);
-    const { page } = game;
-    const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
+  it.each(HOSTS)(
+    '$name',
+    async (host) => {
+      game = await openLabInHost(host.name, `?dev=lab${host.query}`);
+      const { page } = game;
+      const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
 
-    await launch(game, host, true);
-    expect((await stored(page, PICTURE)).unlocked).toEqual([]);
+      await launch(game, host, true);
+      expect((await stored(page, PICTURE)).unlocked).toEqual([]);
 
-    // The locked picture: its video unlocks it, and the catalogue stays. Where no video can ever
-    // be shown, the tap unlocks it without one.
-    await tap(page, { cell: PICTURE });
-    if (host.sdk) {
-      await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
-      await watchVideo(page);
-    }
-    await pollUntil(page, () => stored(page, PICTURE), (s) => s.unlocked.includes(PICTURE), 10_000, 50, 'never saw the picture unlocked');
-    expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
-    expect(await look(page)).toMatchObject({ scene: 'ProductList', video: null });
+      // The locked picture: its video unlocks it, and the catalogue stays. Where no video can ever
+      // be shown, the tap unlocks it without one.
+      await tap(page, { cell: PICTURE });
+      if (host.sdk) {
+        await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
+        await watchVideo(page);
+      }
+      await pollUntil(
+        page,
+        () => stored(page, PICTURE),
+        (s) => s.unlocked.includes(PICTURE),
+        10_000,
+        50,
+        'never saw the picture unlocked',
+      );
+      expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
+      expect(await look(page)).toMatchObject({ scene: 'ProductList', video: null });
 
-    await tap(page, { cell: PICTURE });
-    await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    const locks = await stored(page, PICTURE);
+      await tap(page, { cell: PICTURE });
+      await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+      const locks = await stored(page, PICTURE);
 
-    // Every pen, a locked one tried by video.
-    for (let pen = 0; pen < PENS; pen++) {
-      const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
-      expect(tried).toBe(host.sdk && locks.pens.includes(pen));
-      await stroke(page, pen % 4);
-    }
-    await shot('painted');
-    // A locked colour of the colour pen, tried by video.
-    await choose(page, 'penButton', 'penPop/content/pen0');
-    expect(locks.colors.length).toBeGreaterThan(0);
-    expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(host.sdk);
-    await stroke(page, 1);
-    // The prompts leave no banner over the painting (a quick-game host's game box may stay).
-    expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
-    const painted = (await board(page)).shown;
-    expect(painted).toBeGreaterThan(PENS / 2);
+      // Every pen, a locked one tried by video.
+      for (let pen = 0; pen < PENS; pen++) {
+        const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
+        expect(tried).toBe(host.sdk && locks.pens.includes(pen));
+        await stroke(page, pen % 4);
+      }
+      await shot('painted');
+      // A locked colour of the colour pen, tried by video.
+      await choose(page, 'penButton', 'penPop/content/pen0');
+      expect(locks.colors.length).toBeGreaterThan(0);
+      expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(host.sdk);
+      await stroke(page, 1);
+      // The prompts leave no banner over the painting (a quick-game host's game box may stay).
+      expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
+      const painted = (await board(page)).shown;
+      expect(painted).toBeGreaterThan(PENS / 2);
 
-    // The eraser, undo, clear and the clear undone.
-    await tap(page, { path: BAR + 'eraserButton' });
-    await stroke(page, 0);
-    expect((await board(page)).shown).toBe(painted + 1);
-    await tap(page, { path: BAR + 'lastStepButton' });
-    expect((await board(page)).shown).toBe(painted);
-    await tap(page, { path: BAR + 'cleanButton' });
-    expect((await board(page)).shown).toBe(0);
-    await tap(page, { path: BAR + 'lastStepButton' });
-    expect((await board(page)).shown).toBe(painted);
-    expect(await stored(page, PICTURE)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
+      // The eraser, undo, clear and the clear undone.
+      await tap(page, { path: BAR + 'eraserButton' });
+      await stroke(page, 0);
+      expect((await board(page)).shown).toBe(painted + 1);
+      await tap(page, { path: BAR + 'lastStepButton' });
+      expect((await board(page)).shown).toBe(painted);
+      await tap(page, { path: BAR + 'cleanButton' });
+      expect((await board(page)).shown).toBe(0);
+      await tap(page, { path: BAR + 'lastStepButton' });
+      expect((await board(page)).shown).toBe(painted);
+      expect(await stored(page, PICTURE)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
 
-    // The album export through the host's own route.
-    const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
-    await tap(page, { path: BAR + 'captureButton' });
-    const exported = await until(page, 'the export tip', (l) => l.tip !== null);
-    expect(exported.tip).toBe('保存成功,请到相册查看!');
-    if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
-    if (host.album === 'album') {
-      expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
-    }
-    await closeTip(page);
+      // The album export through the host's own route.
+      const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
+      await tap(page, { path: BAR + 'captureButton' });
+      const exported = await until(page, 'the export tip', (l) => l.tip !== null);
+      expect(exported.tip).toBe('保存成功,请到相册查看!');
+      if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
+      if (host.album === 'album') {
+        expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
+      }
+      await closeTip(page);
 
-    // Save: back to the catalogue with the tip of the result, through the closing ads.
-    await tap(page, { path: BAR + 'saveButton' });
-    await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
-    await page.waitForTimeout(1000);
-    await closeAds(page, (await look(page)).ads.filter((kind) => kind.includes('Insert')));
-    const back = await until(page, 'the save tip', (l) => l.tip !== null);
-    expect(back.tip).toBe('保存成功!');
-    await shot('saved');
-    await closeTip(page);
-    expect((await stored(page, PICTURE)).work).not.toBeNull();
+      // Save: back to the catalogue with the tip of the result, through the closing ads.
+      await tap(page, { path: BAR + 'saveButton' });
+      await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
+      await page.waitForTimeout(1000);
+      await closeAds(
+        page,
+        (await look(page)).ads.filter((kind) => kind.includes('Insert')),
+      );
+      const back = await until(page, 'the save tip', (l) => l.tip !== null);
+      expect(back.tip).toBe('保存成功!');
+      await shot('saved');
+      await closeTip(page);
+      expect((await stored(page, PICTURE)).work).not.toBeNull();
 
-    // The gallery, and the work reopened as the first undo step.
-    await tap(page, { path: 'homeButton' });
-    await until(page, 'the home screen again', (l) => l.scene === 'Main');
-    if (!host.sdk) {
-      // Without the SDK's consent dialog, the policy button shows the policy's text to read.
-      const policy = (): Promise<string | null> =>
-        inLab(page, (lab) => {
-          const layer = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer');
-          return layer?.isValid ? (layer.components.find((c) => 'contentLabel' in c) as unknown as { contentLabel: { string: string } }).contentLabel.string : null;
-        }, null);
-      await tap(page, { path: 'PolicyBtn' });
-      expect(await pollUntil(page, policy, (text) => text !== null, 10_000, 50, 'never saw the policy')).toContain(`开发者：${await inLab(page, (lab) => lab.ZelSettings.companyName, null)}`);
-      await pollUntil(page, () => centreOf(page, { path: 'policyLayer/window/closeButton' }), (at) => at !== null, 10_000, 50, 'the policy never came to rest');
-      await shot('policy');
-      await tap(page, { path: 'policyLayer/window/closeButton' });
-      await pollUntil(page, policy, (text) => text === null, 10_000, 50, 'the policy never closed');
-    }
-    await tap(page, { path: 'MainShow/WorksBtn' });
-    await until(page, 'the gallery', (l) => l.scene === 'WorksList');
-    await tap(page, { cell: PICTURE });
-    await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
-    await tap(page, { path: BAR + 'lastStepButton' });
-    expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
+      // The gallery, and the work reopened as the first undo step.
+      await tap(page, { path: 'homeButton' });
+      await until(page, 'the home screen again', (l) => l.scene === 'Main');
+      if (!host.sdk) {
+        // Without the SDK's consent dialog, the policy button shows the policy's text to read.
+        const policy = (): Promise<string | null> =>
+          inLab(
+            page,
+            (lab) => {
+              const layer = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer');
+              return layer?.isValid
+                ? (layer.components.find((c) => 'contentLabel' in c) as unknown as { contentLabel: { string: string } }).contentLabel.string
+                : null;
+            },
+            null,
+          );
+        await tap(page, { path: 'PolicyBtn' });
+        expect(await pollUntil(page, policy, (text) => text !== null, 10_000, 50, 'never saw the policy')).toContain(
+          `开发者：${await inLab(page, (lab) => lab.ZelSettings.companyName, null)}`,
+        );
+        await pollUntil(
+          page,
+          () => centreOf(page, { path: 'policyLayer/window/closeButton' }),
+          (at) => at !== null,
+          10_000,
+          50,
+          'the policy never came to rest',
+        );
+        await shot('policy');
+        await tap(page, { path: 'policyLayer/window/closeButton' });
+        await pollUntil(page, policy, (text) => text === null, 10_000, 50, 'the policy never closed');
+      }
+      await tap(page, { path: 'MainShow/WorksBtn' });
+      await until(page, 'the gallery', (l) => l.scene === 'WorksList');
+      await tap(page, { cell: PICTURE });
+      await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+      expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
+      await tap(page, { path: BAR + 'lastStepButton' });
+      expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
 
-    // A restart keeps every work, unlock and count.
-    const before = await stored(page, PICTURE);
-    await page.reload();
-    await waitForReady(game, 'lab');
-    await launch(game, host, false);
-    expect(await stored(page, PICTURE)).toEqual(before);
-    expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1), pens: [] });
-    // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
-    // SDK refuses a host it does not serve, and says so.
-    const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));
-    expect(game.errors.filter((e) => !expected(e))).toEqual([]);
-  }, 300_000);
+      // A restart keeps every work, unlock and count.
+      const before = await stored(page, PICTURE);
+      await page.reload();
+      await waitForReady(game, 'lab');
+      await launch(game, host, false);
+      expect(await stored(page, PICTURE)).toEqual(before);
+      expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1), pens: [] });
+      // No stand-in of the maker's server runs here: its switches and reports cannot be fetched. The
+      // SDK refuses a host it does not serve, and says so.
+      const expected = (e: string): boolean => e.startsWith('Failed to load resource') || (!host.sdk && e.includes('配置文件-平台不支持'));
+      expect(game.errors.filter((e) => !expected(e))).toEqual([]);
+    },
+    300_000,
+  );
 });

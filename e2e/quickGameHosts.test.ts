@@ -98,7 +98,8 @@ async function tapNode(page: Page, path: string, settled = true): Promise<void> 
     ([nodePath, still]) => {
       const lab = (globalThis as unknown as { lab: LabApi }).lab;
       const scene = lab.director.getScene();
-      const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+      const moving = (node: InstanceType<LabApi['Node']>): boolean =>
+        lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
       const canvas = scene?.getChildByName('Canvas');
       const target = canvas?.getChildByPath(nodePath);
       // A dialog that has just closed keeps touches from the screen for a moment.
@@ -112,7 +113,9 @@ async function tapNode(page: Page, path: string, settled = true): Promise<void> 
 
 /** Waits until no dialog that has just closed keeps touches from the screen. */
 async function screenTakesTouches(page: Page): Promise<void> {
-  await page.waitForFunction(() => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'));
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'),
+  );
 }
 
 /** Waits until the painting screen's board takes touches: its regions are all built. */
@@ -137,7 +140,11 @@ function hostRecord(page: Page, id: string): Promise<HostRecord> {
     (lab, productId) => {
       const simulator = lab.HostSimulator.current!;
       const work = lab.ProductData.worksMap[productId];
-      return { album: simulator.album.entries.length, files: simulator.files.list(), work: typeof work === 'object' ? work.root : (work ?? null) };
+      return {
+        album: simulator.album.entries.length,
+        files: simulator.files.list(),
+        work: typeof work === 'object' ? work.root : (work ?? null),
+      };
     },
     id,
   );
@@ -145,9 +152,33 @@ function hostRecord(page: Page, id: string): Promise<HostRecord> {
 
 /** `route`: where the host keeps the work (vivo's and Xiaomi's files, the native file utilities on OPPO). */
 const HOSTS = [
-  { name: 'vivo', query: '?dev=lab&host=vivo&version=1100', channel: 'Vivo', nativeBanner: true, boxAtStart: true, route: 'internal://files/image/540_730_1_1.png', endAd: true },
-  { name: 'oppo', query: '?dev=lab&host=oppo&version=1100', channel: 'Oppo', nativeBanner: true, boxAtStart: false, route: 'native://files/image/540_730_1_1.png', endAd: false },
-  { name: 'xiaomi', query: '?dev=lab&host=xiaomi', channel: 'XiaoMi', nativeBanner: false, boxAtStart: true, route: 'xiaomi://usr/image/540_730_1_1.png', endAd: false },
+  {
+    name: 'vivo',
+    query: '?dev=lab&host=vivo&version=1100',
+    channel: 'Vivo',
+    nativeBanner: true,
+    boxAtStart: true,
+    route: 'internal://files/image/540_730_1_1.png',
+    endAd: true,
+  },
+  {
+    name: 'oppo',
+    query: '?dev=lab&host=oppo&version=1100',
+    channel: 'Oppo',
+    nativeBanner: true,
+    boxAtStart: false,
+    route: 'native://files/image/540_730_1_1.png',
+    endAd: false,
+  },
+  {
+    name: 'xiaomi',
+    query: '?dev=lab&host=xiaomi',
+    channel: 'XiaoMi',
+    nativeBanner: false,
+    boxAtStart: true,
+    route: 'xiaomi://usr/image/540_730_1_1.png',
+    endAd: false,
+  },
 ] as const;
 
 describe('the game inside the simulated quick-game hosts', () => {
@@ -161,71 +192,76 @@ describe('the game inside the simulated quick-game hosts', () => {
     game = null;
   });
 
-  it.each(HOSTS)('$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved', async (host) => {
-    game = await openLabInHost(host.name, host.query);
-    const { page } = game;
-    await launchToCatalogue(game, host.name);
-    const catalogue = await seen(page);
-    expect(catalogue.channel).toBe(host.channel);
-    expect(catalogue.ads.includes('BoxPortalAd')).toBe(host.boxAtStart);
+  it.each(HOSTS)(
+    '$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved',
+    async (host) => {
+      game = await openLabInHost(host.name, host.query);
+      const { page } = game;
+      await launchToCatalogue(game, host.name);
+      const catalogue = await seen(page);
+      expect(catalogue.channel).toBe(host.channel);
+      expect(catalogue.ads.includes('BoxPortalAd')).toBe(host.boxAtStart);
 
-    await page.touchscreen.tap(LOCKED_PICTURE.x, LOCKED_PICTURE.y);
-    // The video prompt puts the native banner in the banner's place where the channel has one.
-    await until(page, (s) => !s.ads.includes('BannerAd') && (!host.nativeBanner || s.ads.includes('NativeExpressBannerAd')));
-    await page.waitForTimeout(600);
-    expect((await seen(page)).ads.includes('NativeExpressBannerAd')).toBe(host.nativeBanner);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-prompt.png` });
+      await page.touchscreen.tap(LOCKED_PICTURE.x, LOCKED_PICTURE.y);
+      // The video prompt puts the native banner in the banner's place where the channel has one.
+      await until(page, (s) => !s.ads.includes('BannerAd') && (!host.nativeBanner || s.ads.includes('NativeExpressBannerAd')));
+      await page.waitForTimeout(600);
+      expect((await seen(page)).ads.includes('NativeExpressBannerAd')).toBe(host.nativeBanner);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-prompt.png` });
 
-    await watchVideo(page);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
-    const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 30_000);
-    expect(rewarded.scene).toBe('ProductList');
+      await watchVideo(page);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
+      const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 30_000);
+      expect(rewarded.scene).toBe('ProductList');
 
-    // Painting, the album export and the save, through the host's own route.
-    await page.waitForTimeout(800);
-    await screenTakesTouches(page);
-    await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
-    await until(page, (s) => s.scene === 'Game');
-    await waitForBoard(page);
-    await touchStroke(page, STROKE, { waitMs: 16 });
-    await tapNode(page, BAR + 'captureButton');
-    await until(page, (s) => s.tip, 10_000);
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
-    expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(1);
-    await tapNode(page, 'tipsLayer/window/closeButton');
-    await until(page, (s) => !s.tip);
-
-    await tapNode(page, BAR + 'saveButton');
-    const saved = await until(page, (s) => s.scene === 'ProductList');
-    const record = await hostRecord(page, OPEN_PICTURE.id);
-    expect(record.files).toContain(host.route);
-    expect(record.work?.replace('//image', '/image')).toBe(host.route);
-    // The closing ad sequence: vivo's native insert; nothing on OPPO without an ad type, nor on Xiaomi.
-    await page.waitForTimeout(1000);
-    expect((await seen(page)).ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-saved.png` });
-    expect(saved.channel).toBe(host.channel);
-
-    // The gallery reads the work back through the same route.
-    if (host.endAd) await closeAd(page, 'NativeExpressInsertAd');
-    if ((await seen(page)).tip) {
-      await tapNode(page, 'tipsLayer/window/closeButton', false);
+      // Painting, the album export and the save, through the host's own route.
+      await page.waitForTimeout(800);
+      await screenTakesTouches(page);
+      await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
+      await until(page, (s) => s.scene === 'Game');
+      await waitForBoard(page);
+      await touchStroke(page, STROKE, { waitMs: 16 });
+      await tapNode(page, BAR + 'captureButton');
+      await until(page, (s) => s.tip, 10_000);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
+      expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(1);
+      await tapNode(page, 'tipsLayer/window/closeButton');
       await until(page, (s) => !s.tip);
-    }
-    await tapNode(page, 'homeButton', false);
-    await until(page, (s) => s.scene === 'Main');
-    await tapNode(page, 'MainShow/WorksBtn', false);
-    await until(page, (s) => s.scene === 'WorksList');
-    await page.waitForFunction(() => {
-      const lab = (globalThis as unknown as { lab: LabApi }).lab;
-      const canvas = lab.director.getScene()?.getChildByName('Canvas');
-      const list = canvas?.components.find((c) => 'curCellLayer' in c) as { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
-      return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
-    });
-    await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
-    expect(game.errors.filter(unexpected)).toEqual([]);
-  }, 120_000);
+
+      await tapNode(page, BAR + 'saveButton');
+      const saved = await until(page, (s) => s.scene === 'ProductList');
+      const record = await hostRecord(page, OPEN_PICTURE.id);
+      expect(record.files).toContain(host.route);
+      expect(record.work?.replace('//image', '/image')).toBe(host.route);
+      // The closing ad sequence: vivo's native insert; nothing on OPPO without an ad type, nor on Xiaomi.
+      await page.waitForTimeout(1000);
+      expect((await seen(page)).ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-saved.png` });
+      expect(saved.channel).toBe(host.channel);
+
+      // The gallery reads the work back through the same route.
+      if (host.endAd) await closeAd(page, 'NativeExpressInsertAd');
+      if ((await seen(page)).tip) {
+        await tapNode(page, 'tipsLayer/window/closeButton', false);
+        await until(page, (s) => !s.tip);
+      }
+      await tapNode(page, 'homeButton', false);
+      await until(page, (s) => s.scene === 'Main');
+      await tapNode(page, 'MainShow/WorksBtn', false);
+      await until(page, (s) => s.scene === 'WorksList');
+      await page.waitForFunction(() => {
+        const lab = (globalThis as unknown as { lab: LabApi }).lab;
+        const canvas = lab.director.getScene()?.getChildByName('Canvas');
+        const list = canvas?.components.find((c) => 'curCellLayer' in c) as
+          { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
+        return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
+      });
+      await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
+      expect(game.errors.filter(unexpected)).toEqual([]);
+    },
+    120_000,
+  );
 
   it('vivo: a video closed before its end unlocks nothing', async () => {
     game = await openGame(HOSTS[0].query);

@@ -55,26 +55,39 @@ describe('redrawing the screen', () => {
     expect(idle.frames).toBeGreaterThan(3);
     expect(idle.drawn).toBeLessThanOrEqual(1);
 
-    await onGame(game, (_api, _arg, lab) => {
-      const node = lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('gameUI/uiBoard/penButton')!;
-      lab.tween(node).repeatForever(lab.tween().by(0.5, { angle: 20 }).by(0.5, { angle: -20 })).start();
-    }, null);
+    await onGame(
+      game,
+      (_api, _arg, lab) => {
+        const node = lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('gameUI/uiBoard/penButton')!;
+        lab
+          .tween(node)
+          .repeatForever(lab.tween().by(0.5, { angle: 20 }).by(0.5, { angle: -20 }))
+          .start();
+      },
+      null,
+    );
     const moving = await countFrames(game, 1500);
     // Drawn frame after frame; the frame pacer skips a display frame while the GPU (software here,
     // on a shared machine) still draws the one before.
     expect(moving.drawn).toBeGreaterThanOrEqual(Math.min(4, moving.frames));
 
-    await onGame(game, (_api, _arg, lab) => {
-      const node = lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('gameUI/uiBoard/penButton')!;
-      node.stopAllActions();
-      node.angle = 0;
-    }, null);
+    await onGame(
+      game,
+      (_api, _arg, lab) => {
+        const node = lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('gameUI/uiBoard/penButton')!;
+        node.stopAllActions();
+        node.angle = 0;
+      },
+      null,
+    );
     await settle(game);
     expect((await countFrames(game, 1000)).drawn).toBeLessThanOrEqual(1);
     const box = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/penButton'), null);
     const before = await game.page.evaluate(() => (globalThis as unknown as { probe: { drawn: number } }).probe.drawn);
     await game.page.touchscreen.tap(box.x, box.y);
-    await game.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+    await game.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+    );
     const after = await game.page.evaluate(() => (globalThis as unknown as { probe: { drawn: number } }).probe.drawn);
     expect(after).toBeGreaterThan(before);
   }, 60_000);

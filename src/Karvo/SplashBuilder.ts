@@ -1,5 +1,13 @@
 import { JsonAsset, Node, Prefab, wire, type Scene } from '../engine/index.ts';
-import { buildMask, buildPolicyAndroid, buildPolicyMini, buildPreloading, PromoWidgetPrefabs, ZelSDKEntry, ZelSettings } from '../SdkPlugin/ZelSDK.ts';
+import {
+  buildMask,
+  buildPolicyAndroid,
+  buildPolicyMini,
+  buildPreloading,
+  PromoWidgetPrefabs,
+  ZelSDKEntry,
+  ZelSettings,
+} from '../SdkPlugin/ZelSDK.ts';
 import { SplashScene } from './SplashScene.ts';
 import { TurnPhoneCue } from './Common/TurnPhoneCue.ts';
 import { buildTurnPhoneCue } from './Common/TurnPhoneCueBuilder.ts';

@@ -1,4 +1,17 @@
-import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, wire, type EventTouch } from '../engine/index.ts';
+import {
+  Camera,
+  Color,
+  Component,
+  director,
+  Node,
+  NodeEventType,
+  resources,
+  Screen,
+  screen,
+  SpriteFrame,
+  wire,
+  type EventTouch,
+} from '../engine/index.ts';
 import { Graphics, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { GamePlatformPrompts } from '../Karvo/Common/GamePlatformPrompts.ts';
@@ -166,25 +179,42 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       });
       COLOURS.forEach((hex, i) => {
         const color = Color.fromHex(hex)!;
-        const node = disc(button(panel, `colour${i}`, -240 + i * 70, 50, 60, () => {
-          board!.setColor(color);
-          select('colour', node);
-        }), color, 26);
+        const node = disc(
+          button(panel, `colour${i}`, -240 + i * 70, 50, 60, () => {
+            board!.setColor(color);
+            select('colour', node);
+          }),
+          color,
+          26,
+        );
         buttons[`colour${i}`] = node;
       });
       GameDefine.LINE_WIDTH_LIST.forEach((w, i) => {
-        const node = disc(button(panel, `width${i}`, -240 + i * 80, -50, 70, () => {
-          board!.setLineWidth(w);
-          select('width', node);
-        }), new Color(90, 90, 90, 255), Math.max(3, w));
+        const node = disc(
+          button(panel, `width${i}`, -240 + i * 80, -50, 70, () => {
+            board!.setLineWidth(w);
+            select('width', node);
+          }),
+          new Color(90, 90, 90, 255),
+          Math.max(3, w),
+        );
         buttons[`width${i}`] = node;
       });
-      buttons.eraser = withSprite(button(panel, 'eraser', -240, -160, 80, () => {
-        board!.setEraser(!board!.isEraser);
-        buttons.eraser.scale = board!.isEraser ? 1.2 : 1;
-      }), eraserIcon);
-      buttons.undo = withSprite(button(panel, 'undo', -130, -160, 80, () => board!.lastStep()), undoIcon);
-      buttons.clean = withSprite(button(panel, 'clean', -20, -160, 80, () => board!.doClean()), cleanIcon);
+      buttons.eraser = withSprite(
+        button(panel, 'eraser', -240, -160, 80, () => {
+          board!.setEraser(!board!.isEraser);
+          buttons.eraser.scale = board!.isEraser ? 1.2 : 1;
+        }),
+        eraserIcon,
+      );
+      buttons.undo = withSprite(
+        button(panel, 'undo', -130, -160, 80, () => board!.lastStep()),
+        undoIcon,
+      );
+      buttons.clean = withSprite(
+        button(panel, 'clean', -20, -160, 80, () => board!.doClean()),
+        cleanIcon,
+      );
       // What the toolbar sets before the first touch can arrive; it starts after the board, whose
       // start builds the pens.
       panel.addComponent(StartingChoices).apply = () => {
@@ -293,11 +323,11 @@ export class BoardPageLayout extends Component {
     const panelHeight = PANEL.bottom + PANEL.top;
     if (width >= height) {
       const s = Math.min(1, width / (boardWidth + panelWidth + 4 * GAP), height / Math.max(boardHeight, panelHeight));
-      this.place(s, -width / 2 + (GAP + boardWidth / 2) * s, 0, width / 2 - (GAP + PANEL.right) * s, (PANEL.bottom - PANEL.top) / 2 * s);
+      this.place(s, -width / 2 + (GAP + boardWidth / 2) * s, 0, width / 2 - (GAP + PANEL.right) * s, ((PANEL.bottom - PANEL.top) / 2) * s);
     } else {
       const s = Math.min(1, width / (Math.max(boardWidth, panelWidth) + 2 * GAP), height / (boardHeight + panelHeight + 3 * GAP));
       const boardY = height / 2 - (GAP + boardHeight / 2) * s;
-      this.place(s, 0, boardY, (PANEL.left - PANEL.right) / 2 * s, boardY - (boardHeight / 2 + GAP + PANEL.top) * s);
+      this.place(s, 0, boardY, ((PANEL.left - PANEL.right) / 2) * s, boardY - (boardHeight / 2 + GAP + PANEL.top) * s);
     }
   };
 

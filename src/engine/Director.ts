@@ -89,11 +89,7 @@ export class Director extends EventEmitter<DirectorEvents> {
    * Loads the scene's assets without switching. Progress counts the assets and the scene itself,
    * so `total` is at least 1 and `finished` reaches it when everything is ready.
    */
-  preloadScene(
-    name: string,
-    onProgress?: (finished: number, total: number) => void,
-    onLoaded?: (error: Error | null) => void,
-  ): void {
+  preloadScene(name: string, onProgress?: (finished: number, total: number) => void, onLoaded?: (error: Error | null) => void): void {
     const definition = this.scenes.get(name);
     if (!definition) {
       const error = new Error(`preloadScene: no scene named "${name}"`);

@@ -11,9 +11,13 @@ describe('event emitter', () => {
   it('passes arguments, runs once-listeners once, and binds this to the target', () => {
     const events = new EventEmitter<{ go: [number, string] }>();
     const target = { seen: [] as unknown[] };
-    events.on('go', function (this: typeof target, a: number, b: string) {
-      this.seen.push(a, b);
-    }, target);
+    events.on(
+      'go',
+      function (this: typeof target, a: number, b: string) {
+        this.seen.push(a, b);
+      },
+      target,
+    );
     let once = 0;
     events.once('go', () => once++);
     events.emit('go', 1, 'x');

@@ -44,7 +44,11 @@ export class EventEmitter<E extends EventMap<E>> {
 
   /** Removes every listener bound to the target, of every type. */
   targetOff(target: object): void {
-    for (const [type, list] of [...this.listeners]) this.store(type, list.filter((e) => e.target !== target));
+    for (const [type, list] of [...this.listeners])
+      this.store(
+        type,
+        list.filter((e) => e.target !== target),
+      );
   }
 
   hasEventListener<K extends EventName<E>>(type: K, callback?: Listener<E[K]>, target?: object): boolean {
@@ -77,9 +81,7 @@ export class EventEmitter<E extends EventMap<E>> {
   private has(type: string, callback: Listener | undefined, target: object | undefined): boolean {
     const list = this.listeners.get(type);
     if (!list) return false;
-    return list.some(
-      (e) => (callback === undefined || e.callback === callback) && (target === undefined || e.target === target),
-    );
+    return list.some((e) => (callback === undefined || e.callback === callback) && (target === undefined || e.target === target));
   }
 
   private store(type: string, list: Entry[]): void {

@@ -41,7 +41,7 @@ function record(node: Node, log: string[], stop = false): void {
 }
 
 describe('touch routing', () => {
-  it('sends each finger\'s events to the node it began on, with its own deltas', () => {
+  it("sends each finger's events to the node it began on, with its own deltas", () => {
     const { board, button, input } = stage();
     const log: string[] = [];
     record(board, log);
@@ -106,7 +106,12 @@ describe('touch routing', () => {
     input.touchStart(1, 350, 250);
     input.touchEnd(1, 350, 250);
     // The panel, the button's parent, hears nothing (the button stopped it) and is no target of its own.
-    expect(log).toEqual(['button:touch-start#1@350,250Δ0,0', 'board:touch-start#1@350,250Δ0,0', 'button:touch-end#1@350,250Δ0,0', 'board:touch-end#1@350,250Δ0,0']);
+    expect(log).toEqual([
+      'button:touch-start#1@350,250Δ0,0',
+      'board:touch-start#1@350,250Δ0,0',
+      'button:touch-end#1@350,250Δ0,0',
+      'board:touch-end#1@350,250Δ0,0',
+    ]);
 
     log.length = 0;
     panel.swallowTouches = false;

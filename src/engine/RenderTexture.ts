@@ -27,7 +27,9 @@ export class RenderTexture extends TextureBase {
       return new Uint8Array((rect?.width ?? this.width) * (rect?.height ?? this.height) * 4);
     }
     if (rect && !this.holds(rect)) {
-      engineLog.warn(`readPixels: the rectangle ${rect.width} × ${rect.height} at (${rect.x}, ${rect.y}) is not inside the ${this.width} × ${this.height} texture; it reads as transparent`);
+      engineLog.warn(
+        `readPixels: the rectangle ${rect.width} × ${rect.height} at (${rect.x}, ${rect.y}) is not inside the ${this.width} × ${this.height} texture; it reads as transparent`,
+      );
       const sized = Number.isInteger(rect.width) && Number.isInteger(rect.height) && rect.width > 0 && rect.height > 0;
       return new Uint8Array(sized ? rect.width * rect.height * 4 : 0);
     }
@@ -46,7 +48,15 @@ export class RenderTexture extends TextureBase {
 
   private holds(rect: PixelRect): boolean {
     const whole = [rect.x, rect.y, rect.width, rect.height].every(Number.isInteger);
-    return whole && rect.x >= 0 && rect.y >= 0 && rect.width > 0 && rect.height > 0 && rect.x + rect.width <= this.width && rect.y + rect.height <= this.height;
+    return (
+      whole &&
+      rect.x >= 0 &&
+      rect.y >= 0 &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.x + rect.width <= this.width &&
+      rect.y + rect.height <= this.height
+    );
   }
 
   /** Frees the GPU memory; the texture can no longer be rendered into. */

@@ -63,7 +63,11 @@ export class HostSimulator {
       this.wechat = new WechatSimulator(this.files, this.album, this.permission, hasAuthorize);
       return;
     }
-    this.files = new MemoryFileSystem([VivoFilesSimulator.ROOT, NativeFilesSimulator.ROOT, OppoFilesSimulator.TEMP_PATH, XiaomiFilesSimulator.USER_PATH], capacity, true);
+    this.files = new MemoryFileSystem(
+      [VivoFilesSimulator.ROOT, NativeFilesSimulator.ROOT, OppoFilesSimulator.TEMP_PATH, XiaomiFilesSimulator.USER_PATH],
+      capacity,
+      true,
+    );
     const version = options.version ?? HostEnvironment.get().version ?? undefined;
     if (host === 'vivo') {
       this.vivo = new VivoFilesSimulator(this.files, this.album);

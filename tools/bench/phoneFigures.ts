@@ -122,7 +122,11 @@ async function liftFigures(browser: Browser, base: string): Promise<void> {
   const { context, page, cdp } = await newPage(browser, LONG_TASKS);
   await page.goto(base + '?dev=game&picture=1_1');
   await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+    null,
+    { timeout: 60_000 },
+  );
   await gameSettled(page);
   const points = await page.evaluate((count) => {
     const board = (globalThis as unknown as { gamePage: GamePageApi }).gamePage.board;
@@ -151,21 +155,38 @@ async function liftFigures(browser: Browser, base: string): Promise<void> {
     lifts.push({ lift, next: await page.evaluate(() => performance.now()) });
   }
   const { tasks, events } = await page.evaluate(() => {
-    const g = globalThis as unknown as { __longTasks: Array<{ start: number; duration: number }>; __events: Array<{ name: string; start: number; handler: number }> };
+    const g = globalThis as unknown as {
+      __longTasks: Array<{ start: number; duration: number }>;
+      __events: Array<{ name: string; start: number; handler: number }>;
+    };
     return { tasks: g.__longTasks, events: g.__events };
   });
-  const longest = lifts.map(({ lift, next }) => Math.max(0, ...tasks.filter((t) => t.start >= lift && t.start < next).map((t) => t.duration)));
-  const handlers = lifts.map(({ lift, next }) => Math.max(0, ...events.filter((e) => e.name === 'pointerup' && e.start >= lift && e.start < next).map((e) => e.handler)));
+  const longest = lifts.map(({ lift, next }) =>
+    Math.max(0, ...tasks.filter((t) => t.start >= lift && t.start < next).map((t) => t.duration)),
+  );
+  const handlers = lifts.map(({ lift, next }) =>
+    Math.max(0, ...events.filter((e) => e.name === 'pointerup' && e.start >= lift && e.start < next).map((e) => e.handler)),
+  );
   const over = longest.filter((ms) => ms > LONG_TASK_MS).length;
   const worst = Math.max(...longest);
   const worstHandler = Math.max(...handlers);
   console.log(`\nlifts of ${STROKES} strokes by real touches on picture 1_1 (headless Chromium, software WebGL)`);
-  report('longest task from a lift to the next stroke', worst > 0 ? `${worst.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`, `≤ ${LONG_TASK_MS} ms`, worst <= LONG_TASK_MS);
+  report(
+    'longest task from a lift to the next stroke',
+    worst > 0 ? `${worst.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`,
+    `≤ ${LONG_TASK_MS} ms`,
+    worst <= LONG_TASK_MS,
+  );
   report(`lifts followed by a task over ${LONG_TASK_MS} ms`, `${over} of ${STROKES}`, '0', over === 0);
   const slow = longest.flatMap((ms, i) => (ms > LONG_TASK_MS ? [`${i + 1}: ${ms.toFixed(0)} ms`] : []));
   if (slow.length) console.log(`    strokes whose lift was: ${slow.join(', ')}`);
-  report('  median of the lifts\' longest tasks (0: none over 50 ms)', `${median(longest).toFixed(0)} ms`, '', null);
-  report('a lift\'s own pointerup handler, the slowest', worstHandler > 0 ? `${worstHandler.toFixed(0)} ms` : '< 16 ms', '≤ 16 ms', worstHandler <= 16);
+  report("  median of the lifts' longest tasks (0: none over 50 ms)", `${median(longest).toFixed(0)} ms`, '', null);
+  report(
+    "a lift's own pointerup handler, the slowest",
+    worstHandler > 0 ? `${worstHandler.toFixed(0)} ms` : '< 16 ms',
+    '≤ 16 ms',
+    worstHandler <= 16,
+  );
   await context.close();
 }
 
@@ -176,16 +197,20 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
     const { context, page, cdp } = await newPage(browser, LONG_TASKS);
     await page.goto(base + '?dev=catalogue');
     await page.waitForSelector('body[data-ready="catalogue"]', { state: 'attached' });
-    const cell = await page.waitForFunction(() => {
-      const lab = (globalThis as unknown as { lab: LabApi }).lab;
-      const list = (globalThis as unknown as { listPage: ListPageApi }).listPage;
-      const screen = lab.director.getScene()?.getChildByName('Canvas')?.getComponent(list.ProductList);
-      const cells = screen?.curCellLayer?.cells ?? [];
-      const cell = cells.find((c) => c.productId === '1_1');
-      if (!cell || cells.some((c) => c.node.activeInHierarchy && c.loading!.active)) return null;
-      const world = cell.node.getWorldPosition();
-      return { x: world.x * lab.screen.scaleFactor, y: lab.screen.frameSize.height - world.y * lab.screen.scaleFactor };
-    }, null, { timeout: 60_000, polling: 50 });
+    const cell = await page.waitForFunction(
+      () => {
+        const lab = (globalThis as unknown as { lab: LabApi }).lab;
+        const list = (globalThis as unknown as { listPage: ListPageApi }).listPage;
+        const screen = lab.director.getScene()?.getChildByName('Canvas')?.getComponent(list.ProductList);
+        const cells = screen?.curCellLayer?.cells ?? [];
+        const cell = cells.find((c) => c.productId === '1_1');
+        if (!cell || cells.some((c) => c.node.activeInHierarchy && c.loading!.active)) return null;
+        const world = cell.node.getWorldPosition();
+        return { x: world.x * lab.screen.scaleFactor, y: lab.screen.frameSize.height - world.y * lab.screen.scaleFactor };
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
     const at = (await cell.jsonValue()) as { x: number; y: number };
     // The catalogue's own loading done: thumbnails in, nothing sliding.
     await page.waitForTimeout(1500);
@@ -193,10 +218,16 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
     const before = await metrics(cdp);
     await touch(cdp, 'touchStart', at);
     await touch(cdp, 'touchEnd');
-    await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 60_000, polling: 20 });
+    await page.waitForFunction(
+      () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+      null,
+      { timeout: 60_000, polling: 20 },
+    );
     const ready = await page.evaluate(() => performance.now());
     const after = await metrics(cdp);
-    const tasks = await page.evaluate(() => (globalThis as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
+    const tasks = await page.evaluate(
+      () => (globalThis as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
+    );
     const { task, script } = busy(before, after);
     runs.push({ task, script, ms: ready - start, longest: Math.max(0, ...tasks.filter((t) => t.start >= start).map((t) => t.duration)) });
     await context.close();
@@ -204,16 +235,24 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
   const task = median(runs.map((r) => r.task));
   const script = median(runs.map((r) => r.script));
   const longest = median(runs.map((r) => r.longest));
-  console.log(`\nthe first painting screen of a run: a tap on picture 1_1 in a fresh catalogue to the board taking touches (median of ${FIRST_SCREEN_RUNS} pages)`);
+  console.log(
+    `\nthe first painting screen of a run: a tap on picture 1_1 in a fresh catalogue to the board taking touches (median of ${FIRST_SCREEN_RUNS} pages)`,
+  );
   report('main-thread time', `${task.toFixed(0)} ms`, '≤ 300 ms', task <= 300);
   report('  of it in script', `${script.toFixed(0)} ms`, '', null);
-  report('longest task', longest > 0 ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`, `≤ ${LONG_TASK_MS} ms`, longest <= LONG_TASK_MS);
+  report(
+    'longest task',
+    longest > 0 ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`,
+    `≤ ${LONG_TASK_MS} ms`,
+    longest <= LONG_TASK_MS,
+  );
   report('  tap to the board taking touches', `${median(runs.map((r) => r.ms)).toFixed(0)} ms`, '', null);
 }
 
 /** Page load to the home screen's start view, consent stored, at a CPU slowdown: time and its busy time split. */
 async function startupFigures(browser: Browser, base: string, rate: number): Promise<void> {
-  const runs: Array<{ ms: number; task: number; script: number; layout: number; contexts: number; contextMs: number; audioMs: number }> = [];
+  const runs: Array<{ ms: number; task: number; script: number; layout: number; contexts: number; contextMs: number; audioMs: number }> =
+    [];
   for (let run = 0; run < STARTUP_RUNS; run++) {
     const { context, page, cdp } = await newPage(browser, SCREEN_PROBE);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -225,13 +264,26 @@ async function startupFigures(browser: Browser, base: string, rate: number): Pro
       const g = globalThis as unknown as { __contexts: { count: number; ms: number }; __audio: { count: number; ms: number } };
       return { ms: performance.getEntriesByName('karvo:start-view')[0].startTime, contexts: g.__contexts, audio: g.__audio };
     });
-    runs.push({ ms: probe.ms, ...busy(before, after), contexts: probe.contexts.count, contextMs: probe.contexts.ms, audioMs: probe.audio.ms });
+    runs.push({
+      ms: probe.ms,
+      ...busy(before, after),
+      contexts: probe.contexts.count,
+      contextMs: probe.contexts.ms,
+      audioMs: probe.audio.ms,
+    });
     await context.close();
   }
   const m = (key: keyof (typeof runs)[number]): number => median(runs.map((r) => r[key]));
-  console.log(`\npage load to the home screen's start view at ${rate}× CPU slowdown, consent stored (median of ${STARTUP_RUNS} fresh pages)`);
+  console.log(
+    `\npage load to the home screen's start view at ${rate}× CPU slowdown, consent stored (median of ${STARTUP_RUNS} fresh pages)`,
+  );
   report('page load to the start view (the preloading screen waits ≥ 1.1 s)', `${m('ms').toFixed(0)} ms`, '', null);
-  report('busy time on the main thread before it', `${m('task').toFixed(0)} ms`, rate === 1 ? '≤ 650 ms' : '', rate === 1 ? m('task') <= 650 : null);
+  report(
+    'busy time on the main thread before it',
+    `${m('task').toFixed(0)} ms`,
+    rate === 1 ? '≤ 650 ms' : '',
+    rate === 1 ? m('task') <= 650 : null,
+  );
   report('  script', `${m('script').toFixed(0)} ms`, '', null);
   report('  style and layout', `${m('layout').toFixed(0)} ms`, '', null);
   report('  WebGL contexts made (count / ms)', `${m('contexts')} / ${m('contextMs').toFixed(0)} ms`, '1 context', m('contexts') === 1);
@@ -263,7 +315,11 @@ async function idleFrames(browser: Browser, base: string): Promise<void> {
       query: '?dev=game&picture=1_1',
       ready: async (page) => {
         await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-        await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 60_000 });
+        await page.waitForFunction(
+          () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+          null,
+          { timeout: 60_000 },
+        );
         await gameSettled(page);
         await page.waitForTimeout(1000);
       },

@@ -55,7 +55,9 @@ for (let i = 0; i < 2000; i++) {
   node.addComponent(Spinner);
   scene.addChild(node);
   nodes.push(node);
-  tween(node).repeatForever(tween().by(1, { x: 10 }).by(1, { x: -10 })).start();
+  tween(node)
+    .repeatForever(tween().by(1, { x: 10 }).by(1, { x: -10 }))
+    .start();
 }
 engine.advance(16);
 

@@ -38,12 +38,37 @@ tester.run('layer-imports', layerImports, {
   invalid: [
     // Up a layer, and sideways to a layer of the same rank.
     { filename: file('src/engine/Node.ts'), code: "import { Game } from '../Karvo/Game/Game.ts';", options, errors: [{ messageId: 'up' }] },
-    { filename: file('src/hosts/HostObjects.ts'), code: "import { AdType } from '../SdkPlugin/ZelSDK.ts';", options, errors: [{ messageId: 'up' }] },
-    { filename: file('src/Karvo/Main/Main.ts'), code: "import { HostSimulator } from '../../simulators/HostSimulator.ts';", options, errors: [{ messageId: 'up' }] },
+    {
+      filename: file('src/hosts/HostObjects.ts'),
+      code: "import { AdType } from '../SdkPlugin/ZelSDK.ts';",
+      options,
+      errors: [{ messageId: 'up' }],
+    },
+    {
+      filename: file('src/Karvo/Main/Main.ts'),
+      code: "import { HostSimulator } from '../../simulators/HostSimulator.ts';",
+      options,
+      errors: [{ messageId: 'up' }],
+    },
     // Into another layer's inside, by any kind of import.
-    { filename: file('src/Karvo/Game/Game.ts'), code: "import { Sprite } from '../../engine/render/Sprite.ts';", options, errors: [{ messageId: 'inside' }] },
-    { filename: file('src/Karvo/Game/Game.ts'), code: "import type { AdType } from '../../SdkPlugin/core/sdk/define/AdType.ts';", options, errors: [{ messageId: 'inside' }] },
-    { filename: file('src/dev/Lab.ts'), code: "export { VivoGameSimulator } from '../simulators/vivo/VivoGameSimulator.ts';", options, errors: [{ messageId: 'inside' }] },
+    {
+      filename: file('src/Karvo/Game/Game.ts'),
+      code: "import { Sprite } from '../../engine/render/Sprite.ts';",
+      options,
+      errors: [{ messageId: 'inside' }],
+    },
+    {
+      filename: file('src/Karvo/Game/Game.ts'),
+      code: "import type { AdType } from '../../SdkPlugin/core/sdk/define/AdType.ts';",
+      options,
+      errors: [{ messageId: 'inside' }],
+    },
+    {
+      filename: file('src/dev/Lab.ts'),
+      code: "export { VivoGameSimulator } from '../simulators/vivo/VivoGameSimulator.ts';",
+      options,
+      errors: [{ messageId: 'inside' }],
+    },
     { filename: file('src/main.ts'), code: "await import('./engine/render/Renderer.ts');", options, errors: [{ messageId: 'inside' }] },
   ],
 });

@@ -14,7 +14,14 @@ function scribble(s: PaintingScreen, area: Area): Vec2[] {
 /** What the player sees of the history: the areas of the layers shown, and whether undo and clear can be pressed. */
 function seen(s: PaintingScreen): { shown: (Area | 'saved work' | null)[]; undo: boolean; clean: boolean } {
   const pressable = (name: string): boolean => s.ui[name as 'lastStepButton'].node.getComponent(Button)!.interactable;
-  return { shown: s.layers().filter((l) => l.active).map((l) => l.area), undo: pressable('lastStepButton'), clean: pressable('cleanButton') };
+  return {
+    shown: s
+      .layers()
+      .filter((l) => l.active)
+      .map((l) => l.area),
+    undo: pressable('lastStepButton'),
+    clean: pressable('cleanButton'),
+  };
 }
 
 describe('drawing board on the painting screen', () => {

@@ -1,4 +1,15 @@
-import { Component, engine, screen, type Camera, type Color, type Node, type Prefab, type SpriteFrame, type TextureFilter, type Vec2 } from '../../engine/index.ts';
+import {
+  Component,
+  engine,
+  screen,
+  type Camera,
+  type Color,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+  type TextureFilter,
+  type Vec2,
+} from '../../engine/index.ts';
 import type { Sprite } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';

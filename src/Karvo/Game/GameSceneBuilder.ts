@@ -13,9 +13,30 @@ import { TOOLBAR_WIDTH, ToolbarBuilder, type ToolbarArt } from './ToolbarBuilder
 
 const UI = 'Karvo/image/ui/';
 const UI_ART = [
-  'game_hills', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
-  'count_bubble', 'on_ring', 'btn_line', 'btn_eraser', 'btn_undo', 'btn_clean', 'btn_capture', 'btn_save', 'tick', 'lock',
-  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'ready_disc',
+  'game_hills',
+  'toolbar',
+  'pop_pen',
+  'pop_line',
+  'pop_grid6',
+  'pop_grid8',
+  'tool_base',
+  'item_cell',
+  'item_cell_big',
+  'count_bubble',
+  'on_ring',
+  'btn_line',
+  'btn_eraser',
+  'btn_undo',
+  'btn_clean',
+  'btn_capture',
+  'btn_save',
+  'tick',
+  'lock',
+  'colour_swatch',
+  'line_dot',
+  'line_dot_on',
+  'spinner',
+  'ready_disc',
 ];
 const PEN_PICTURES = PenTable.PENS.map((pen) => pen.picture);
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);

@@ -39,7 +39,12 @@ describe('painting screen toolbar', () => {
     await s.choose('pen', pen);
     const { ui, board } = s;
     expect(ui.view).toBe(view);
-    expect({ color: ui.colorButton.node.active, tex: ui.texButton.node.active, icon: ui.iconButton.node.active, line: ui.lineButton.node.active }).toEqual(buttons);
+    expect({
+      color: ui.colorButton.node.active,
+      tex: ui.texButton.node.active,
+      icon: ui.iconButton.node.active,
+      line: ui.lineButton.node.active,
+    }).toEqual(buttons);
     expect(board.curPen).toBe(board.penList[pen]);
     expect(ui.penButton.sprite.spriteFrame).toBe(ui.penPop.penFrame[pen]);
     expect([ui.penPop.node.active, ui.curPop]).toEqual([false, null]);
@@ -49,7 +54,10 @@ describe('painting screen toolbar', () => {
     const s = await openPaintingScreen();
     const { ui, board } = s;
     await s.choose('color', 10);
-    expect([board.curColor?.toHex(), ui.colorButton.colorNode.color.toHex()]).toEqual([Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex(), Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex()]);
+    expect([board.curColor?.toHex(), ui.colorButton.colorNode.color.toHex()]).toEqual([
+      Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex(),
+      Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex(),
+    ]);
     // Each button shows in its pen's view only.
     await s.choose('pen', 6);
     await s.choose('tex', 7);

@@ -108,11 +108,27 @@ export class GameUI extends Component implements GameUIPort {
       pop.onHide = (hidden) => this.onHide(hidden);
       if (unlock) pop.onUnlocked = unlock;
     };
-    wire(this.penPop, (i) => this.choosePen(i), (i) => ProductData.unlockProductPen(productId, i));
-    wire(this.colorPop, (i) => this.chooseColor(i), (i) => ProductData.unlockProductColor(productId, i));
+    wire(
+      this.penPop,
+      (i) => this.choosePen(i),
+      (i) => ProductData.unlockProductPen(productId, i),
+    );
+    wire(
+      this.colorPop,
+      (i) => this.chooseColor(i),
+      (i) => ProductData.unlockProductColor(productId, i),
+    );
     wire(this.linePop, (i) => this.chooseLine(i), null);
-    wire(this.texPop, (i) => this.chooseTex(i), (i) => ProductData.unlockProductTex(productId, i));
-    wire(this.iconPop, (i) => this.chooseIcon(i), (i) => ProductData.unlockProductIcon(productId, i));
+    wire(
+      this.texPop,
+      (i) => this.chooseTex(i),
+      (i) => ProductData.unlockProductTex(productId, i),
+    );
+    wire(
+      this.iconPop,
+      (i) => this.chooseIcon(i),
+      (i) => ProductData.unlockProductIcon(productId, i),
+    );
 
     this.choosePen(GameData.penIdx);
     this.chooseLine(GameData.lineIdx);
@@ -306,9 +322,12 @@ export class GameUI extends Component implements GameUIPort {
     this.node.addChild(node);
     const local = this.node.convertToNodeSpaceAR(position);
     node.setPosition(local.x, local.y);
-    this.scheduleOnce(() => {
-      if (node.isValid && pool) pool.put(node);
-    }, system.duration + system.life + system.lifeVar);
+    this.scheduleOnce(
+      () => {
+        if (node.isValid && pool) pool.put(node);
+      },
+      system.duration + system.life + system.lifeVar,
+    );
     return system;
   }
 

@@ -96,7 +96,9 @@ export class ToolbarBuilder {
     const penParts = pop('penPop', 'pop_pen');
     this.grid(penParts.content, art.pens.length, 4, PEN_PITCH, (i) => this.item(`pen${i}`, art.pens[i], PEN_ITEM, 'item_cell_big', 100));
     const colorParts = pop('colorPop', 'pop_grid6');
-    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) => this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80));
+    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) =>
+      this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80),
+    );
     const lineParts = pop('linePop', 'pop_line');
     this.grid(lineParts.content, GameDefine.LINE_WIDTH_LIST.length, 5, LINE_PITCH, (i) => this.lineItem(i));
     const texParts = pop('texPop', 'pop_grid6');
@@ -149,7 +151,14 @@ export class ToolbarBuilder {
   }
 
   /** A white round button that shows a chosen picture. */
-  private imageButton(parent: Node, name: string, data: ToolbarAction, frame: SpriteFrame, size: number, at: [number, number]): ImageButton {
+  private imageButton(
+    parent: Node,
+    name: string,
+    data: ToolbarAction,
+    frame: SpriteFrame,
+    size: number,
+    at: [number, number],
+  ): ImageButton {
     const node = this.button(parent, name, 'tool_base', data, at);
     const image = spriteNode('image', frame, size);
     node.addChild(image);

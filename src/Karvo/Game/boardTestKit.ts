@@ -4,7 +4,18 @@
  */
 import { encode } from 'fast-png';
 import { readFileSync } from 'node:fs';
-import { director, engine, input, localStorage, MemoryResourceSource, resources, SpriteFrame, Texture2D, Vec2, type Node } from '../../engine/index.ts';
+import {
+  director,
+  engine,
+  input,
+  localStorage,
+  MemoryResourceSource,
+  resources,
+  SpriteFrame,
+  Texture2D,
+  Vec2,
+  type Node,
+} from '../../engine/index.ts';
 import { vi } from 'vitest';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
@@ -148,8 +159,16 @@ export async function openPaintingScreen(options: OpenOptions = {}): Promise<Pai
   const record: LockedPropRecord = { pens: [], colors: [], texs: [], icons: [], eraserCount: 2, deleteCount: 2, ...options.locked };
   ProductData.lockedPropMap = { [KIT_PRODUCT_ID]: record };
   const { regions, outline } = picture();
-  const works = options.works ? new SpriteFrame(new Texture2D(PICTURE.width / 2, PICTURE.height / 2, new Uint8Array(PICTURE.width * PICTURE.height))) : undefined;
-  ProductConfig.tempInfo = { regions: new SpriteFrame(regions), outline: new SpriteFrame(outline), productId: KIT_PRODUCT_ID, works, scene: options.scene ?? 0 };
+  const works = options.works
+    ? new SpriteFrame(new Texture2D(PICTURE.width / 2, PICTURE.height / 2, new Uint8Array(PICTURE.width * PICTURE.height)))
+    : undefined;
+  ProductConfig.tempInfo = {
+    regions: new SpriteFrame(regions),
+    outline: new SpriteFrame(outline),
+    productId: KIT_PRODUCT_ID,
+    works,
+    scene: options.scene ?? 0,
+  };
 
   GameSceneBuilder.register();
   const game = await new Promise<Game>((resolve, reject) =>

@@ -13,9 +13,19 @@ export function buildTipsLayer(): Node {
 
   const { bg, window, left, right } = DialogArt.card(root, WIDTH, HEIGHT, '', click);
 
-  const title = DialogArt.doubleText('title', { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' }, WIDTH - 160, 70);
+  const title = DialogArt.doubleText(
+    'title',
+    { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' },
+    WIDTH - 160,
+    70,
+  );
   title.node.y = 140;
-  const tips = DialogArt.doubleText('tips', { fontSize: 38, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 4, overflow: 'wrap' }, WIDTH - 100, 170);
+  const tips = DialogArt.doubleText(
+    'tips',
+    { fontSize: 38, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 4, overflow: 'wrap' },
+    WIDTH - 100,
+    170,
+  );
   tips.node.y = 25;
   window.addChild(title.node);
   window.addChild(tips.node);

@@ -17,7 +17,12 @@ export function buildVideoLayer(): Node {
   badge.y = HEIGHT / 2;
   window.addChild(badge);
 
-  const content = DialogArt.text('content', { fontSize: 40, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' }, WIDTH - 100, 170);
+  const content = DialogArt.text(
+    'content',
+    { fontSize: 40, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' },
+    WIDTH - 100,
+    170,
+  );
   content.node.y = 35;
   window.addChild(content.node);
 

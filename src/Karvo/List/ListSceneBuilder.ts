@@ -1,4 +1,16 @@
-import { Button, Color, EventHandler, Node, resources, screen, SpriteFrame, Widget, wire, type ComponentClass, type SceneDefinition } from '../../engine/index.ts';
+import {
+  Button,
+  Color,
+  EventHandler,
+  Node,
+  resources,
+  screen,
+  SpriteFrame,
+  Widget,
+  wire,
+  type ComponentClass,
+  type SceneDefinition,
+} from '../../engine/index.ts';
 import { Sprite } from '../../engine/render/index.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';

@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
-it('holds the bar at the sounds\' half, 50%, while the sounds load, and sweeps on to the start view once they are in', async () => {
+it("holds the bar at the sounds' half, 50%, while the sounds load, and sweeps on to the start view once they are in", async () => {
   resources.setSource(new MemoryResourceSource());
   fakeAds();
   vi.spyOn(KRSDK, 'playMusic').mockImplementation(() => {});

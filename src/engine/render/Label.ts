@@ -55,8 +55,15 @@ export class Label extends RenderComponent {
     const color = node.color;
     const wrap = this.overflow === 'wrap';
     const key = [
-      this.fontSize, this.lineHeight, this.fontFamily, this.isBold, this.horizontalAlign, color.toHex(),
-      this.outlineColor.toHex(), this.outlineWidth, wrap ? node.width : -1,
+      this.fontSize,
+      this.lineHeight,
+      this.fontFamily,
+      this.isBold,
+      this.horizontalAlign,
+      color.toHex(),
+      this.outlineColor.toHex(),
+      this.outlineWidth,
+      wrap ? node.width : -1,
     ].join('|');
     if (key !== this.styleKey) {
       this.styleKey = key;

@@ -1,4 +1,12 @@
-import { BufferImageSource, ImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture, type SCALE_MODE, type WRAP_MODE } from 'pixi.js';
+import {
+  BufferImageSource,
+  ImageSource,
+  Rectangle,
+  RenderTexture as PixiRenderTexture,
+  Texture as PixiTexture,
+  type SCALE_MODE,
+  type WRAP_MODE,
+} from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';

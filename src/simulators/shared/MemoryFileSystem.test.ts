@@ -24,7 +24,12 @@ describe('MemoryFileSystem', () => {
     fs.write('mem://root/a/b/f.bin', bytes(8));
     const read = fs.read('mem://root/a/b/f.bin');
     read[0] = 0;
-    expect([fs.read('mem://root/a//b/f.bin')[0], fs.usedBytes(), fs.isFolder('mem://root/a'), fs.isFile('mem://root/a')]).toEqual([7, 8, true, false]);
+    expect([fs.read('mem://root/a//b/f.bin')[0], fs.usedBytes(), fs.isFolder('mem://root/a'), fs.isFile('mem://root/a')]).toEqual([
+      7,
+      8,
+      true,
+      false,
+    ]);
   });
 
   it('writes into missing folders when the host does so', () => {

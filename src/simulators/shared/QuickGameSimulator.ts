@@ -92,7 +92,12 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
     return true;
   }
 
-  protected createAd(kind: SimulatedAdKind, option: Record<string, unknown>, behaviour: SimulatedAdBehaviour, look?: AdType): SimulatedQuickAd {
+  protected createAd(
+    kind: SimulatedAdKind,
+    option: Record<string, unknown>,
+    behaviour: SimulatedAdBehaviour,
+    look?: AdType,
+  ): SimulatedQuickAd {
     const ad = new SimulatedQuickAd(kind, look ?? LOOKS[kind as keyof typeof LOOKS], option, behaviour, this);
     this.ads.push(ad);
     return ad;

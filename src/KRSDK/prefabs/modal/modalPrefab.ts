@@ -25,7 +25,12 @@ export function buildModal(): Node {
   bg.opacity = 150;
   root.addChild(bg);
 
-  const window = KRSDK_PrefabArt.panel('window', 600, 380, { fill: KRSDK_PrefabArt.WHITE, radius: 36, border: KRSDK_PrefabArt.ORANGE, borderWidth: 8 });
+  const window = KRSDK_PrefabArt.panel('window', 600, 380, {
+    fill: KRSDK_PrefabArt.WHITE,
+    radius: 36,
+    border: KRSDK_PrefabArt.ORANGE,
+    borderWidth: 8,
+  });
   root.addChild(window);
 
   const labelNode = new Node('labelNode');

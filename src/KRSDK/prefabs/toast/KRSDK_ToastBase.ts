@@ -102,7 +102,10 @@ export class KRSDK_ToastBase extends Component {
   }
 
   _noneShow(): void {
-    tween(this.node).delay(this.waitTime).call(() => this.finish()).start();
+    tween(this.node)
+      .delay(this.waitTime)
+      .call(() => this.finish())
+      .start();
   }
 
   _scaleShow(): void {

@@ -136,7 +136,7 @@ export class ProductInfo {
         return map;
       },
       (error: unknown) => {
-        console.error('the picture\'s regions could not be read, so it cannot be painted:', error);
+        console.error("the picture's regions could not be read, so it cannot be painted:", error);
         return null;
       },
     );

@@ -30,27 +30,30 @@ describe('toolbar pop-ups', () => {
     ['color', 'colors', 5, '是否试用新颜色?', '新颜色试用成功!', 0],
     ['tex', 'texs', 5, '是否试用新壁纸?', '新壁纸试用成功!', 0],
     ['icon', 'icons', 5, '是否试用新贴纸?', '新贴纸试用成功!', 0],
-  ] as const)('a locked %s asks for a video and, once watched, is chosen and unlocked for this picture with the pop-up still open', async (kind, list, idx, question, toast, tickBefore) => {
-    const s = await openPaintingScreen({ locked: { [list]: [idx, idx + 1] } });
-    // The pattern and sticker buttons show in their own pens' views.
-    if (kind === 'tex') await s.choose('pen', 6);
-    if (kind === 'icon') await s.choose('pen', 5);
-    const pop = popOf(s, kind);
-    const badge = pop.items[idx].getChildByName(LOCK_BADGE)!;
-    const sounds = s.sounds.length;
-    await s.choose(kind, idx);
-    expect(s.prompts).toEqual([{ question, button: '看视频试用' }]);
-    expect([inUse(s, kind, idx), badge.active, ticked(pop), pop.node.active]).toEqual([false, true, tickBefore, true]);
-    // The colour, pattern and sticker pop-ups answer every touch with their sound, a locked one too.
-    expect(s.sounds.slice(sounds)).toEqual(kind === 'pen' ? [] : ['ClickColors']);
-    expect(s.toasts).toEqual([]);
+  ] as const)(
+    'a locked %s asks for a video and, once watched, is chosen and unlocked for this picture with the pop-up still open',
+    async (kind, list, idx, question, toast, tickBefore) => {
+      const s = await openPaintingScreen({ locked: { [list]: [idx, idx + 1] } });
+      // The pattern and sticker buttons show in their own pens' views.
+      if (kind === 'tex') await s.choose('pen', 6);
+      if (kind === 'icon') await s.choose('pen', 5);
+      const pop = popOf(s, kind);
+      const badge = pop.items[idx].getChildByName(LOCK_BADGE)!;
+      const sounds = s.sounds.length;
+      await s.choose(kind, idx);
+      expect(s.prompts).toEqual([{ question, button: '看视频试用' }]);
+      expect([inUse(s, kind, idx), badge.active, ticked(pop), pop.node.active]).toEqual([false, true, tickBefore, true]);
+      // The colour, pattern and sticker pop-ups answer every touch with their sound, a locked one too.
+      expect(s.sounds.slice(sounds)).toEqual(kind === 'pen' ? [] : ['ClickColors']);
+      expect(s.toasts).toEqual([]);
 
-    s.watchVideo();
-    expect(s.toasts).toEqual([toast]);
-    expect([inUse(s, kind, idx), badge.active, ticked(pop), pop.node.active]).toEqual([true, false, kind === 'pen' ? null : idx, true]);
-    expect(ProductData.getProductLockedProp(KIT_PRODUCT_ID)[list]).toEqual([idx + 1]);
-    expect(pop.locked).toEqual([idx + 1]);
-  });
+      s.watchVideo();
+      expect(s.toasts).toEqual([toast]);
+      expect([inUse(s, kind, idx), badge.active, ticked(pop), pop.node.active]).toEqual([true, false, kind === 'pen' ? null : idx, true]);
+      expect(ProductData.getProductLockedProp(KIT_PRODUCT_ID)[list]).toEqual([idx + 1]);
+      expect(pop.locked).toEqual([idx + 1]);
+    },
+  );
 
   it('shows the lock badge on exactly the locked items', async () => {
     const s = await openPaintingScreen({ locked: { colors: [3, 30] } });

@@ -33,7 +33,10 @@ describe('ZelAudioManager', () => {
   it('plays music looping and effects once under their roots', () => {
     audio.playAudio(AudioTypeEnum.Music, clip('BGM'));
     audio.playAudio(AudioTypeEnum.Effect, clip('ButtonClick'), 0.5);
-    expect(backend.sounds.map((s) => [s.clip.path.split('/').pop(), s.loop, s.volume])).toEqual([['BGM', true, 1], ['ButtonClick', false, 0.5]]);
+    expect(backend.sounds.map((s) => [s.clip.path.split('/').pop(), s.loop, s.volume])).toEqual([
+      ['BGM', true, 1],
+      ['ButtonClick', false, 0.5],
+    ]);
     expect(root.getChildByName('music')!.children.map((n) => n.name)).toEqual(['BGM']);
     expect(root.getChildByName('effect')!.children.map((n) => n.name)).toEqual(['ButtonClick']);
   });
@@ -114,7 +117,7 @@ describe('ZelAudioManager', () => {
     expect(sound.currentTime).toBeCloseTo(4);
   });
 
-  it('calls a finished sound\'s callback while its node is still in place, then pools the node', () => {
+  it("calls a finished sound's callback while its node is still in place, then pools the node", () => {
     let parentAtCallback: string | null | undefined;
     audio.playEffect(clip('ButtonClick'), 1, false, () => (parentAtCallback = audio.effectList[0].node.parent?.name ?? null));
     backend.sounds[0].end();
@@ -122,7 +125,7 @@ describe('ZelAudioManager', () => {
     expect([parentAtCallback, audio.effectList[0].node.parent]).toEqual(['effect', null]);
   });
 
-  it('restarts a pooled node with the new play\'s loop flag: an effect\'s node reused as music loops', () => {
+  it("restarts a pooled node with the new play's loop flag: an effect's node reused as music loops", () => {
     audio.playEffect(clip('BGM'));
     backend.sounds[0].end();
     frame();

@@ -164,13 +164,17 @@ describe('CommonManager', () => {
 
     it('shows the company and registration number, tinted by company, and "20%" until the first report', () => {
       vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
-      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: 'Marrowfen Network Technology Co., Ltd.', SoftID: '2024SR1234567' }));
+      common = new CommonManager(
+        config(PlatformEnum.WebH5, { CompanyName: 'Marrowfen Network Technology Co., Ltd.', SoftID: '2024SR1234567' }),
+      );
       common.showPreloading('Main');
       const screen = common.preloadingNode!.getComponent(PreloadComponent)!;
       const info = screen.infoNode!;
       const text = (name: string) => info.getChildByName(name)!.getComponent(Label)!;
       expect([text('Company').string, text('SoftId').string, screen.loadProgressLabel!.string]).toEqual([
-        'Marrowfen Network Technology Co., Ltd.', '2024SR1234567', '20%',
+        'Marrowfen Network Technology Co., Ltd.',
+        '2024SR1234567',
+        '20%',
       ]);
       expect(screen.bgSprite!.node.color.toHex()).not.toBe('#ffffff');
     });
@@ -258,16 +262,18 @@ describe('CommonManager', () => {
     });
 
     it.each([
-      ['A$&B Co.', 'me$\'@x.cn', '2024$`01'],
+      ['A$&B Co.', "me$'@x.cn", '2024$`01'],
       ['$$ Ltd.', '$1$<n>@x.cn', "$'"],
     ])('puts company %j, mailbox %j and date %j into the policy text exactly as given', (company, mail, date) => {
       common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company, KeFuEmail: mail, PolicyPublishTime: date }));
       common.showPolicy(true);
       const label = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!;
-      const expected = POLICY_TEXT
-        .split('${CompanyName}').join(company)
-        .split('${KeFuEmail}').join(mail)
-        .split('${PolicyPublishTime}').join(date);
+      const expected = POLICY_TEXT.split('${CompanyName}')
+        .join(company)
+        .split('${KeFuEmail}')
+        .join(mail)
+        .split('${PolicyPublishTime}')
+        .join(date);
       expect(label.string).toBe(expected);
     });
 
@@ -322,7 +328,8 @@ describe('CommonManager', () => {
 
       it('without consent shows the notice, whose controls agree, refuse and link by their names', () => {
         const seen: string[] = [];
-        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink]) ZelEvent.getInstance().on(name, () => seen.push(name));
+        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink])
+          ZelEvent.getInstance().on(name, () => seen.push(name));
         common.showPolicy(false, undefined, undefined, 0.8);
         const dialog = common.policyNode!;
         expect([dialog.getComponent(PolicyAndroidComponent) !== null, dialog.scale]).toEqual([true, 0.8]);

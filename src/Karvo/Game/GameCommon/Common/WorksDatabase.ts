@@ -30,7 +30,8 @@ export class WorksDatabase {
   readonly use: UseStore = async (mode, callback) => {
     const connection = await this.open();
     const result = await callback(connection.db.transaction(this.storeName, mode).objectStore(this.storeName));
-    if (mode === 'readwrite' && connection.superseded) throw new Error(`the database ${this.name} was taken away by another page while it was written`);
+    if (mode === 'readwrite' && connection.superseded)
+      throw new Error(`the database ${this.name} was taken away by another page while it was written`);
     return result;
   };
 

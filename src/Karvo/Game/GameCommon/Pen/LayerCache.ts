@@ -1,4 +1,13 @@
-import { Camera, getRenderBackend, Node, RenderTexture, SpriteFrame, Texture2D, type Color, type PixelRead } from '../../../../engine/index.ts';
+import {
+  Camera,
+  getRenderBackend,
+  Node,
+  RenderTexture,
+  SpriteFrame,
+  Texture2D,
+  type Color,
+  type PixelRead,
+} from '../../../../engine/index.ts';
 import { Sprite } from '../../../../engine/render/index.ts';
 import { Common } from '../Common/Common.ts';
 import { KeptLayer } from './KeptLayer.ts';
@@ -163,7 +172,15 @@ export class LayerCache {
   private bake(node: Node, drawNow: boolean): BakedLayer {
     const layer = node.getComponent(RenderTex);
     const texture = layer?.renderTexture ?? null;
-    const entry: BakedLayer = { node, shown: drawNow && node.active, kept: null, copying: null, ownImage: !layer, width: node.width, height: node.height };
+    const entry: BakedLayer = {
+      node,
+      shown: drawNow && node.active,
+      kept: null,
+      copying: null,
+      ownImage: !layer,
+      width: node.width,
+      height: node.height,
+    };
     if (!layer) {
       if (entry.shown) this.drawOver(node, false);
       this.setShown(node, false);
@@ -198,7 +215,8 @@ export class LayerCache {
     for (const entry of this.baked) entry.shown = entry.node.active;
     const snapshot = [...this.snapshots].reverse().find((s) => s.shown.every((shown, i) => this.baked[i].shown === shown)) ?? null;
     this.clear();
-    if (snapshot?.kept) this.drawPixels([{ kept: snapshot.kept, x: 0, y: 0, width: this.texture.width, height: this.texture.height, color: null }]);
+    if (snapshot?.kept)
+      this.drawPixels([{ kept: snapshot.kept, x: 0, y: 0, width: this.texture.width, height: this.texture.height, color: null }]);
     let batch: BakedLayer[] = [];
     const flush = (): void => {
       if (batch.length) this.drawKept(batch);
@@ -236,7 +254,8 @@ export class LayerCache {
       }
       const texels = new Uint8Array(width * height * 4);
       const trimmed = k.premultipliedPixels();
-      for (let y = 0; y < k.height; y++) texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
+      for (let y = 0; y < k.height; y++)
+        texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
       const texture = new Texture2D(width, height, texels, { filter: 'nearest', premultiplyAlpha: true });
       textures.push(texture);
       node.getComponent(RenderTex)!.sprite!.spriteFrame = new SpriteFrame(texture);

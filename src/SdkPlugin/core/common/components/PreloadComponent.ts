@@ -54,7 +54,10 @@ export class PreloadComponent extends Component {
   private readonly enter = (): void => this.enterNextScene();
 
   override onLoad(): void {
-    if (this.spinner) tween(this.spinner).repeatForever(tween().by(1, { angle: -360 })).start();
+    if (this.spinner)
+      tween(this.spinner)
+        .repeatForever(tween().by(1, { angle: -360 }))
+        .start();
     // A refusal on a host that cannot quit leaves the player here: the tip says so, and a tap asks again.
     this.bgSprite?.node.on(NodeEventType.TOUCH_END, this.askAgain, this);
     ZelEvent.getInstance().on(ZelConst.PolicyRefuse, this.onRefused, this);
@@ -135,6 +138,9 @@ export class PreloadComponent extends Component {
     const node = label.node;
     node.stopAllActions();
     node.scale = 1;
-    if (text !== LOADING_TIP) tween(node).repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 })).start();
+    if (text !== LOADING_TIP)
+      tween(node)
+        .repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }))
+        .start();
   }
 }

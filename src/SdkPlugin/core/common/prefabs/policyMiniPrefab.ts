@@ -26,7 +26,12 @@ export function buildPolicyMini(): Node {
   view.y = 20;
   view.addComponent(Mask).type = 'rect';
   const scroll = view.addComponent(ScrollView);
-  const content = ZelScreenArt.text('Content', POLICY_TEXT, { fontSize: 34, color: ZelScreenArt.INK, wrap: true, align: 'left' }, VIEW_WIDTH);
+  const content = ZelScreenArt.text(
+    'Content',
+    POLICY_TEXT,
+    { fontSize: 34, color: ZelScreenArt.INK, wrap: true, align: 'left' },
+    VIEW_WIDTH,
+  );
   content.node.setAnchorPoint(0.5, 1);
   content.node.y = VIEW_HEIGHT / 2;
   view.addChild(content.node);

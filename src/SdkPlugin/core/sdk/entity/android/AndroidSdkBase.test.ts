@@ -239,14 +239,24 @@ describe('the Android channel against the Java side simulator', () => {
 
   it.each([
     ['a login that succeeds', (): void => sdk.login(), ZelConst.UserLoginSuccess, 'User Login Success'],
-    ['a login that fails', (): void => {
-      bridge.loginSucceeds = false;
-      sdk.login();
-    }, ZelConst.UserLoginFailure, 'User Login Failed'],
-    ['a quit the player backs out of', (): void => {
-      bridge.cancelsExit = true;
-      channel.exit();
-    }, ZelConst.UserCancelExit, 'User Exit'],
+    [
+      'a login that fails',
+      (): void => {
+        bridge.loginSucceeds = false;
+        sdk.login();
+      },
+      ZelConst.UserLoginFailure,
+      'User Login Failed',
+    ],
+    [
+      'a quit the player backs out of',
+      (): void => {
+        bridge.cancelsExit = true;
+        channel.exit();
+      },
+      ZelConst.UserCancelExit,
+      'User Exit',
+    ],
   ])('passes on the outcome of %s to the SDK bus', (_case, act, event, line) => {
     start(ChannelEnum.Vivo, { AccountSwitch: true });
     const seen = busEvents(ZelConst.UserLoginSuccess, ZelConst.UserLoginFailure, ZelConst.UserCancelExit);

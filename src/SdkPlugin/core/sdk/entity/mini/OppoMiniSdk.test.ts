@@ -131,16 +131,19 @@ describe('OppoMiniSdk against the simulated OPPO host', () => {
     expect(host.latest('banner')!.option).toEqual({ adUnitId: 'oppo-banner', style: {} });
   });
 
-  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])('takes ad %i away before a native insert', (adType) => {
-    const sdk = start();
-    sdk.showAd(adType);
-    engine.advance(LOADED);
-    const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'video')!;
-    expect(before).toBeDefined();
-    sdk.showAd(AdType.NativeExpressInsertAd);
-    engine.advance(LOADED);
-    expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
-  });
+  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])(
+    'takes ad %i away before a native insert',
+    (adType) => {
+      const sdk = start();
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'video')!;
+      expect(before).toBeDefined();
+      sdk.showAd(AdType.NativeExpressInsertAd);
+      engine.advance(LOADED);
+      expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
+    },
+  );
 
   describe('cross-promotion buttons', () => {
     beforeEach(async () => {

@@ -87,11 +87,15 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
 
   it.each([
     ['share', 1056, (sdk: SdkManager, answer: () => void): void => sdk.share(answer)],
-    ['login', 1063, (sdk: SdkManager, answer: () => void): void => {
-      sdk.sdkConfig.accountSwitch = true;
-      vi.spyOn(host, 'login').mockImplementation(() => (answer(), Promise.resolve({})));
-      sdk.login();
-    }],
+    [
+      'login',
+      1063,
+      (sdk: SdkManager, answer: () => void): void => {
+        sdk.sdkConfig.accountSwitch = true;
+        vi.spyOn(host, 'login').mockImplementation(() => (answer(), Promise.resolve({})));
+        sdk.login();
+      },
+    ],
   ] as const)('offers %s from host version %i on, and answers nothing just below', async (_name, gate, call) => {
     const reachedAt = async (version: number): Promise<boolean> => {
       const sdk = restart(version);
@@ -106,17 +110,20 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
     expect(await reachedAt(gate)).toBe(true);
   });
 
-  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])('takes ad %i away before a native insert', (adType) => {
-    const sdk = start();
-    engine.advance(LOADED);
-    sdk.showAd(adType);
-    engine.advance(LOADED);
-    const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'portal')!;
-    expect(before).toBeDefined();
-    sdk.showAd(AdType.NativeExpressInsertAd);
-    engine.advance(LOADED);
-    expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
-  });
+  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])(
+    'takes ad %i away before a native insert',
+    (adType) => {
+      const sdk = start();
+      engine.advance(LOADED);
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'portal')!;
+      expect(before).toBeDefined();
+      sdk.showAd(AdType.NativeExpressInsertAd);
+      engine.advance(LOADED);
+      expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
+    },
+  );
 
   describe('rewarded video', () => {
     it('shows a video asked for before the preload finished on its load notice, and reloads 3 s after each close', () => {
