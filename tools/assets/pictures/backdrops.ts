@@ -6,9 +6,9 @@ export const PICTURE_HEIGHT = 1460;
 
 export type Theme = 'farm' | 'sea' | 'seaside' | 'zoo' | 'road' | 'kitchen' | 'room' | 'summer' | 'space';
 
-/** A small emoji drawn beside the subject, standing with its lowest line at `bottom`. */
+/** A small drawn thing beside the subject, standing with its lowest line at `bottom`. */
 export interface Companion {
-  emoji: string;
+  thing: string;
   cx: number;
   bottom: number;
   size: number;
@@ -82,21 +82,21 @@ function skyWith(variant: number, options: { sun?: boolean } = {}): string {
   return markup;
 }
 
-const FARM_SIDES = ['deciduous-tree', 'evergreen-tree', 'sheaf-of-rice', 'hut', 'ear-of-corn', 'seedling'];
-const ZOO_SIDES = ['palm-tree', 'rock', 'evergreen-tree', 'herb', 'deciduous-tree', 'cactus'];
-const SEA_SIDES = ['rock', 'herb', 'rock', 'herb'];
-const ROAD_SIDES = ['deciduous-tree', 'vertical-traffic-light', 'evergreen-tree', 'house-with-garden', 'office-building'];
-const KITCHEN_SIDES = ['hot-beverage', 'teacup-without-handle', 'basket', 'cup-with-straw', 'honey-pot', 'butter'];
-const ROOM_SIDES = ['books', 'balloon', 'chair', 'artist-palette', 'alarm-clock'];
-const SUMMER_SIDES = ['sunflower', 'rose', 'blossom', 'seedling', 'deciduous-tree', 'four-leaf-clover'];
+const FARM_SIDES = ['tree', 'pine', 'bush', 'flower', 'tree', 'bush'];
+const ZOO_SIDES = ['tree', 'rock', 'pine', 'bush', 'rock', 'tree'];
+const SEA_SIDES = ['rock', 'weed', 'rock', 'weed', 'weed'];
+const ROAD_SIDES = ['tree', 'cone', 'pine', 'bush', 'cone'];
+const KITCHEN_SIDES = ['mug', 'jar', 'mug', 'jar'];
+const ROOM_SIDES = ['books', 'ball', 'lamp', 'books', 'ball'];
+const SUMMER_SIDES = ['flower', 'bush', 'flower', 'tree', 'flower'];
 
 function sides(pool: readonly string[], variant: number, y: [number, number], size: number): Companion[] {
   const left = pick(pool, variant);
   let right = pick(pool, variant, 2);
   if (right === left) right = pool[(pool.indexOf(left) + 1) % pool.length];
   return [
-    { emoji: left, cx: 140, bottom: y[0], size },
-    { emoji: right, cx: W - 140, bottom: y[1], size },
+    { thing: left, cx: 140, bottom: y[0], size },
+    { thing: right, cx: W - 140, bottom: y[1], size },
   ];
 }
 
@@ -201,7 +201,7 @@ function fence(top: number, from: number, to: number): string {
 
 function summer(v: number, subjectIsSun: boolean): Backdrop {
   const horizon = 740 + (v % 3) * 30;
-  let markup = skyWith(v, { sun: !subjectIsSun }) + rolling(horizon, 35, v * 1.4, 1 + (v % 2) * 0.5);
+  let markup = skyWith(v, { sun: !subjectIsSun }) + cloud(430, 120, 180) + rolling(horizon, 35, v * 1.4, 1 + (v % 2) * 0.5);
   if (v % 3 === 0) markup += fence(horizon - 120, -40, 260) + fence(horizon - 120, W - 260, W + 40);
   markup += rolling(1310, 25, v * 0.7, 1);
   if (v % 2) markup += windingPath(horizon, 540, 540);

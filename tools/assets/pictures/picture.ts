@@ -1,5 +1,6 @@
 import { createImage, downscale, flattenOnWhite, type RgbaImage } from '../lib/image.ts';
 import { drawnArt } from './artwork.ts';
+import { SIDE_THINGS } from './drawn.ts';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, backdrop } from './backdrops.ts';
 import type { PictureDesign } from './catalogue.ts';
 import { emojiLayer } from './emojiArt.ts';
@@ -11,9 +12,8 @@ import { measureSubject, subjectProblems, type SubjectReport } from './subjectRu
 
 /** Line colour of the outlines: a soft near-black that reads as black to a child but is kinder on the eye. */
 export const LINE_COLOUR: [number, number, number] = [38, 34, 52];
-/** Most areas a subject keeps, and a companion beside it. */
+/** Most areas a subject keeps. */
 const SUBJECT_AREAS = 12;
-const COMPANION_AREAS = 3;
 
 export interface Picture {
   outline: RgbaImage;
@@ -57,9 +57,9 @@ function bodyCentre(layer: Layer, bounds: Box): Point {
 }
 
 /** An art reference drawn into a placement: an emoji turned into line art, or one of the drawn subjects. */
-function placeRef(ref: string, placement: Placement, maxAreas: number): PlacedLayer {
+function placeRef(ref: string, placement: Placement): PlacedLayer {
   const [source, name] = ref.split(':');
-  if (source === 'emoji') return emojiLayer(name, placement, { maxAreas });
+  if (source === 'emoji') return emojiLayer(name, placement, { maxAreas: SUBJECT_AREAS });
   if (source === 'drawn') return placeArt(drawnArt(name), placement);
   throw new Error(`unknown art source in ${ref}`);
 }
@@ -83,8 +83,9 @@ export function buildPicture(design: PictureDesign): Picture {
   const bd = backdrop(design.theme, design.design, subject.art);
   const layers: Layer[] = [sceneryLayer(bd.markup, { x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT })];
   bd.companions.forEach((c, k) => {
-    const placed = placeRef(`emoji:${c.emoji}`, { cx: c.cx, bottom: c.bottom, maxWidth: c.size, maxHeight: c.size, flip: k === 1 }, COMPANION_AREAS);
-    layers.push(placed.layer);
+    const thing = SIDE_THINGS[c.thing];
+    if (!thing) throw new Error(`no side thing named ${c.thing}`);
+    layers.push(placeArt(thing, { cx: c.cx, bottom: c.bottom, maxWidth: c.size, maxHeight: c.size, flip: k === 1 }).layer);
   });
   const placed = placeRef(
     subject.art,
@@ -95,7 +96,6 @@ export function buildPicture(design: PictureDesign): Picture {
       maxHeight: bd.subjectHeight,
       flip: subject.flip,
     },
-    SUBJECT_AREAS,
   );
   layers.push(placed.layer);
 
