@@ -49,7 +49,8 @@ export function innerWidths(label: Int32Array, isLine: (p: number) => boolean, w
     }
     widest.set(label[p], Math.max(widest.get(label[p]) ?? 0, d[p]));
   }
-  for (const [k, d2] of widest) widest.set(k, 2 * Math.sqrt(d2));
+  // Seeds are pixels at the border, so the last pixel inside counts half.
+  for (const [k, d2] of widest) widest.set(k, 2 * Math.sqrt(d2) + 1);
   return widest;
 }
 
