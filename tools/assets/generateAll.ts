@@ -15,7 +15,7 @@ import { orderProblems } from './pictures/catalogueOrder.ts';
 import { renderPictures } from './pictures/renderPictures.ts';
 import { writeContactSheet } from './sheet.ts';
 import { encodeMp3, encodeOgg } from './sound/encode.ts';
-import { bgm, buttonClick, clickColors, sparkle } from './sound/synth.ts';
+import { bgm, buttonClick, clickColors, fanfare, sparkle } from './sound/synth.ts';
 
 export interface GenerateOptions {
   bundleRoot: string;
@@ -37,7 +37,10 @@ const SYNTHS: Record<(typeof SOUNDS)[number], () => Float32Array> = {
   BGM: bgm,
   ButtonClick: buttonClick,
   ClickColors: clickColors,
-  Paricles: sparkle,
+  Paricles: () => sparkle(0),
+  Paricles2: () => sparkle(1),
+  Paricles3: () => sparkle(2),
+  Fanfare: fanfare,
 };
 
 function writeAll(root: string, file: (name: string) => string, images: Named[]): void {
