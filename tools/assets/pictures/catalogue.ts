@@ -35,7 +35,7 @@ const SETS: SetDef[] = [
     subjects: [
       'emoji:cow', 'emoji:horse', 'drawn:sheep', 'emoji:rooster', 'emoji:chicken', 'emoji:duck', 'emoji:dog',
       'emoji:cat', 'emoji:tractor', 'emoji:mouse', 'emoji:hatching-chick', 'emoji:turkey', 'emoji:house',
-      'emoji:rabbit', 'emoji:llama',
+      'emoji:front-facing-baby-chick', 'emoji:llama',
     ],
   },
   {
