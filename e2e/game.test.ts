@@ -331,8 +331,29 @@ describe('leaving the painting screen by save', () => {
     const before = await works();
     if (stroke) await paintStroke(game);
     if (refuse) await game.page.evaluate(`(${REFUSALS[refuse].toString()})()`);
+    await listen(game);
+    const bursts = game.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          // Counts the colourful bursts on the painting screen until it leaves.
+          const api = (globalThis as unknown as { gamePage: GamePageApi }).gamePage;
+          let most = 0;
+          const look = (): void => {
+            const ui = api.game?.gameUI;
+            if (!ui?.node.isValid) return resolve(most);
+            most = Math.max(most, ui.node.children.filter((n) => n.name === 'colorfulParticle' && n.active).length);
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     await tapNode(game, BAR + 'saveButton');
+    const saved = tip === '保存成功!';
+    if (saved)
+      await game.page.waitForFunction(() => (globalThis as unknown as { seen: { sounds: string[] } }).seen.sounds.includes('Fanfare'));
     await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
+    expect((await seen(game)).sounds.includes('Fanfare')).toBe(saved);
+    expect(await bursts).toBe(saved ? 5 : 0);
     await game.page.waitForTimeout(700);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.

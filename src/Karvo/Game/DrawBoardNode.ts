@@ -17,6 +17,7 @@ import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
+import { GameSounds } from './GameSounds.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
@@ -64,6 +65,7 @@ export class DrawBoardNode extends Component {
   curPen: PenBase | null = null;
   curColor: Color | null = null;
   curLineWidth = 0;
+  private readonly sounds = new GameSounds();
   curTex: SpriteFrame | null = null;
   curIcon: SpriteFrame | null = null;
   /** The finished layers composited into one texture; the newest keep their own. */
@@ -345,7 +347,7 @@ export class DrawBoardNode extends Component {
     this._curPart = null;
     if (pen instanceof IconPen || pen instanceof TexPen) this.gameUI?.showColorfulParticle(pos);
     else if (this.curColor) this.gameUI?.showColorParticle(pos, this.curColor);
-    KRSDK.playSFX('Paricles');
+    KRSDK.playSFX(this.sounds.nextStroke());
   }
 
   private get gameUI(): GameUIPort | null {

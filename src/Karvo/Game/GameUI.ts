@@ -1,4 +1,4 @@
-import { Color, Component, NodePool, type Node, type Prefab, type Vec2 } from '../../engine/index.ts';
+import { Color, Component, NodePool, Vec2, type Node, type Prefab } from '../../engine/index.ts';
 import type { Label, ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
@@ -8,6 +8,7 @@ import { GameData } from '../Data/GameData.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import type { DrawBoardNode } from './DrawBoardNode.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
+import { GameSounds } from './GameSounds.ts';
 import { particleSystemsOf } from './GameParticles.ts';
 import type { GameUIPort } from './GameUIPort.ts';
 import { PenTable } from './PenTable.ts';
@@ -43,6 +44,17 @@ export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser'
  * Locked tools and empty counts are offered through a rewarded video.
  */
 export class GameUI extends Component implements GameUIPort {
+  /** How long the fanfare and the burst play before the screen leaves, in seconds. */
+  static readonly CELEBRATION_SECONDS = 0.9;
+  /** Where the save's burst goes off, as fractions of the board's size from its centre. */
+  static readonly BURST_POINTS: readonly [number, number][] = [
+    [0, 0],
+    [-0.3, 0.25],
+    [0.3, 0.25],
+    [-0.25, -0.25],
+    [0.25, -0.25],
+  ];
+
   // Scene-bound references, set when the screen is built.
   drawBoard!: DrawBoardNode;
   penPop!: PenPop;
@@ -274,7 +286,12 @@ export class GameUI extends Component implements GameUIPort {
     this.drawBoard.commitCapture().then(
       (res) => {
         KRSDK.log('res:', res);
-        leave(res ? '保存成功!' : null);
+        if (!res) {
+          leave(null);
+          return;
+        }
+        this.celebrateSave();
+        this.scheduleOnce(() => leave('保存成功!'), GameUI.CELEBRATION_SECONDS);
       },
       (err: unknown) => {
         console.error('the work could not be saved', err);
@@ -332,6 +349,15 @@ export class GameUI extends Component implements GameUIPort {
   }
 
   // ---- helpers ----
+
+  /** A saved work is cheered: a fanfare and a burst of colourful particles over the picture. */
+  private celebrateSave(): void {
+    KRSDK.playSFX(GameSounds.SAVE);
+    const board = this.drawBoard.node;
+    for (const [fx, fy] of GameUI.BURST_POINTS) {
+      this.showColorfulParticle(board.convertToWorldSpaceAR(new Vec2(fx * board.width, fy * board.height)));
+    }
+  }
 
   /** An empty count offers a video; once watched, `refill` gives the uses back and the counts show it. */
   private offerRefill(question: string, toast: string, refill: () => void): void {
