@@ -17,11 +17,14 @@ describe('class names in the built game', () => {
       (lab) => {
         const stacks: string[] = [];
         const node = new lab.Node('n');
-        node.on('e', () => stacks.push(new Error().stack ?? ''));
-        node.emit('e');
+        node.on('size-changed', () => stacks.push(new Error().stack ?? ''));
+        node.emit('size-changed');
         lab.KRSDK.on('names', () => stacks.push(new Error().stack ?? ''), {});
         lab.KRSDK.emit('names');
-        return { names: [lab.Node, lab.KRSDK, lab.ZelSDK, lab.Mask, lab.Graphics, lab.RegionMap, lab.HostSimulator].map((c) => c.name), stacks };
+        return {
+          names: [lab.Node, lab.KRSDK, lab.ZelSDK, lab.Mask, lab.Graphics, lab.RegionMap, lab.HostSimulator].map((c) => c.name),
+          stacks,
+        };
       },
       null,
     );
@@ -31,7 +34,7 @@ describe('class names in the built game', () => {
     expect(seen.stacks[1]).toMatch(/at KRSDK\.emit /);
   });
 
-  it('tags the SDK logger\'s lines of the start-up with the classes that logged them', async () => {
+  it("tags the SDK logger's lines of the start-up with the classes that logged them", async () => {
     const start = await openGame();
     const tags: string[] = [];
     // A line reads "%c%s%s%s <style> [time] [Class->method] message".
@@ -40,7 +43,14 @@ describe('class names in the built game', () => {
       if (tag) tags.push(tag);
     });
     await start.page.reload();
-    await pollUntil(start.page, async () => tags, (seen) => seen.includes('[WebSdk->hideAd]'), 20_000, 50, 'no line of the SDK\'s start-up');
+    await pollUntil(
+      start.page,
+      async () => tags,
+      (seen) => seen.includes('[WebSdk->hideAd]'),
+      20_000,
+      50,
+      "no line of the SDK's start-up",
+    );
     await start.close();
     expect(tags).toContain('[WebSdk->hideAd]');
     expect(tags.filter((tag) => !/^\[[A-Z][A-Za-z0-9_]{2,}->/.test(tag))).toEqual([]);

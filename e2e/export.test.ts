@@ -39,7 +39,10 @@ describe('works and album export in the browser', () => {
       game.page,
       async (lab) => {
         lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(() => 'read', (e: Error) => e.message);
+        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(
+          () => 'read',
+          (e: Error) => e.message,
+        );
       },
       null,
     );
@@ -54,7 +57,14 @@ describe('works and album export in the browser', () => {
       (lab, pixels) =>
         new Promise<string>((resolve) => {
           lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, name: '3_12', success: () => resolve('success'), fail: () => resolve('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            name: '3_12',
+            success: () => resolve('success'),
+            fail: () => resolve('fail'),
+          });
         }),
       PAINTING,
     );
@@ -74,14 +84,27 @@ describe('works and album export in the browser', () => {
       (lab, pixels) =>
         new Promise<string>((resolve) => {
           lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, success: () => resolve('success'), fail: () => resolve('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            success: () => resolve('success'),
+            fail: () => resolve('fail'),
+          });
         }),
       PAINTING,
     );
     expect(answer).toBe('success');
     // The temporary file goes once the album has the picture.
     const host = (): Promise<{ album: number; files: string[] }> =>
-      inLab(game.page, (lab) => ({ album: lab.HostSimulator.current!.album.entries.length, files: lab.HostSimulator.current!.files.list() }), null);
-    expect(await pollUntil(game.page, host, (seen) => seen.files.length === 0, 5_000, 50, 'the temporary file stayed')).toEqual({ album: 1, files: [] });
+      inLab(
+        game.page,
+        (lab) => ({ album: lab.HostSimulator.current!.album.entries.length, files: lab.HostSimulator.current!.files.list() }),
+        null,
+      );
+    expect(await pollUntil(game.page, host, (seen) => seen.files.length === 0, 5_000, 50, 'the temporary file stayed')).toEqual({
+      album: 1,
+      files: [],
+    });
   });
 });

@@ -8,7 +8,7 @@ describe('pages opened by openGame', () => {
     await Promise.all(opened.splice(0).map((game) => game.close()));
   });
 
-  it('share the worker\'s browser, each with storage of its own, and closing one leaves the others', async () => {
+  it("share the worker's browser, each with storage of its own, and closing one leaves the others", async () => {
     const first = await openGame('?dev=lab');
     opened.push(first);
     await first.page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));

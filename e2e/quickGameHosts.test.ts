@@ -95,11 +95,21 @@ async function tapNode(page: Page, path: string): Promise<void> {
   await page.waitForFunction((nodePath) => {
     const lab = (globalThis as unknown as { lab: LabApi }).lab;
     const scene = lab.director.getScene();
-    const moving = (node: InstanceType<LabApi['Node']>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
-    const target = scene?.getChildByName('Canvas')?.getChildByPath(nodePath);
-    return Boolean(scene && target?.activeInHierarchy && !moving(scene));
+    const moving = (node: InstanceType<LabApi['Node']>): boolean =>
+      lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+    const canvas = scene?.getChildByName('Canvas');
+    const target = canvas?.getChildByPath(nodePath);
+    // A dialog that has just closed keeps touches from the screen for a moment.
+    return Boolean(scene && target?.activeInHierarchy && !canvas?.getChildByName('touchGuard') && !moving(scene));
   }, path);
   await touchStroke(page, [await cssOfNode(page, path)]);
+}
+
+/** Waits until no dialog that has just closed keeps touches from the screen. */
+async function screenTakesTouches(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'),
+  );
 }
 
 /** Waits until the painting screen's board takes touches: its regions are all built. */
@@ -124,7 +134,11 @@ function hostRecord(page: Page, id: string): Promise<HostRecord> {
     (lab, productId) => {
       const simulator = lab.HostSimulator.current!;
       const work = lab.ProductData.worksMap[productId];
-      return { album: simulator.album.entries.length, files: simulator.files.list(), work: typeof work === 'object' ? work.root : (work ?? null) };
+      return {
+        album: simulator.album.entries.length,
+        files: simulator.files.list(),
+        work: typeof work === 'object' ? work.root : (work ?? null),
+      };
     },
     id,
   );
@@ -132,9 +146,33 @@ function hostRecord(page: Page, id: string): Promise<HostRecord> {
 
 /** `route`: where the host keeps the work (vivo's and Xiaomi's files, the native file utilities on OPPO). */
 const HOSTS = [
-  { name: 'vivo', query: '?dev=lab&host=vivo&version=1100', channel: 'Vivo', nativeBanner: true, boxAtStart: true, route: 'internal://files/image/540_730_1_1.png', endAd: true },
-  { name: 'oppo', query: '?dev=lab&host=oppo&version=1100', channel: 'Oppo', nativeBanner: true, boxAtStart: false, route: 'native://files/image/540_730_1_1.png', endAd: false },
-  { name: 'xiaomi', query: '?dev=lab&host=xiaomi', channel: 'XiaoMi', nativeBanner: false, boxAtStart: true, route: 'xiaomi://usr/image/540_730_1_1.png', endAd: false },
+  {
+    name: 'vivo',
+    query: '?dev=lab&host=vivo&version=1100',
+    channel: 'Vivo',
+    nativeBanner: true,
+    boxAtStart: true,
+    route: 'internal://files/image/540_730_1_1.png',
+    endAd: true,
+  },
+  {
+    name: 'oppo',
+    query: '?dev=lab&host=oppo&version=1100',
+    channel: 'Oppo',
+    nativeBanner: true,
+    boxAtStart: false,
+    route: 'native://files/image/540_730_1_1.png',
+    endAd: false,
+  },
+  {
+    name: 'xiaomi',
+    query: '?dev=lab&host=xiaomi',
+    channel: 'XiaoMi',
+    nativeBanner: false,
+    boxAtStart: true,
+    route: 'xiaomi://usr/image/540_730_1_1.png',
+    endAd: false,
+  },
 ] as const;
 
 describe('the game inside the simulated quick-game hosts', () => {
@@ -148,73 +186,79 @@ describe('the game inside the simulated quick-game hosts', () => {
     game = null;
   });
 
-  it.each(HOSTS)('$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved', async (host) => {
-    game = await openLabInHost(host.name, host.query);
-    const { page } = game;
-    await launchToCatalogue(game, host.name);
-    const catalogue = await seen(page);
-    expect(catalogue.channel).toBe(host.channel);
-    expect(catalogue.ads.includes('BoxPortalAd')).toBe(host.boxAtStart);
+  it.each(HOSTS)(
+    '$name: consent, home with its banner, a picture unlocked by a video watched to its end, then painted, exported and saved',
+    async (host) => {
+      game = await openLabInHost(host.name, host.query);
+      const { page } = game;
+      await launchToCatalogue(game, host.name);
+      const catalogue = await seen(page);
+      expect(catalogue.channel).toBe(host.channel);
+      expect(catalogue.ads.includes('BoxPortalAd')).toBe(host.boxAtStart);
 
-    await page.touchscreen.tap(LOCKED_PICTURE.x, LOCKED_PICTURE.y);
-    // The video prompt puts the native banner in the banner's place where the channel has one.
-    await until(page, (s) => !s.ads.includes('BannerAd') && (!host.nativeBanner || s.ads.includes('NativeExpressBannerAd')));
-    // The prompt at rest has asked for whatever it shows beside it.
-    await atRest(page, { path: 'videoLayer/window/buttonRight' });
-    expect((await seen(page)).ads.includes('NativeExpressBannerAd')).toBe(host.nativeBanner);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-prompt.png` });
+      await page.touchscreen.tap(LOCKED_PICTURE.x, LOCKED_PICTURE.y);
+      // The video prompt puts the native banner in the banner's place where the channel has one.
+      await until(page, (s) => !s.ads.includes('BannerAd') && (!host.nativeBanner || s.ads.includes('NativeExpressBannerAd')));
+      // The prompt at rest has asked for whatever it shows beside it.
+      await atRest(page, { path: 'videoLayer/window/buttonRight' });
+      expect((await seen(page)).ads.includes('NativeExpressBannerAd')).toBe(host.nativeBanner);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-prompt.png` });
 
-    await watchVideo(page);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
-    const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 30_000);
-    expect(rewarded.scene).toBe('ProductList');
+      await watchVideo(page);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-video.png` });
+      const rewarded = await until(page, (s) => !s.ads.includes('VideoAd') && s.unlocked.includes(LOCKED_PICTURE.id), 30_000);
+      expect(rewarded.scene).toBe('ProductList');
 
-    // Painting, the album export and the save, through the host's own route.
-    await untilSeen(page, 'the prompt gone after the video', (l) => l.video === null);
-    await atRest(page, { cell: OPEN_PICTURE.id });
-    await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
-    await until(page, (s) => s.scene === 'Game');
-    await waitForBoard(page);
-    await touchStroke(page, STROKE, { waitMs: 16 });
-    await tapNode(page, BAR + 'captureButton');
-    await until(page, (s) => s.tip, 10_000);
-    await atRest(page, { path: 'tipsLayer/window/closeButton' });
-    await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
-    expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(1);
-    await tapNode(page, 'tipsLayer/window/closeButton');
-    await until(page, (s) => !s.tip);
-
-    await tapNode(page, BAR + 'saveButton');
-    const saved = await until(page, (s) => s.scene === 'ProductList');
-    const record = await hostRecord(page, OPEN_PICTURE.id);
-    expect(record.files).toContain(host.route);
-    expect(record.work?.replace('//image', '/image')).toBe(host.route);
-    // The closing ad sequence: vivo's native insert; nothing on OPPO without an ad type, nor on Xiaomi,
-    // by the time the tip of the save shows.
-    const closing = await until(page, (s) => (host.endAd ? s.ads.includes('NativeExpressInsertAd') : s.tip));
-    expect(closing.ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
-    await page.screenshot({ path: `${SCREENS}/${host.name}-saved.png` });
-    expect(saved.channel).toBe(host.channel);
-
-    // The gallery reads the work back through the same route.
-    if (host.endAd) await closeAd(page, 'NativeExpressInsertAd');
-    if ((await seen(page)).tip) {
-      await tap(page, { path: 'tipsLayer/window/closeButton' });
+      // Painting, the album export and the save, through the host's own route.
+      await untilSeen(page, 'the prompt gone after the video', (l) => l.video === null);
+      await atRest(page, { cell: OPEN_PICTURE.id });
+      await screenTakesTouches(page);
+      await page.touchscreen.tap(OPEN_PICTURE.x, OPEN_PICTURE.y);
+      await until(page, (s) => s.scene === 'Game');
+      await waitForBoard(page);
+      await touchStroke(page, STROKE, { waitMs: 16 });
+      await tapNode(page, BAR + 'captureButton');
+      await until(page, (s) => s.tip, 10_000);
+      await atRest(page, { path: 'tipsLayer/window/closeButton' });
+      await page.screenshot({ path: `${SCREENS}/${host.name}-album.png` });
+      expect((await hostRecord(page, OPEN_PICTURE.id)).album).toBe(1);
+      await tapNode(page, 'tipsLayer/window/closeButton');
       await until(page, (s) => !s.tip);
-    }
-    await tap(page, { path: 'homeButton' });
-    await until(page, (s) => s.scene === 'Main');
-    await tap(page, { path: 'MainShow/WorksBtn' });
-    await until(page, (s) => s.scene === 'WorksList');
-    await page.waitForFunction(() => {
-      const lab = (globalThis as unknown as { lab: LabApi }).lab;
-      const canvas = lab.director.getScene()?.getChildByName('Canvas');
-      const list = canvas?.components.find((c) => 'curCellLayer' in c) as { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
-      return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
-    });
-    await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
-    expect(game.errors).toEqual([]);
-  }, 120_000);
+
+      await tapNode(page, BAR + 'saveButton');
+      const saved = await until(page, (s) => s.scene === 'ProductList');
+      const record = await hostRecord(page, OPEN_PICTURE.id);
+      expect(record.files).toContain(host.route);
+      expect(record.work?.replace('//image', '/image')).toBe(host.route);
+      // The closing ad sequence: vivo's native insert; nothing on OPPO without an ad type, nor on Xiaomi,
+      // by the time the tip of the save shows.
+      const closing = await until(page, (s) => (host.endAd ? s.ads.includes('NativeExpressInsertAd') : s.tip));
+      expect(closing.ads.includes('NativeExpressInsertAd')).toBe(host.endAd);
+      await page.screenshot({ path: `${SCREENS}/${host.name}-saved.png` });
+      expect(saved.channel).toBe(host.channel);
+
+      // The gallery reads the work back through the same route.
+      if (host.endAd) await closeAd(page, 'NativeExpressInsertAd');
+      if ((await seen(page)).tip) {
+        await tap(page, { path: 'tipsLayer/window/closeButton' });
+        await until(page, (s) => !s.tip);
+      }
+      await tap(page, { path: 'homeButton' });
+      await until(page, (s) => s.scene === 'Main');
+      await tap(page, { path: 'MainShow/WorksBtn' });
+      await until(page, (s) => s.scene === 'WorksList');
+      await page.waitForFunction(() => {
+        const lab = (globalThis as unknown as { lab: LabApi }).lab;
+        const canvas = lab.director.getScene()?.getChildByName('Canvas');
+        const list = canvas?.components.find((c) => 'curCellLayer' in c) as
+          { curCellLayer?: { cells: { works?: { spriteFrame: unknown } }[] } } | undefined;
+        return list?.curCellLayer?.cells.some((cell) => cell.works?.spriteFrame != null) === true;
+      });
+      await page.screenshot({ path: `${SCREENS}/${host.name}-gallery.png` });
+      expect(game.errors).toEqual([]);
+    },
+    120_000,
+  );
 
   it('vivo: a video closed before its end unlocks nothing', async () => {
     game = await openGame(HOSTS[0].query);

@@ -49,7 +49,12 @@ describe('simulated ads of the web build', () => {
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
     const kinds = ['banner', 'insert', 'native_banner', 'native_big', 'native_insert'];
-    const switches = Object.fromEntries(kinds.flatMap((kind) => [[`${kind}_switch`, true], [`${kind}_interval`, 0]]));
+    const switches = Object.fromEntries(
+      kinds.flatMap((kind) => [
+        [`${kind}_switch`, true],
+        [`${kind}_interval`, 0],
+      ]),
+    );
     writeFileSync(files.switches, JSON.stringify({ ...switches, main_switch: true, insert_interval: 7 }));
     const code = await bundleScript('zelAds', entry(await standin.start()));
     // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.
@@ -116,21 +121,26 @@ describe('simulated ads of the web build', () => {
     await page.evaluate(() => zelAds.sdk.hideAd(zelAds.AdType.BannerAd));
   });
 
-  it('rewards the video and shows its screen until the close button is tapped', async () => {
+  it('shows the video screen until its close button is tapped, and rewards the video only then', async () => {
     const { page } = game;
     await page.evaluate(() => zelAds.sdk.showAd(zelAds.AdType.VideoAd, (done) => zelAds.closes.push(done)));
-    await page.waitForFunction(() => zelAds.closes.length === 1);
-    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
+    await page.locator('[data-zel-ad="VideoAd"]').waitFor({ state: 'attached' });
     await page.screenshot({ path: `${SCREENS}/sdk-video.png` });
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([]);
     await page.getByRole('button', { name: '关闭' }).click();
     expect(await count('VideoAd')).toBe(0);
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
   });
 
-  it('closes the video screen by itself when its countdown ends', async () => {
+  it('closes the video screen by itself when its countdown ends, and rewards the video then', async () => {
     const { page } = game;
-    await page.evaluate(() => zelAds.sdk.showAd(zelAds.AdType.VideoAd));
+    await page.evaluate(() => {
+      zelAds.closes = [];
+      zelAds.sdk.showAd(zelAds.AdType.VideoAd, (done) => zelAds.closes.push(done));
+    });
     await expect(page.locator('[data-zel-ad="VideoAd"]').textContent()).resolves.toContain('3 秒');
     await page.locator('[data-zel-ad="VideoAd"]').waitFor({ state: 'detached', timeout: 8000 });
+    expect(await page.evaluate(() => zelAds.closes)).toEqual([true]);
     expect(game.errors).toEqual([]);
   });
 });

@@ -113,7 +113,12 @@ describe('the game from launch', () => {
   }
 
   const reports = (): unknown[] =>
-    existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8').trim().split('\n').map((line) => JSON.parse(line)) : [];
+    existsSync(files.reportLog)
+      ? readFileSync(files.reportLog, 'utf8')
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line))
+      : [];
 
   it('asks for consent on a fresh profile, goes home on "同意", then starts without asking', async () => {
     game = await openLab();
@@ -199,7 +204,6 @@ describe('the game from launch', () => {
     await inLab(page, (lab) => lab.LayerManager.goMain(), null);
     const back = await until(page, (s) => s.scene === 'Main');
     expect([back.mainShow, back.bar, back.bgm]).toEqual([true, false, 'BGM']);
-
   });
 
   it('on "拒绝" raises the refusal, stores nothing, asks again at a tap and at the next launch', async () => {

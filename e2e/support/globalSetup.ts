@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
+import { requireDevPages } from '../../tools/build/devPages.ts';
 import { RUNTIME_SETTINGS_FILE } from '../../tools/build/runtimeSettingsPlugin.ts';
 import { findChromium } from '../../tools/test/findChromium.ts';
 import { StandinSite } from './StandinSite.ts';
@@ -25,10 +26,14 @@ const BUILD_DEFAULTS = { main_switch: false };
  * listens on the build's port (8000) cannot reach a test. Finds the browser once for all of them.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) throw new Error('The browser tests need a build: run "npm run build" first.');
+  if (!existsSync('dist/index.html')) throw new Error('The browser tests need a build: run "npm run build:dev" first.');
+  requireDevPages('The browser tests');
   const serve = async (build: string): Promise<StandinSite> => {
     const site = new StandinSite('e2e-site-', build);
-    await site.start(BUILD_DEFAULTS, readdirSync(build).filter((entry) => entry !== RUNTIME_SETTINGS_FILE));
+    await site.start(
+      BUILD_DEFAULTS,
+      readdirSync(build).filter((entry) => entry !== RUNTIME_SETTINGS_FILE),
+    );
     return site;
   };
   const web = await serve('dist');

@@ -105,13 +105,21 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
   );
 }
 
-/** Waits until the target is on screen and nothing carries it any more (dialogs and pages slide in); resolves with its centre. */
+/** Whether a dialog that has just closed keeps touches from the screen for a moment. */
+function guarded(page: Page): Promise<boolean> {
+  return inLab(page, (lab) => Boolean(lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard')), null);
+}
+
+/**
+ * Waits until the target is on screen, nothing carries it any more (dialogs and pages slide in) and
+ * no closed dialog keeps touches from it; resolves with its centre.
+ */
 export async function atRest(page: Page, target: Target, timeoutMs = 30_000): Promise<Point> {
   const end = Date.now() + timeoutMs;
   let last: Point | null = null;
   for (;;) {
     const at = await centreOf(page, target);
-    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5) return at;
+    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5 && !(await guarded(page))) return at;
     if (Date.now() > end) throw new Error(`${JSON.stringify(target)} never came to rest on screen`);
     last = at;
     await page.waitForTimeout(150);

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LabApi } from '../../src/dev/Lab.ts';
 import { waitForReady, type GamePage } from './browser.ts';
 import { inLab, openLabInHost } from './lab.ts';
-import type { LabApi } from '../../src/dev/Lab.ts';
 import { centreOf, closeAds, look, tap, until, type Look } from './play.ts';
 import { pollUntil } from './poll.ts';
 import { line, touchStroke, type Point } from './touch.ts';
@@ -18,8 +18,6 @@ import { line, touchStroke, type Point } from './touch.ts';
 const SCREENS = '.cache/screens';
 /** A picture that starts locked, on the catalogue's first page. */
 const PICTURE = '1_4';
-/** A picture open from the start. */
-const OPEN_PICTURE = '1_1';
 const BAR = 'gameUI/uiBoard/';
 const PENS = 7;
 
@@ -42,8 +40,22 @@ const HOSTS = {
   web: { name: 'web', query: '', album: 'download', splash: false, sdk: true, closingInsert: true },
   vivo: { name: 'vivo', query: '&host=vivo&version=1100', album: 'album', splash: false, sdk: true, closingInsert: true },
   oppo: { name: 'oppo', query: '&host=oppo&version=1100', album: 'album', splash: false, sdk: true, closingInsert: false },
-  'android-vivo': { name: 'android-vivo', query: '&host=android&channel=vivo', album: 'download', splash: true, sdk: true, closingInsert: true },
-  'android-oppo': { name: 'android-oppo', query: '&host=android&channel=oppo', album: 'download', splash: true, sdk: true, closingInsert: true },
+  'android-vivo': {
+    name: 'android-vivo',
+    query: '&host=android&channel=vivo',
+    album: 'download',
+    splash: true,
+    sdk: true,
+    closingInsert: true,
+  },
+  'android-oppo': {
+    name: 'android-oppo',
+    query: '&host=android&channel=oppo',
+    album: 'download',
+    splash: true,
+    sdk: true,
+    closingInsert: true,
+  },
   wechat: { name: 'wechat', query: '&host=wechat', album: 'album', splash: false, sdk: false, closingInsert: false },
   xiaomi: { name: 'xiaomi', query: '&host=xiaomi', album: 'album', splash: false, sdk: true, closingInsert: false },
 } satisfies Record<string, Host>;
@@ -84,10 +96,18 @@ function board(page: Page): Promise<{ shown: number; workShown: boolean; canUndo
     (lab) => {
       const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
       const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
-        drawBoard: { getLayerNodes(): { active: boolean }[]; historySprite: { node: { active: boolean } }; stepHandler: { getHaveLast(): boolean } };
+        drawBoard: {
+          getLayerNodes(): { active: boolean }[];
+          historySprite: { node: { active: boolean } };
+          stepHandler: { getHaveLast(): boolean };
+        };
       };
       const b = game.drawBoard;
-      return { shown: b.getLayerNodes().filter((n) => n.active).length, workShown: b.historySprite.node.active, canUndo: b.stepHandler.getHaveLast() };
+      return {
+        shown: b.getLayerNodes().filter((n) => n.active).length,
+        workShown: b.historySprite.node.active,
+        canUndo: b.stepHandler.getHaveLast(),
+      };
     },
     null,
   );
@@ -120,7 +140,11 @@ async function settle(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => {
-        const lab = (globalThis as unknown as { lab: { director: { getScene(): unknown }; engine: { actions: { countByTarget(n: unknown): number } } } }).lab;
+        const lab = (
+          globalThis as unknown as {
+            lab: { director: { getScene(): unknown }; engine: { actions: { countByTarget(n: unknown): number } } };
+          }
+        ).lab;
         type Tree = { children: Tree[] };
         const moving = (node: Tree): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
         return !moving(lab.director.getScene() as Tree);
@@ -142,7 +166,8 @@ async function stroke(page: Page, row: number): Promise<void> {
   await page.waitForFunction(() => {
     const lab = (globalThis as unknown as { lab: LabApi }).lab;
     const canvas = lab.director.getScene()?.getChildByName('Canvas');
-    const game = canvas?.components.find((c) => 'drawBoard' in c) as { drawBoard?: { touchHandler: { touchState: number } | null } } | undefined;
+    const game = canvas?.components.find((c) => 'drawBoard' in c) as
+      { drawBoard?: { touchHandler: { touchState: number } | null } } | undefined;
     return game?.drawBoard?.touchHandler?.touchState === 0;
   });
   await settle(page);
@@ -201,115 +226,153 @@ export function playThrough(name: HostName): void {
       game = null;
     });
 
-    it(host.name, async () => {
-      game = await openLabInHost(host.name, `?dev=lab${host.query}`);
-      const { page } = game;
-      const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
+    it(
+      host.name,
+      async () => {
+        game = await openLabInHost(host.name, `?dev=lab${host.query}`);
+        const { page } = game;
+        const shot = (step: string) => page.screenshot({ path: `${SCREENS}/play-${host.name}-${step}.png` });
 
-      await launch(game, host, true);
-      expect((await stored(page, PICTURE)).unlocked).toEqual([]);
+        await launch(game, host, true);
+        expect((await stored(page, PICTURE)).unlocked).toEqual([]);
 
-      // The locked picture: its video unlocks it, and the catalogue stays. Without videos a picture
-      // that starts open is painted.
-      const picture = host.sdk ? PICTURE : OPEN_PICTURE;
-      if (host.sdk) {
+        // The locked picture: its video unlocks it, and the catalogue stays. Where no video can ever
+        // be shown, the tap unlocks it without one.
         await tap(page, { cell: PICTURE });
-        await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
-        await watchVideo(page);
+        if (host.sdk) {
+          await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
+          await watchVideo(page);
+        }
+        await pollUntil(
+          page,
+          () => stored(page, PICTURE),
+          (s) => s.unlocked.includes(PICTURE),
+          10_000,
+          50,
+          'never saw the picture unlocked',
+        );
         expect((await stored(page, PICTURE)).unlocked).toEqual([PICTURE]);
-        expect((await look(page)).scene).toBe('ProductList');
-      }
+        expect(await look(page)).toMatchObject({ scene: 'ProductList', video: null });
 
-      await tap(page, { cell: picture });
-      await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-      const locks = await stored(page, picture);
+        await tap(page, { cell: PICTURE });
+        await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+        const locks = await stored(page, PICTURE);
 
-      // Every pen, a locked one tried by video.
-      for (let pen = 0; pen < PENS; pen++) {
-        if (!host.sdk && locks.pens.includes(pen)) continue;
-        const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
-        expect(tried).toBe(locks.pens.includes(pen));
-        await stroke(page, pen % 4);
-      }
-      await shot('painted');
-      // A locked colour of the colour pen, tried by video.
-      await choose(page, 'penButton', 'penPop/content/pen0');
-      expect(locks.colors.length).toBeGreaterThan(0);
-      if (host.sdk) expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(true);
-      await stroke(page, 1);
-      // The prompts leave no banner over the painting (a quick-game host's game box may stay).
-      expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
-      const painted = (await board(page)).shown;
-      expect(painted).toBeGreaterThan(PENS / 2);
+        // Every pen, a locked one tried by video.
+        for (let pen = 0; pen < PENS; pen++) {
+          const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
+          expect(tried).toBe(host.sdk && locks.pens.includes(pen));
+          await stroke(page, pen % 4);
+        }
+        await shot('painted');
+        // A locked colour of the colour pen, tried by video.
+        await choose(page, 'penButton', 'penPop/content/pen0');
+        expect(locks.colors.length).toBeGreaterThan(0);
+        expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(host.sdk);
+        await stroke(page, 1);
+        // The prompts leave no banner over the painting (a quick-game host's game box may stay).
+        expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
+        const painted = (await board(page)).shown;
+        expect(painted).toBeGreaterThan(PENS / 2);
 
-      // The eraser, undo, clear and the clear undone.
-      await tap(page, { path: BAR + 'eraserButton' });
-      await stroke(page, 0);
-      expect((await board(page)).shown).toBe(painted + 1);
-      await tap(page, { path: BAR + 'lastStepButton' });
-      expect((await board(page)).shown).toBe(painted);
-      await tap(page, { path: BAR + 'cleanButton' });
-      expect((await board(page)).shown).toBe(0);
-      await tap(page, { path: BAR + 'lastStepButton' });
-      expect((await board(page)).shown).toBe(painted);
-      expect(await stored(page, picture)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
+        // The eraser, undo, clear and the clear undone.
+        await tap(page, { path: BAR + 'eraserButton' });
+        await stroke(page, 0);
+        expect((await board(page)).shown).toBe(painted + 1);
+        await tap(page, { path: BAR + 'lastStepButton' });
+        expect((await board(page)).shown).toBe(painted);
+        await tap(page, { path: BAR + 'cleanButton' });
+        expect((await board(page)).shown).toBe(0);
+        await tap(page, { path: BAR + 'lastStepButton' });
+        expect((await board(page)).shown).toBe(painted);
+        expect(await stored(page, PICTURE)).toMatchObject({ eraserCount: 1, deleteCount: 1 });
 
-      // The album export through the host's own route.
-      const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
-      await tap(page, { path: BAR + 'captureButton' });
-      const exported = await until(page, 'the export tip', (l) => l.tip !== null);
-      expect(exported.tip).toBe('保存成功,请到相册查看!');
-      if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
-      if (host.album === 'album') {
-        expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
-      }
-      await closeTip(page);
+        // The album export through the host's own route.
+        const download: Promise<Download> | null = host.album === 'download' ? page.waitForEvent('download') : null;
+        await tap(page, { path: BAR + 'captureButton' });
+        const exported = await until(page, 'the export tip', (l) => l.tip !== null);
+        expect(exported.tip).toBe('保存成功,请到相册查看!');
+        if (download) expect((await download).suggestedFilename()).toMatch(/\.png$/);
+        if (host.album === 'album') {
+          expect(await inLab(page, (lab) => lab.HostSimulator.current!.album.entries.length, null)).toBe(1);
+        }
+        await closeTip(page);
 
-      // Save: back to the catalogue with the tip of the result, through the closing ads.
-      await tap(page, { path: BAR + 'saveButton' });
-      // The closing insert comes on the way back (the web build's closes by itself after a while);
-      // where none comes, none is seen before the tip.
-      const inserts = (l: Look): string[] => l.ads.filter((kind) => kind.includes('Insert'));
-      let insertSeen = false;
-      await until(
-        page,
-        'the catalogue after saving, with its closing ads',
-        (l) => {
-          insertSeen ||= inserts(l).length > 0;
-          return l.scene === 'ProductList' && (host.closingInsert ? insertSeen : l.tip !== null);
-        },
-        40_000,
-      );
-      expect(insertSeen).toBe(host.closingInsert);
-      await closeAds(page, inserts(await look(page)));
-      const back = await until(page, 'the save tip', (l) => l.tip !== null);
-      expect(back.tip).toBe('保存成功!');
-      await shot('saved');
-      await closeTip(page);
-      expect((await stored(page, picture)).work).not.toBeNull();
+        // Save: back to the catalogue with the tip of the result, through the closing ads.
+        await tap(page, { path: BAR + 'saveButton' });
+        // The closing insert comes on the way back (the web build's closes by itself after a while);
+        // where none comes, none is seen before the tip.
+        const inserts = (l: Look): string[] => l.ads.filter((kind) => kind.includes('Insert'));
+        let insertSeen = false;
+        await until(
+          page,
+          'the catalogue after saving, with its closing ads',
+          (l) => {
+            insertSeen ||= inserts(l).length > 0;
+            return l.scene === 'ProductList' && (host.closingInsert ? insertSeen : l.tip !== null);
+          },
+          40_000,
+        );
+        expect(insertSeen).toBe(host.closingInsert);
+        await closeAds(page, inserts(await look(page)));
+        const back = await until(page, 'the save tip', (l) => l.tip !== null);
+        expect(back.tip).toBe('保存成功!');
+        await shot('saved');
+        await closeTip(page);
+        expect((await stored(page, PICTURE)).work).not.toBeNull();
 
-      // The gallery, and the work reopened as the first undo step.
-      await tap(page, { path: 'homeButton' });
-      await until(page, 'the home screen again', (l) => l.scene === 'Main');
-      await tap(page, { path: 'MainShow/WorksBtn' });
-      await until(page, 'the gallery', (l) => l.scene === 'WorksList');
-      await tap(page, { cell: picture });
-      await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-      expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
-      await tap(page, { path: BAR + 'lastStepButton' });
-      expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
+        // The gallery, and the work reopened as the first undo step.
+        await tap(page, { path: 'homeButton' });
+        await until(page, 'the home screen again', (l) => l.scene === 'Main');
+        if (!host.sdk) {
+          // Without the SDK's consent dialog, the policy button shows the policy's text to read.
+          const policy = (): Promise<string | null> =>
+            inLab(
+              page,
+              (lab) => {
+                const layer = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer');
+                return layer?.isValid
+                  ? (layer.components.find((c) => 'contentLabel' in c) as unknown as { contentLabel: { string: string } }).contentLabel
+                      .string
+                  : null;
+              },
+              null,
+            );
+          await tap(page, { path: 'PolicyBtn' });
+          expect(await pollUntil(page, policy, (text) => text !== null, 10_000, 50, 'never saw the policy')).toContain(
+            `开发者：${await inLab(page, (lab) => lab.ZelSettings.companyName, null)}`,
+          );
+          await pollUntil(
+            page,
+            () => centreOf(page, { path: 'policyLayer/window/closeButton' }),
+            (at) => at !== null,
+            10_000,
+            50,
+            'the policy never came to rest',
+          );
+          await shot('policy');
+          await tap(page, { path: 'policyLayer/window/closeButton' });
+          await pollUntil(page, policy, (text) => text === null, 10_000, 50, 'the policy never closed');
+        }
+        await tap(page, { path: 'MainShow/WorksBtn' });
+        await until(page, 'the gallery', (l) => l.scene === 'WorksList');
+        await tap(page, { cell: PICTURE });
+        await until(page, 'the work reopened', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+        expect(await board(page)).toMatchObject({ workShown: true, canUndo: true });
+        await tap(page, { path: BAR + 'lastStepButton' });
+        expect(await board(page)).toMatchObject({ workShown: false, canUndo: false });
 
-      // A restart keeps every work, unlock and count.
-      const before = await stored(page, picture);
-      await page.reload();
-      await waitForReady(game, 'lab');
-      await launch(game, host, false);
-      expect(await stored(page, picture)).toEqual(before);
-      expect(before).toMatchObject(
-        host.sdk ? { unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1) } : { unlocked: [], eraserCount: 1, deleteCount: 1 },
-      );
-      // The SDK refuses a host it does not serve, and says so.
-      expect(game.errors.filter((e) => host.sdk || !e.includes('配置文件-平台不支持'))).toEqual([]);
-    }, 300_000);
+        // A restart keeps every work, unlock and count.
+        const before = await stored(page, PICTURE);
+        await page.reload();
+        await waitForReady(game, 'lab');
+        await launch(game, host, false);
+        expect(await stored(page, PICTURE)).toEqual(before);
+        expect(before).toMatchObject({ unlocked: [PICTURE], eraserCount: 1, deleteCount: 1, colors: locks.colors.slice(1), pens: [] });
+        // The SDK refuses a host it does not serve, and says so.
+        expect(game.errors.filter((e) => host.sdk || !e.includes('配置文件-平台不支持'))).toEqual([]);
+      },
+      300_000,
+    );
   });
 }

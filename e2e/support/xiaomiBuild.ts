@@ -1,4 +1,5 @@
 import { build } from 'vite';
+import { DEV_PAGES_MODE } from '../../tools/build/devPages.ts';
 
 /** Where the Xiaomi quick game is built for the browser tests. */
 export const XIAOMI_DIST = '.cache/dist-xiaomi';
@@ -7,7 +8,7 @@ export const XIAOMI_DIST = '.cache/dist-xiaomi';
 export async function buildXiaomi(outDir = XIAOMI_DIST): Promise<void> {
   process.env.VITE_ZEL_MINI_CHANNEL = 'xiaomi';
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ mode: DEV_PAGES_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   } finally {
     delete process.env.VITE_ZEL_MINI_CHANNEL;
   }

@@ -1,4 +1,5 @@
 import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
+import { KRSDK_TouchGuard } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
@@ -28,7 +29,8 @@ export const gamePage = {
     const moving = (node: Node): boolean => engine.actions.countByTarget(node) > 0 || node.children.some(moving);
     const scene = director.getScene();
     if (scene?.name !== GameSceneBuilder.SCENE) return true;
-    return !moving(scene);
+    // A dialog that has just closed keeps touches from the screen for a moment.
+    return !moving(scene) && !scene.getChildByName('Canvas')?.getChildByName(KRSDK_TouchGuard.NODE_NAME);
   },
   sceneName(): string {
     return director.getScene()?.name ?? '';

@@ -106,4 +106,38 @@ describe('pop-up layers', () => {
     tap(10, 10, 'closing');
     expect(taps).toEqual(['showing', 'shown', 'button', 'beside the button', 'closing']);
   });
+
+  it('keeps touches from the screen beneath for a moment after it has closed, but not from a dialog opened meanwhile', () => {
+    director.getScene()!.removeAllChildren();
+    const taps: string[] = [];
+    const beneath = new Node('beneath');
+    beneath.setContentSize(2000, 2000);
+    beneath.on('touch-start', () => taps.push('beneath'));
+    director.getScene()!.addChild(beneath);
+    const tap = (label: string): void => {
+      taps.push(label);
+      input.touchStart(1, 10, 10);
+      input.touchEnd(1, 10, 10);
+    };
+    const { layer: first } = layer(true);
+    first.show();
+    engine.advance(400);
+    first.close();
+    engine.advance(250);
+    expect(first._isCloseOver).toBe(true);
+    tap('just closed');
+    engine.advance(200);
+    tap('a moment later');
+    const { layer: next, node } = layer(false, { closeGuardTime: 0 });
+    const button = new Node('button');
+    button.setContentSize(100, 100);
+    button.on('touch-start', () => taps.push('next dialog'));
+    node.addChild(button);
+    next.show();
+    tap('dialog opened');
+    next.close();
+    engine.advance(100);
+    tap('guard over');
+    expect(taps).toEqual(['just closed', 'a moment later', 'dialog opened', 'next dialog', 'guard over', 'beneath']);
+  });
 });

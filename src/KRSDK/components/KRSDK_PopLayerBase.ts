@@ -1,8 +1,28 @@
-import { Node, NodeEventType, screen, tween, Tween, Vec2, type EasingName, type EventHandler, type EventTouch } from '../../engine/index.ts';
+import {
+  Node,
+  NodeEventType,
+  screen,
+  tween,
+  Tween,
+  Vec2,
+  type EasingName,
+  type EventHandler,
+  type EventTouch,
+} from '../../engine/index.ts';
+import { KRSDK_TouchGuard } from '../utils/KRSDK_TouchGuard.ts';
 import { KRSDK_UnitBase } from './KRSDK_UnitBase.ts';
 import { PopType } from './PopType.ts';
 
-type ShowMethod = '_normalShow' | '_slideInRightShow' | '_slideInBottomShow' | '_slideInLeftShow' | '_slideInTopShow' | '_leftInShow' | '_rightInShow' | '_bottomInShow' | '_topInShow';
+type ShowMethod =
+  | '_normalShow'
+  | '_slideInRightShow'
+  | '_slideInBottomShow'
+  | '_slideInLeftShow'
+  | '_slideInTopShow'
+  | '_leftInShow'
+  | '_rightInShow'
+  | '_bottomInShow'
+  | '_topInShow';
 type CloseMethod = '_normalClose' | '_slideInRightClose' | '_slideInBottomClose' | '_slideInLeftClose' | '_slideInTopClose';
 
 /** Each pop type's show and close methods, by name. */
@@ -38,6 +58,8 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
   popType: PopType = PopType.BOTTOM_IN;
   showTime = 0.3;
   closeTime = 0.2;
+  /** Seconds after the close during which touches are kept from what lay beneath the layer. */
+  closeGuardTime = 0.3;
   blockInput = true;
   closeCallbacks: EventHandler[] = [];
   needInputLayer = true;
@@ -81,7 +103,10 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
     }
     if (this.window) {
       if (this.autoResize) {
-        const fit = Math.min(Math.min(size.width / screen.designResolution.width, 1), Math.min(size.height / screen.designResolution.height, 1));
+        const fit = Math.min(
+          Math.min(size.width / screen.designResolution.width, 1),
+          Math.min(size.height / screen.designResolution.height, 1),
+        );
         this.window.setScale(this.window.scaleX * fit, this.window.scaleY * fit);
       }
       this.windowHome = this.window.position;
@@ -211,6 +236,9 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
   }
 
   private _closeFinished(): void {
+    // A second tap on the close button that comes just too late must not reach the screen beneath;
+    // whatever the close callbacks put up stands over the guard.
+    if (this.blockInput) KRSDK_TouchGuard.cover(this.node, this.closeGuardTime);
     this._isCloseOver = true;
     // A layer kept for reuse may show again.
     this._isShow = false;
@@ -263,5 +291,11 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
         this._closeFinished();
       })
       .start();
+  }
+}
+
+declare module '../../engine/index.ts' {
+  interface NodeEvents {
+    [KRSDK_PopLayerBase.EVENT_CLOSED]: [KRSDK_PopLayerBase];
   }
 }

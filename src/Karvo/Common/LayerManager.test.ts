@@ -1,10 +1,13 @@
 import { encode } from 'fast-png';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { director, localStorage, MemoryResourceSource, resources } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { director, engine, localStorage, MemoryResourceSource, resources } from '../../engine/index.ts';
+import { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { ZelSettings } from '../../SdkPlugin/ZelSettings.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductData } from '../Data/ProductData.ts';
+import { fakeAds, press, text } from '../Layer/dialogTestKit.ts';
 import { LayerManager } from './LayerManager.ts';
 
 const png = encode({ width: 1, height: 1, data: new Uint8Array([255, 255, 255, 255]) });
@@ -67,12 +70,43 @@ describe('scene manager', () => {
     ['popTips', 'tipsLayer', 'tips'],
     ['popVideo', 'videoLayer', 'content'],
   ] as const)('%s opens its dialog over the running scene with the message', async (method, layer, label) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeAds();
     LayerManager[method]({ contentStr: '保存成功', call2Str: '看视频解锁' });
     await settle();
     const dialog = director.getScene()!.getChildByName('Canvas')!.getChildByName(layer);
     const text = dialog?.getChildByName('window')?.getChildByName(label);
     expect((text?.getComponent(Label) ?? text?.getComponentInChildren(Label))?.string).toBe('保存成功');
     dialog?.destroy();
+  });
+
+  describe('where the SDK did not start', () => {
+    beforeEach(() => {
+      ZelSDK.sdk = null;
+    });
+
+    it('gives the reward of a video at once, without a prompt', async () => {
+      const rewards: string[] = [];
+      LayerManager.popVideo({ contentStr: '是否解锁这幅图画', call2Str: '看视频解锁', call2: () => rewards.push('unlocked') });
+      expect(rewards).toEqual(['unlocked']);
+      await settle();
+      expect(director.getScene()!.getChildByName('Canvas')!.getChildByName('videoLayer')).toBeNull();
+    });
+
+    it("shows the privacy policy to read, with the build's company, and closes it by its close button", async () => {
+      LayerManager.popPolicy(ZelSDK.policyText());
+      await settle();
+      const dialog = director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer')!;
+      engine.advance(400);
+      const policy = text(dialog, 'content');
+      expect([
+        text(dialog, 'title'),
+        policy.startsWith('发布日期：' + ZelSettings.policyPublishTime),
+        policy.includes(ZelSettings.companyName),
+        policy.includes('${'),
+      ]).toEqual(['隐私政策', true, true, false]);
+      press(dialog, 'closeButton');
+      engine.advance(600);
+      expect(dialog.isValid).toBe(false);
+    });
   });
 });

@@ -1,8 +1,10 @@
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import type { DialogOptions } from '../Layer/DialogOptions.ts';
 import { LayerPrefabs } from '../Layer/LayerPrefabs.ts';
+import { PolicyLayer } from '../Layer/PolicyLayer.ts';
 import { TipsLayer } from '../Layer/TipsLayer.ts';
 import { VideoLayer } from '../Layer/VideoLayer.ts';
 
@@ -58,12 +60,32 @@ export class LayerManager {
     });
   }
 
+  /**
+   * Offers the reward for a video. Where the SDK did not start no video can ever be shown, and a
+   * locked item would stay locked for good: there the reward is given at once, without a prompt.
+   */
   static popVideo(options: DialogOptions): void {
+    if (!ZelSDK.isStarted()) {
+      KRSDK.log('no videos on this host: the reward is given without one');
+      options.call2?.();
+      return;
+    }
     KRSDK.popLayer({
       url: LayerPrefabs.VIDEO,
       onLoad: (layer) => {
         if (layer instanceof VideoLayer) layer.init(options);
         else console.warn(`"${LayerPrefabs.VIDEO}" is not a video dialog`);
+      },
+    });
+  }
+
+  /** The privacy policy's text to read, where the SDK's own policy dialog is not there. */
+  static popPolicy(text: string): void {
+    KRSDK.popLayer({
+      url: LayerPrefabs.POLICY,
+      onLoad: (layer) => {
+        if (layer instanceof PolicyLayer) layer.init(text);
+        else console.warn(`"${LayerPrefabs.POLICY}" is not a policy dialog`);
       },
     });
   }

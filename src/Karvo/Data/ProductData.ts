@@ -120,6 +120,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
         if (entry?.root !== from) return false;
         works[productId] = { root: to, dateSign: entry.dateSign };
         moved = true;
+        return true;
       },
       false,
     );
@@ -149,6 +150,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     this.updateStorageData<string[]>('unlockedList', (list) => {
       if (list.includes(productId)) return false;
       list.push(productId);
+      return true;
     });
   }
 
@@ -173,6 +175,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
       const at = record[list].indexOf(idx);
       if (at < 0) return created;
       record[list].splice(at, 1);
+      return true;
     });
   }
 

@@ -1,4 +1,4 @@
-import { Camera, Color, director, Node, resources, screen, SpriteFrame, type SceneDefinition } from '../../engine/index.ts';
+import { Camera, Color, director, Node, resources, screen, SpriteFrame, wire, type SceneDefinition } from '../../engine/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { BoardReadyCue } from './BoardReadyCue.ts';
@@ -8,16 +8,37 @@ import { PEN_IMAGE_PATHS } from './GameCommon/Pen/PenPrefabs.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import { colorfulParticlePrefab, colorParticlePrefab, type ParticleImages } from './GameParticles.ts';
 import { GameUI } from './GameUI.ts';
+import { PenTable } from './PenTable.ts';
 import { TOOLBAR_WIDTH, ToolbarBuilder, type ToolbarArt } from './ToolbarBuilder.ts';
 
 const UI = 'Karvo/image/ui/';
 const UI_ART = [
-  'game_hills', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
-  'count_bubble', 'on_ring', 'btn_line', 'btn_eraser', 'btn_undo', 'btn_clean', 'btn_capture', 'btn_save', 'tick', 'lock',
-  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'ready_disc',
+  'game_hills',
+  'toolbar',
+  'pop_pen',
+  'pop_line',
+  'pop_grid6',
+  'pop_grid8',
+  'tool_base',
+  'item_cell',
+  'item_cell_big',
+  'count_bubble',
+  'on_ring',
+  'btn_line',
+  'btn_eraser',
+  'btn_undo',
+  'btn_clean',
+  'btn_capture',
+  'btn_save',
+  'tick',
+  'lock',
+  'colour_swatch',
+  'line_dot',
+  'line_dot_on',
+  'spinner',
+  'ready_disc',
 ];
-/** The pen pop-up's pictures, in the board's pen order. */
-const PEN_PICTURES = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'].map((n) => `Karvo/image/pen/${n}`);
+const PEN_PICTURES = PenTable.PENS.map((pen) => pen.picture);
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
 const TEXS = range(GameDefine.getTexCount()).map((i) => `Karvo/image/tex/Tex_${i}`);
 const ICONS = range(GameDefine.getIconCount()).map((i) => `Karvo/image/icon/Icon_${i}`);
@@ -97,7 +118,7 @@ export class GameSceneBuilder {
     const spinner = spriteNode('spinner', frame(UI + 'ready_disc'), 160, 160);
     spinner.addChild(spriteNode('turn', frame(UI + 'spinner'), 110, 110));
     cue.addChild(spinner);
-    Object.assign(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
+    wire(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
     canvas.addChild(cue);
 
     const uiNode = new Node('gameUI');
@@ -112,12 +133,12 @@ export class GameSceneBuilder {
     };
     new ToolbarBuilder(uiNode, gameUI, art).build();
     const particles = Object.fromEntries(PARTICLES.map((n) => [n, frame(`Karvo/image/particle/${n}`)])) as unknown as ParticleImages;
-    Object.assign(gameUI, {
+    wire(gameUI, {
       drawBoard,
       colorParticlePrefab: colorParticlePrefab(particles),
       colorfulParticlePrefab: colorfulParticlePrefab(particles),
     });
-    Object.assign(game, { gameUI, drawBoard });
+    wire(game, { gameUI, drawBoard });
     return game;
   }
 }

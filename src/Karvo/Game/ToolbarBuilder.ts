@@ -1,6 +1,5 @@
-import { Button, EventHandler, Node, NodeEventType, screen, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Button, EventHandler, Node, NodeEventType, screen, wire, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
+import { Graphics, Sprite } from '../../engine/render/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
@@ -97,7 +96,9 @@ export class ToolbarBuilder {
     const penParts = pop('penPop', 'pop_pen');
     this.grid(penParts.content, art.pens.length, 4, PEN_PITCH, (i) => this.item(`pen${i}`, art.pens[i], PEN_ITEM, 'item_cell_big', 100));
     const colorParts = pop('colorPop', 'pop_grid6');
-    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) => this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80));
+    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) =>
+      this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80),
+    );
     const lineParts = pop('linePop', 'pop_line');
     this.grid(lineParts.content, GameDefine.LINE_WIDTH_LIST.length, 5, LINE_PITCH, (i) => this.lineItem(i));
     const texParts = pop('texPop', 'pop_grid6');
@@ -115,7 +116,7 @@ export class ToolbarBuilder {
       return label;
     };
 
-    Object.assign(ui, {
+    wire(ui, {
       penPop: new PenPop(penParts.node, penParts.content, art.pens),
       colorPop: new ColorPop(colorParts.node, colorParts.content, tick()),
       linePop: new LinePop(lineParts.node, lineParts.content),
@@ -133,7 +134,7 @@ export class ToolbarBuilder {
       eraserCountLabel: countLabel(eraser),
       deleteCountLabel: countLabel(clean),
       uiBoard: new UIBoard(panel),
-    } satisfies Partial<GameUI>);
+    });
   }
 
   /** A button of the toolbar that reports `data` to the toolbar's `buttonCallback`. */
@@ -150,7 +151,14 @@ export class ToolbarBuilder {
   }
 
   /** A white round button that shows a chosen picture. */
-  private imageButton(parent: Node, name: string, data: ToolbarAction, frame: SpriteFrame, size: number, at: [number, number]): ImageButton {
+  private imageButton(
+    parent: Node,
+    name: string,
+    data: ToolbarAction,
+    frame: SpriteFrame,
+    size: number,
+    at: [number, number],
+  ): ImageButton {
     const node = this.button(parent, name, 'tool_base', data, at);
     const image = spriteNode('image', frame, size);
     node.addChild(image);

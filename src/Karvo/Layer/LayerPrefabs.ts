@@ -1,4 +1,5 @@
 import { resources, type Node } from '../../engine/index.ts';
+import { buildPolicyLayer } from './policyLayerPrefab.ts';
 import { buildTipsLayer } from './tipsLayerPrefab.ts';
 import { buildVideoLayer } from './videoLayerPrefab.ts';
 
@@ -9,11 +10,13 @@ const PREFAB_FOLDER = 'Karvo/prefab/';
 export class LayerPrefabs {
   static readonly TIPS = 'layer/tipsLayer';
   static readonly VIDEO = 'layer/videoLayer';
+  static readonly POLICY = 'layer/policyLayer';
 
   static register(): void {
     const builds: [string, () => Node][] = [
       [LayerPrefabs.TIPS, buildTipsLayer],
       [LayerPrefabs.VIDEO, buildVideoLayer],
+      [LayerPrefabs.POLICY, buildPolicyLayer],
     ];
     for (const [url, build] of builds) if (!resources.hasPrefab(PREFAB_FOLDER + url)) resources.registerPrefab(PREFAB_FOLDER + url, build);
   }

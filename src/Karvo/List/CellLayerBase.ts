@@ -4,8 +4,9 @@ import { ProductCell } from './ProductCell.ts';
 
 /**
  * A page layer of list cells. Filling a cell shows its spinner, asks for the thumbnail and then the
- * saved work, and applies each answer only while the cell still holds the fill that asked for it:
- * a cell refilled for another page meanwhile keeps its new picture.
+ * saved work (the thumbnail alone where the work cannot be read), and applies each answer only
+ * while the cell still holds the fill that asked for it: a cell refilled for another page
+ * meanwhile keeps its new picture.
  */
 export abstract class CellLayerBase extends Component {
   /** The node whose children are the cells of the page. */
@@ -47,7 +48,11 @@ export abstract class CellLayerBase extends Component {
             if (frame) cell.initWorks(frame, res.rect);
             cell.showLoading(false);
           },
-          fail: (error) => console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`),
+          fail: (error) => {
+            console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`);
+            // The thumbnail stands in for the work.
+            if (cell.holds(ticket)) cell.showLoading(false);
+          },
         });
       },
       (error: unknown) => console.warn(`cell of ${productId}: the thumbnail could not be loaded`, error),

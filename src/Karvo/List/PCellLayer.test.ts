@@ -20,7 +20,8 @@ function heldAnswers() {
   const icons = new Map<string, () => void>();
   const works = new Map<string, () => void>();
   vi.spyOn(ProductConfig, 'getProductIcon').mockImplementation(
-    (scene, idx, flag) => new Promise((resolve) => icons.set(`${scene}_${idx}`, () => resolve({ flag, res: frame(`icon ${flag}`, 270, 365) }))),
+    (scene, idx, flag) =>
+      new Promise((resolve) => icons.set(`${scene}_${idx}`, () => resolve({ flag, res: frame(`icon ${flag}`, 270, 365) }))),
   );
   vi.spyOn(ProductConfig, 'requestWorksImage').mockImplementation((option: WorksImageRequest) => {
     works.set(option.productId, () => option.success(option.flag ?? option.productId, frame(`work ${option.productId}`, 540, 730)));
@@ -36,11 +37,17 @@ function heldAnswers() {
 
 /** The catalogue's ids of page `page`, 8 a page. */
 const pageIds = (page: number): string[] => ProductListConfig.slice(page * 8, page * 8 + 8).map((e) => `${e.scene}_${e.idx}`);
-const shown = (layer: PCellLayer): string[] => layer.cells.map((c) => `${c.icon!.spriteFrame?.path ?? '-'} / ${c.works!.spriteFrame?.path ?? '-'}`);
+const shown = (layer: PCellLayer): string[] =>
+  layer.cells.map((c) => `${c.icon!.spriteFrame?.path ?? '-'} / ${c.works!.spriteFrame?.path ?? '-'}`);
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openCatalogue(): Promise<ProductList> {
-  if (!director.hasScene('CatalogueTest')) director.registerScene('CatalogueTest', (_s, canvas) => void ListSceneBuilder.build(canvas, { background: 'bg_catalogue', title: '图库', list: ProductList, layer: PCellLayer }));
+  if (!director.hasScene('CatalogueTest'))
+    director.registerScene(
+      'CatalogueTest',
+      (_s, canvas) =>
+        void ListSceneBuilder.build(canvas, { background: 'bg_catalogue', title: '图库', list: ProductList, layer: PCellLayer }),
+    );
   await new Promise<void>((resolve) => director.loadScene('CatalogueTest', () => resolve()));
   engine.advance(16);
   return director.getScene()!.getChildByName('Canvas')!.getComponent(ProductList)!;

@@ -1,5 +1,5 @@
 import { Component, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
-import type { Sprite } from '../../engine/render/Sprite.ts';
+import type { Sprite } from '../../engine/render/index.ts';
 // The framework adds the sprite fit (`uniformScale`) to the engine's sprites.
 import '../../KRSDK/KRSDK.ts';
 

@@ -1,9 +1,11 @@
 import { Component, type Node, type ProgressBar } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { GamePlatformPrompts } from '../Common/GamePlatformPrompts.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { PlatformManager } from '../Game/GameCommon/Common/adapter/PlatformManager.ts';
+import { WorksRecorder } from '../Game/GameCommon/Common/WorksRecorder.ts';
 import { ProductData } from '../Data/ProductData.ts';
 
 /** The stages of the one preload of a run: only those with a weight run, the sounds and then the prefabs. */
@@ -31,7 +33,8 @@ export class Main extends Component {
   override onLoad(): void {
     KRSDK.PlatformSDK.init();
     KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-    PlatformManager.init(KRSDK.sdkPlatform);
+    PlatformManager.init(KRSDK.sdkPlatform, new GamePlatformPrompts());
+    WorksRecorder.sweepOrphans();
     if (Main.isLoading) {
       this.showStartView();
       return;
@@ -59,12 +62,11 @@ export class Main extends Component {
     KRSDK.showSpot();
   }
 
+  /** The SDK's policy dialog; where the SDK did not start, the policy's text to read. */
   onPolicyClick(): void {
-    if (!ZelSDK.common) {
-      console.warn('home screen: the privacy policy needs the SDK, which has not started');
-      return;
-    }
-    ZelSDK.common.showPolicy(true);
+    if (!ZelSDK.isStarted()) LayerManager.popPolicy(ZelSDK.policyText());
+    else if (ZelSDK.common) ZelSDK.common.showPolicy(true);
+    else console.warn('home screen: the privacy policy needs the common UI manager, which the SDK has not made');
   }
 
   private preload(): void {

@@ -18,17 +18,25 @@ export class HowlerBackend implements AudioBackend {
       ended = true;
       onEnd();
     };
-    howl.on('end', () => {
-      if (!howl.loop(id)) end();
-    }, id);
+    howl.on(
+      'end',
+      () => {
+        if (!howl.loop(id)) end();
+      },
+      id,
+    );
     howl.once('loaderror', (_id: number, error: unknown) => {
       engineLog.warn(`sound "${clip.path}" could not be loaded`, error);
       end();
     });
-    howl.on('playerror', (_id: number, error: unknown) => {
-      engineLog.warn(`sound "${clip.path}" could not be played`, error);
-      end();
-    }, id);
+    howl.on(
+      'playerror',
+      (_id: number, error: unknown) => {
+        engineLog.warn(`sound "${clip.path}" could not be played`, error);
+        end();
+      },
+      id,
+    );
     return {
       pause: () => howl.pause(id),
       resume: () => {

@@ -1,5 +1,8 @@
 /** The GPU state a pacer needs: WebGL 2's fences. */
-export type FenceContext = Pick<WebGL2RenderingContext, 'fenceSync' | 'getSyncParameter' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'SYNC_STATUS' | 'SIGNALED'>;
+export type FenceContext = Pick<
+  WebGL2RenderingContext,
+  'fenceSync' | 'getSyncParameter' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'SYNC_STATUS' | 'SIGNALED'
+>;
 
 /** A screen frame is drawn after this many skipped ones even if the GPU never says it is done. */
 const MAX_SKIPPED = 4;

@@ -1,7 +1,16 @@
-import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture, type SCALE_MODE, type WRAP_MODE } from 'pixi.js';
+import {
+  BufferImageSource,
+  ImageSource,
+  Rectangle,
+  RenderTexture as PixiRenderTexture,
+  Texture as PixiTexture,
+  type SCALE_MODE,
+  type WRAP_MODE,
+} from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
+import { getRenderBackend } from '../RenderBackend.ts';
 import { RenderTexture } from '../RenderTexture.ts';
 
 interface Uploaded {
@@ -13,6 +22,15 @@ const textures = new WeakMap<TextureBase, Uploaded>();
 const frames = new WeakMap<SpriteFrame, { texture: PixiTexture; base: PixiTexture }>();
 
 function create(texture: TextureBase): PixiTexture {
+  if (texture instanceof Texture2D && texture.image) {
+    // Uploaded from the browser's decoded image, premultiplied already, without reading its bytes out.
+    const source = new ImageSource({
+      resource: texture.image,
+      alphaMode: 'premultiplied-alpha',
+      scaleMode: texture.filter,
+    });
+    return new PixiTexture({ source });
+  }
   if (texture instanceof Texture2D) {
     const source = new BufferImageSource({
       resource: texture.pixels,
@@ -69,9 +87,16 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
   setSampler(entry.texture, { scaleMode: texture.filter });
   const source = entry.texture.source;
   if (texture instanceof Texture2D && entry.version !== texture.version) {
-    source.resource = texture.pixels;
-    source.update();
+    if (source instanceof BufferImageSource) {
+      source.resource = texture.pixels;
+      source.update();
+    } else {
+      // Bytes now replace the decoded image: a source of bytes takes over.
+      entry.texture.destroy(true);
+      entry.texture = create(texture);
+    }
     entry.version = texture.version;
+    getRenderBackend()?.requestRedraw();
   }
   return entry.texture;
 }

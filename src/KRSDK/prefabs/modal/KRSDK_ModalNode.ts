@@ -1,11 +1,27 @@
-import { Component, director, instantiate, NodeEventType, NodePool, Prefab, resources, screen, tween, type EventTouch, type Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import {
+  Component,
+  director,
+  instantiate,
+  NodeEventType,
+  NodePool,
+  Prefab,
+  resources,
+  screen,
+  tween,
+  type EventTouch,
+  type Node,
+} from '../../../engine/index.ts';
+import type { Label } from '../../../engine/render/index.ts';
+import { KRSDK_TouchGuard } from '../../utils/KRSDK_TouchGuard.ts';
 import type { KRSDK_ModalOptions } from './KRSDK_ModalOptions.ts';
 
 export const MODAL_PATH = 'KRSDK/prefabs/modal/modalNode';
 
 /** How far apart the two buttons stand when both show. */
 const BUTTON_GAP = 240;
+
+/** Seconds after the box closes during which touches are kept from the screen beneath it. */
+const CLOSE_GUARD_SECONDS = 0.3;
 
 /** A box with a title, a message, a confirm and an optional cancel button; it blocks every touch beneath it. */
 export class KRSDK_ModalNode extends Component {
@@ -89,6 +105,7 @@ export class KRSDK_ModalNode extends Component {
     this.confirm = null;
     director.removePersistRootNode(this.node);
     this.window?.stopAllActions();
+    KRSDK_TouchGuard.cover(this.node, CLOSE_GUARD_SECONDS);
     KRSDK_ModalNode.pool.put(this.node);
     confirm?.();
   }

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../../../engine/index.ts';
-import { Sprite } from '../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../engine/render/index.ts';
 import { ChoosePopNode } from './ChoosePopNode.ts';
 
 /** A pop-up of pictures (patterns or stickers): an item's image is its first child's sprite frame. */

@@ -1,5 +1,5 @@
 import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
-import type { Sprite } from '../../../../engine/render/Sprite.ts';
+import type { Sprite } from '../../../../engine/render/index.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
 import { HostObjects } from '../../../../hosts/HostObjects.ts';
@@ -10,6 +10,8 @@ import { PlatformManager } from './adapter/PlatformManager.ts';
 import { PngEncoder } from './PngEncoder.ts';
 import { WechatAdapter } from './adapter/WechatAdapter.ts';
 import { WebWorksStore } from './WebWorksStore.ts';
+import { WorksAddress } from './WorksAddress.ts';
+import { WorksDatabaseUnavailable } from './WorksDatabase.ts';
 
 /** A captured image: RGBA bytes, width × height × 4, rows one after another. */
 export interface CapturedImage {
@@ -131,49 +133,42 @@ export class Common {
 
   /**
    * Writes a work: raw RGBA bytes, rows as given, in a file whose name carries the size and the
-   * product id; on the web a PNG kept in IndexedDB (a data URL where the browser has none).
-   * Resolves with the path, the kept image's root or the URL.
+   * product id; on the web a PNG kept in IndexedDB, or a data URL where the browser has no
+   * IndexedDB or its database cannot be opened. Resolves with the path, the kept image's root or the URL.
    */
   static savePixels(option: SavePixelsOption): Promise<string> {
     const { pixels, width, height, filePath } = option;
     const fileType = option.fileType ?? 'png';
-    if (pixels.length !== width * height * 4) return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
-    if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) {
-      const image = Common.pixelToCanvas({ data: pixels, width, height });
-      if (!image) return Common.refuse('no canvas to encode the work with');
-      if (!WebWorksStore.available()) return Promise.resolve(image.url);
-      return WebWorksStore.put(filePath, image.url).catch((error: unknown) => Common.refuse(`the work could not be kept: ${String(error)}`));
-    }
+    if (pixels.length !== width * height * 4)
+      return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
+    if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) return Common.keepWebWork(pixels, width, height, filePath);
     if (!SAFE_NAME.test(filePath) || !SAFE_NAME.test(fileType)) return Common.refuse(`not a works file name: "${filePath}.${fileType}"`);
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to write the work with');
-    const url = `${adapter.getBasePath()}/image/${width}_${height}_${filePath}.${fileType}`;
+    const url = `${Common.worksFolder(adapter)}${width}_${height}_${filePath}.${fileType}`;
     return new Promise((resolve, reject) =>
-      adapter.writeFile({ url, data: pixels, success: () => resolve(url), fail: (error) => reject(Common.errorOf('the work could not be written', error)) }),
+      adapter.writeFile({
+        url,
+        data: pixels,
+        success: () => resolve(url),
+        fail: (error) => reject(Common.errorOf('the work could not be written', error)),
+      }),
     );
   }
 
-  /** Reads a work back as a texture: the web adapter makes one; raw bytes take their size from the file name. */
+  /**
+   * Reads a work back as a texture: the web adapter makes one; raw bytes take their size from the
+   * file name. Only the addresses the game writes are read; any other is refused unread.
+   */
   static getSaveFile(path: string): Promise<Texture2D> {
     if (!path) return Common.refuse('no works file to read');
-    if (WebWorksStore.isRoot(path)) return WebWorksStore.read(path).then((image) => Common.getSaveFile(image));
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to read the work with');
-    return new Promise((resolve, reject) =>
-      adapter.readFile({
-        url: path,
-        isString: false,
-        success: (data) => {
-          if (data instanceof TextureBase) resolve(data as Texture2D);
-          else if (data instanceof ArrayBuffer || data instanceof Uint8Array) {
-            const texture = Common.textureOfWorksFile(path, new Uint8Array(data));
-            if (texture) resolve(texture);
-            else reject(new Error(`the works file does not match its name: ${path}`));
-          } else reject(new Error(`the works file gave no bytes: ${path}`));
-        },
-        fail: (error) => reject(Common.errorOf('the work could not be read', error)),
-      }),
-    );
+    const web = KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE;
+    const kind = WorksAddress.kindOf(path, web ? null : Common.worksFolder(adapter));
+    if (!kind) return Common.refuse(`not an address of the game's works: "${path.slice(0, 64)}"`);
+    if (kind === 'stored') return WebWorksStore.read(path).then((image) => Common.readWork(adapter, image));
+    return Common.readWork(adapter, path);
   }
 
   /** Deletes a works file or a kept web image; a data URL lies in its record, so nothing is left to delete. */
@@ -184,7 +179,11 @@ export class Common {
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to delete the work with');
     return new Promise((resolve, reject) =>
-      adapter.deleteFile({ url: path, success: () => resolve(), fail: (error) => reject(Common.errorOf('the work could not be deleted', error)) }),
+      adapter.deleteFile({
+        url: path,
+        success: () => resolve(),
+        fail: (error) => reject(Common.errorOf('the work could not be deleted', error)),
+      }),
     );
   }
 
@@ -234,10 +233,16 @@ export class Common {
       const image = Common.pixelToCanvas(option);
       if (!image) return fail('saveToAlbum fail', 'no canvas');
       const whole = { x: 0, y: 0, width: image.canvas.width, height: image.canvas.height };
-      Common.canvasToTempFile(adapter, image.canvas, whole, (path) => {
-        KRSDK.log('wx canvas capture success:', path);
-        adapter.saveToPhotoAlbum({ url: path, success, fail: () => fail('saveToAlbum fail') });
-      }, () => fail('saveToAlbum fail', 'the canvas could not be written'));
+      Common.canvasToTempFile(
+        adapter,
+        image.canvas,
+        whole,
+        (path) => {
+          KRSDK.log('wx canvas capture success:', path);
+          adapter.saveToPhotoAlbum({ url: path, success, fail: () => fail('saveToAlbum fail') });
+        },
+        () => fail('saveToAlbum fail', 'the canvas could not be written'),
+      );
       return;
     }
     if (platform === P.NONE) {
@@ -267,9 +272,13 @@ export class Common {
     if (!(adapter instanceof WechatAdapter)) return fail('the adapter cannot turn a canvas into a file');
     const image = Common.pixelToCanvas(option);
     if (!image) return fail('no canvas');
-    Common.canvasToTempFile(adapter, image.canvas, Common.shareCrop(option.width, option.height), (path) =>
-      PlatformManager.share({ msg: option.msg, imgURL: path, success: option.success, fail: option.fail, cancel: option.cancel }),
-    () => fail('the canvas could not be written'));
+    Common.canvasToTempFile(
+      adapter,
+      image.canvas,
+      Common.shareCrop(option.width, option.height),
+      (path) => PlatformManager.share({ msg: option.msg, imgURL: path, success: option.success, fail: option.fail, cancel: option.cancel }),
+      () => fail('the canvas could not be written'),
+    );
   }
 
   /** The part of an image that a share shows: 5:4, centred across a wide image, nearer the top of a tall one. */
@@ -358,7 +367,12 @@ export class Common {
   }
 
   /** vivo and Xiaomi: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
-  private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
+  private static albumByPngFile(
+    adapter: BaseAdapter,
+    option: AlbumPixelsOption,
+    success: () => void,
+    fail: (...reason: unknown[]) => void,
+  ): void {
     const prepared = Common.preparedPngs.get(option.data);
     Common.preparedPngs.delete(option.data);
     (prepared ?? Common.encodeAlbumPng(option)).then(
@@ -414,9 +428,52 @@ export class Common {
     });
   }
 
+  /** A work through the adapter: a texture from the web adapter, raw bytes from a works file. */
+  private static readWork(adapter: BaseAdapter, path: string): Promise<Texture2D> {
+    return new Promise((resolve, reject) =>
+      adapter.readFile({
+        url: path,
+        isString: false,
+        success: (data) => {
+          if (data instanceof TextureBase) resolve(data as Texture2D);
+          else if (data instanceof ArrayBuffer || data instanceof Uint8Array) {
+            const texture = Common.textureOfWorksFile(path, new Uint8Array(data));
+            if (texture) resolve(texture);
+            else reject(new Error(`the works file does not match its name: ${path}`));
+          } else reject(new Error(`the works file gave no bytes: ${path}`));
+        },
+        fail: (error) => reject(Common.errorOf('the work could not be read', error)),
+      }),
+    );
+  }
+
+  /**
+   * The web's works: a PNG encoded away from the main thread and kept as its bytes in IndexedDB, or
+   * as a data URL in the player data where the browser has no IndexedDB or cannot open its database.
+   */
+  private static async keepWebWork(pixels: Uint8Array, width: number, height: number, productId: string): Promise<string> {
+    const png = await PngEncoder.encode(pixels, width, height);
+    if (!WebWorksStore.available()) return WebWorksStore.dataUrlOf(png);
+    try {
+      return await WebWorksStore.put(productId, png);
+    } catch (error) {
+      if (!(error instanceof WorksDatabaseUnavailable)) return Common.refuse(`the work could not be kept: ${String(error)}`);
+      console.warn('the works database cannot be used, so the work is kept in the player data', error);
+      return WebWorksStore.dataUrlOf(png);
+    }
+  }
+
+  /** Where works files lie: the base path joined unchanged with "/image/". */
+  private static worksFolder(adapter: BaseAdapter): string {
+    return `${adapter.getBasePath()}/image/`;
+  }
+
   /** A works file named width_height_id.type holds width × height × 4 bytes. */
   private static textureOfWorksFile(path: string, bytes: Uint8Array): Texture2D | null {
-    const [width, height] = path.slice(path.lastIndexOf('/') + 1).split('_').map((piece) => Number.parseInt(piece, 10));
+    const [width, height] = path
+      .slice(path.lastIndexOf('/') + 1)
+      .split('_')
+      .map((piece) => Number.parseInt(piece, 10));
     if (!(width > 0) || !(height > 0) || bytes.length !== width * height * 4) return null;
     return new Texture2D(width, height, bytes);
   }

@@ -5,6 +5,25 @@ import { WebWorksStore } from './WebWorksStore.ts';
 
 /** Records a written work in the player data and frees the image that the record no longer names. */
 export class WorksRecorder {
+  private static swept = false;
+
+  /**
+   * Once a run, after the player data is read: deletes the web works images that no record names,
+   * left by saves whose page closed between writing the image and recording it. Only images written
+   * well before this page started go, so a save under way in another page keeps its image.
+   */
+  static sweepOrphans(): void {
+    if (WorksRecorder.swept || KRSDK.getSDKPlatform() !== KRSDK.SDKPlatform.NONE || !WebWorksStore.available()) return;
+    WorksRecorder.swept = true;
+    const named = ProductData.getWorksList().map((entry) => entry.root);
+    WebWorksStore.sweep(named, performance.timeOrigin).then(
+      (count) => {
+        if (count > 0) KRSDK.log(`${count} works images that no work names were deleted`);
+      },
+      (error: unknown) => console.warn('the works images could not be swept', error),
+    );
+  }
+
   /**
    * Rejects when the record is refused: the picture keeps its earlier work, and the image just
    * written goes again unless it lies where the earlier one does. Where works of older builds fill
@@ -42,6 +61,8 @@ export class WorksRecorder {
   }
 
   private static free(root: string): void {
-    Common.deleteFile(root).catch((error: unknown) => console.warn('a works image that nothing names could not be deleted', root.slice(0, 64), error));
+    Common.deleteFile(root).catch((error: unknown) =>
+      console.warn('a works image that nothing names could not be deleted', root.slice(0, 64), error),
+    );
   }
 }

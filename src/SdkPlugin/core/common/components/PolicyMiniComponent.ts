@@ -1,6 +1,7 @@
 import { Component, screen, type Node } from '../../../../engine/index.ts';
-import type { Label } from '../../../../engine/render/Label.ts';
+import type { Label } from '../../../../engine/render/index.ts';
 import { ZelConst } from '../../../ZelConst.ts';
+import { fillPolicyText } from '../prefabs/PolicyText.ts';
 import { ZelEvent } from '../../utils/ZelEvent.ts';
 import { ZelStorage } from '../../utils/ZelStorage.ts';
 
@@ -28,12 +29,7 @@ export class PolicyMiniComponent extends Component {
   setInfo(companyName: string, keFuEmail: string, publishTime: string): void {
     const label = this.contentLabel;
     if (!label) return;
-    // Replacer functions, so that a "$" in a value is put in as it stands and not read as a pattern.
-    label.string = label.string
-      .replace('${CompanyName}', () => companyName)
-      .replace('${KeFuEmail}', () => keFuEmail)
-      .replace('${PolicyPublishTime}', () => publishTime)
-      .replace('${PolicyPublishTime}', () => publishTime);
+    label.string = fillPolicyText(label.string, companyName, keFuEmail, publishTime);
   }
 
   onRefuseBtnClick(): void {

@@ -36,3 +36,13 @@ export const POLICY_TEXT = `发布日期：\${PolicyPublishTime}
 3. 请您妥善保管自己的设备，不要把设备交给陌生人使用。
 
 如您对本政策或您的个人信息有任何疑问、意见或建议，或者需要查询、更正、删除您的信息，请通过客服邮箱 \${KeFuEmail} 与我们联系，我们将在十五个工作日内答复您。`;
+
+/** The policy text with its placeholders filled: the company once, the mailbox once, the date twice. */
+export function fillPolicyText(text: string, companyName: string, keFuEmail: string, publishTime: string): string {
+  // Replacer functions, so that a "$" in a value is put in as it stands and not read as a pattern.
+  return text
+    .replace('${CompanyName}', () => companyName)
+    .replace('${KeFuEmail}', () => keFuEmail)
+    .replace('${PolicyPublishTime}', () => publishTime)
+    .replace('${PolicyPublishTime}', () => publishTime);
+}

@@ -24,9 +24,16 @@ export class WebAdapter extends BaseAdapter {
         engine.nextFrame(poll);
         return;
       }
-      const texture = state === 'loaded' ? WebAdapter.textureOf(image) : null;
+      let texture: Texture2D | null = null;
+      let reason: unknown = 'the image could not be loaded';
+      try {
+        if (state === 'loaded') texture = WebAdapter.textureOf(image);
+      } catch (error) {
+        // An image the page may not read back (of another origin) taints the canvas it is drawn into.
+        reason = error;
+      }
       if (!texture) {
-        KRSDK.log('readFile fail:', option.url.slice(0, 64));
+        KRSDK.log('readFile fail:', option.url.slice(0, 64), reason);
         option.fail?.({ errMsg: 'the image could not be loaded' });
         return;
       }

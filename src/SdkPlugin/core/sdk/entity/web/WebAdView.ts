@@ -41,6 +41,12 @@ export interface AdViewOptions {
   onCloseTap?: () => void;
   /** Design units between the top of the screen and the game box. */
   marginTop?: number;
+  /**
+   * Called once the view has left by itself (a video at the end of its countdown) or by its close
+   * button, not when the SDK takes it away; where there is no page to draw it on, one turn after
+   * `show`.
+   */
+  onGone?: () => void;
 }
 
 /**
@@ -60,6 +66,8 @@ export class WebAdView implements HostAdvert {
   show(): void {
     if (typeof document === 'undefined' || !document.body) {
       ZelLogger.Info('no page to draw the simulated ' + adTypeName(this.adType) + ' on');
+      const onGone = this.options.onGone;
+      if (onGone) engine.setTimeout(onGone, 0);
       return;
     }
     this.destroy();
@@ -78,6 +86,12 @@ export class WebAdView implements HostAdvert {
     this.countdownTimer = null;
     this.element?.remove();
     this.element = null;
+  }
+
+  /** The view goes by itself or by its close button. */
+  private leave(): void {
+    this.destroy();
+    this.options.onGone?.();
   }
 
   private build(): HTMLElement | null {
@@ -121,8 +135,8 @@ export class WebAdView implements HostAdvert {
       case AdType.InsertVideoAd:
         return this.video('插屏视频广告', '模拟广告');
       case AdType.VideoAd:
-        // A host that reports the close tells apart a video watched to its end; the web rewards at once.
-        return this.video('激励视频广告', this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 奖励已发放');
+        // A host that reports the close tells apart a video watched to its end; the web rewards whenever it closes.
+        return this.video('激励视频广告', this.options.onCloseTap ? '看到最后才有奖励哦' : '模拟视频 · 关闭后发放奖励');
       default:
         return null;
     }
@@ -212,7 +226,14 @@ export class WebAdView implements HostAdvert {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    const words = this.box({ position: 'static', display: 'flex', flexDirection: 'column', gap: u(6), flex: row ? '1 1 auto' : '0 0 auto', alignItems: row ? 'flex-start' : 'center' });
+    const words = this.box({
+      position: 'static',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: u(6),
+      flex: row ? '1 1 auto' : '0 0 auto',
+      alignItems: row ? 'flex-start' : 'center',
+    });
     words.append(
       this.text(title, { fontSize: u(34), fontWeight: '700', color: INK }),
       this.text(note, { fontSize: u(22), color: '#8a7bb0' }),
@@ -290,7 +311,7 @@ export class WebAdView implements HostAdvert {
     );
     const tick = (left: number): void => {
       if (left <= 0) {
-        this.destroy();
+        this.leave();
         return;
       }
       countdown.textContent = `${left} 秒`;
@@ -320,7 +341,7 @@ export class WebAdView implements HostAdvert {
     button.setAttribute('aria-label', name);
     // Tests find a placeholder's close button by this mark.
     button.dataset.zelAdClose = '';
-    button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.destroy()))());
+    button.addEventListener('click', () => (this.options.onCloseTap ?? (() => this.leave()))());
     return button;
   }
 

@@ -4,6 +4,7 @@ import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { SdkBase } from '../../base/SdkBase.ts';
 import { AdType } from '../../define/AdType.ts';
+import type { AdViewOptions } from './WebAdView.ts';
 import { WebAdvert } from './WebAdvert.ts';
 
 /** How long the simulated native insert stays before it closes. */
@@ -11,8 +12,9 @@ const NATIVE_INSERT_MS = 3000;
 
 /**
  * The channel of the browser build, where no ad network exists: every request loads at once, a video
- * completes one turn later and a native insert closes after three seconds, so the game's flows that
- * wait for ads run through unchanged. The ads that have a place on screen are drawn as placeholders.
+ * completes when its simulated screen goes (one turn later where there is no page) and a native
+ * insert closes after three seconds, so the game's flows that wait for ads run through unchanged.
+ * The ads that have a place on screen are drawn as placeholders.
  */
 export class WebSdk extends SdkBase {
   /** The timer that closes the native insert on screen; a newer insert or a hide cancels it. */
@@ -33,8 +35,6 @@ export class WebSdk extends SdkBase {
         this.insertCloseTimer = null;
         this.onAdCloseAction(AdType.NativeExpressInsertAd, true);
       }, NATIVE_INSERT_MS);
-    } else if (adType === AdType.VideoAd) {
-      engine.setTimeout(() => this.onAdCloseAction(AdType.VideoAd, true), 0);
     }
   }
 
@@ -63,8 +63,12 @@ export class WebSdk extends SdkBase {
     this.doRequestAd(AdType.InsertAd);
   }
 
+  /**
+   * The video completes when its screen has gone (at the end of its countdown or by its close
+   * button), so that what the reward shows is not hidden behind it.
+   */
   override showVideo(): void {
-    this.showSimulated(AdType.VideoAd, this.sdkConfig.videoConfig);
+    this.showSimulated(AdType.VideoAd, this.sdkConfig.videoConfig, { onGone: () => this.onAdCloseAction(AdType.VideoAd, true) });
   }
 
   override showNativeExpressBanner(): void {
@@ -112,8 +116,8 @@ export class WebSdk extends SdkBase {
     this.insertCloseTimer = null;
   }
 
-  private showSimulated(adType: AdType, config: { id: string | undefined }): void {
-    this.loadUnit(adType, () => new WebAdvert(adType, config));
+  private showSimulated(adType: AdType, config: { id: string | undefined }, viewOptions: AdViewOptions = {}): void {
+    this.loadUnit(adType, () => new WebAdvert(adType, config, viewOptions));
     this.doRequestAd(adType);
   }
 }

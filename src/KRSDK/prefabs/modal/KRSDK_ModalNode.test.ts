@@ -1,0 +1,33 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { director, engine, input, Node } from '../../../engine/index.ts';
+import { KRSDK_ModalNode } from './KRSDK_ModalNode.ts';
+import { buildModal } from './modalPrefab.ts';
+
+describe('the modal box', () => {
+  beforeAll(async () => {
+    director.registerScene('ModalTest', () => {});
+    await new Promise<void>((resolve) => director.loadScene('ModalTest', () => resolve()));
+  });
+
+  it('keeps touches from the screen beneath while it shows and for a moment after a button closed it', () => {
+    const taps: string[] = [];
+    const beneath = new Node('beneath');
+    beneath.setContentSize(4000, 4000);
+    beneath.on('touch-start', () => taps.push('beneath'));
+    director.getScene()!.addChild(beneath);
+    const tap = (label: string): void => {
+      taps.push(label);
+      input.touchStart(1, 10, 10);
+      input.touchEnd(1, 10, 10);
+    };
+    const modal = buildModal().getComponent(KRSDK_ModalNode)!;
+    let confirmed = 0;
+    expect(modal.show({ title: '加载失败', content: '网络开小差了，请重试!', confirm: () => confirmed++ })).toBe(true);
+    tap('open');
+    modal.buttonCallback(null, 'confirm');
+    tap('just closed');
+    engine.advance(400);
+    tap('a moment later');
+    expect([confirmed, modal.node.parent, taps]).toEqual([1, null, ['open', 'just closed', 'a moment later', 'beneath']]);
+  });
+});
