@@ -2,7 +2,9 @@ import type { AudioClip } from '../assets/AudioClip.ts';
 import { engineLog } from '../Logger.ts';
 import type { AudioBackend, SoundHandle } from './AudioBackend.ts';
 import { AudioState } from './AudioState.ts';
+import { DeferredAudioBackend } from './DeferredAudioBackend.ts';
 import { HowlerBackend } from './HowlerBackend.ts';
+import { idleOrFirstTap } from './idleOrFirstTap.ts';
 
 interface Sound {
   handle: SoundHandle;
@@ -197,7 +199,8 @@ export class AudioEngine {
 
   private start(clip: AudioClip, loop: boolean, volume: number, isEffect: boolean): number {
     const id = this.nextId++;
-    this.backend ??= new HowlerBackend();
+    // The browser's audio is made once the first frames are out, not in the frame that starts the music.
+    this.backend ??= new DeferredAudioBackend(() => new HowlerBackend(), idleOrFirstTap);
     let endedAtOnce = false;
     const onEnd = (): void => {
       const sound = this.sounds.get(id);
