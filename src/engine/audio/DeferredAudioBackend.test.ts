@@ -45,8 +45,10 @@ describe('deferred audio backend', () => {
     expect(memory.sounds.slice(0, 2).map((s) => s.state)).toEqual(['paused', 'playing']);
   });
 
-  it('passes plays straight through once open, and opens once however often it is told', () => {
+  it('passes plays straight through once open, and opens once however often it is told or prepared', () => {
     const { backend, memory, made, asked, open } = deferred();
+    backend.prepare();
+    expect([made(), asked()]).toEqual([0, 1]);
     backend.play(clip('a'), false, 1, () => {});
     open();
     open();

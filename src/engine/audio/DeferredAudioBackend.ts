@@ -4,7 +4,7 @@ import { DeferredSound } from './DeferredSound.ts';
 
 /**
  * Makes the real backend (and with it the browser's audio context, a frame's worth of work on a
- * phone) only when `whenDue` says so, after the first sound is asked for: the plays asked before
+ * phone) only when `whenDue` says so, after the first sound or `prepare`: the plays asked before
  * then wait as deferred sounds and start with what was done to them meanwhile. A page stays silent
  * until the player's first tap anyway.
  */
@@ -22,11 +22,15 @@ export class DeferredAudioBackend implements AudioBackend {
     if (this.real) return this.real.play(clip, loop, volume, onEnd);
     const sound = new DeferredSound(loop, volume);
     this.waiting.push({ sound, clip, onEnd });
-    if (!this.asked) {
-      this.asked = true;
-      this.whenDue(() => this.open());
-    }
+    this.prepare();
     return sound;
+  }
+
+  /** Asks for the real backend ahead of the first sound (once). */
+  prepare(): void {
+    if (this.asked) return;
+    this.asked = true;
+    this.whenDue(() => this.open());
   }
 
   private open(): void {
