@@ -10,6 +10,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Software WebGL is heavy: a few browsers at a time keep timings sane.
-    maxWorkers: 3,
+    maxWorkers: 4,
   },
 });

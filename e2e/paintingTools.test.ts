@@ -186,9 +186,10 @@ describe('every tool on the painting screen, by what it paints across the sky of
     openRow = { along: 'across', at: row, from: firstSky('across', row, margin), to: lastSky('across', row, W - 1 - margin) };
     const column = middleOfFullest(columns);
     openColumn = { along: 'down', at: column, from: firstSky('down', column, 0) + margin, to: lastSky('down', column, H - 1) - margin };
-    // Larger than two tiles of a pattern each way, so that each stroke holds the pattern twice.
-    expect(openRow.to - openRow.from).toBeGreaterThan(2 * 256 - 2 * LINE_WIDTH);
-    expect(openColumn.to - openColumn.from).toBeGreaterThan(2 * 256 - 2 * LINE_WIDTH);
+    // Longer than a pattern's tile each way, and by more than a stroke's width, so that each stroke
+    // runs well into the next tile, where a clamped sampler would stretch the tile's edge.
+    expect(openRow.to - openRow.from).toBeGreaterThan(256 + 2 * LINE_WIDTH);
+    expect(openColumn.to - openColumn.from).toBeGreaterThan(256 + 2 * LINE_WIDTH);
     expect(mostRuns.runs).toBeGreaterThanOrEqual(3);
   });
   afterAll(() => game?.close());

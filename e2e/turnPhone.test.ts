@@ -114,15 +114,22 @@ describe('the game held upright and on its side', () => {
       'no sky-blue cue at the corners',
     );
     expect(await cueShown(page)).toBe(true);
-    // The picture sits in the middle of the sky.
-    const middle = await Promise.all(
-      [
-        [195, 380],
-        [195, 422],
-        [160, 470],
-      ].map(([x, y]) => pixelAt(page, x, y)),
+    // The picture, which loads after the cue's sky, sits in the middle of it.
+    await pollUntil(
+      page,
+      () =>
+        Promise.all(
+          [
+            [195, 380],
+            [195, 422],
+            [160, 470],
+          ].map(([x, y]) => pixelAt(page, x, y)),
+        ),
+      (middle) => middle.some((rgb) => !isSky(rgb)),
+      10_000,
+      50,
+      'no picture in the middle of the cue',
     );
-    expect(middle.some((rgb) => !isSky(rgb))).toBe(true);
     await page.screenshot({ path: `${SCREENS}/turn-phone-portrait.png` });
 
     await page.setViewportSize({ width: 844, height: 390 });

@@ -51,7 +51,7 @@ const SCREEN_PROBE = `(() => {
   let frames = 0;
   const contexts = new WeakSet();
   globalThis.__contexts = { count: 0, ms: 0 };
-  globalThis.__audio = { count: 0, ms: 0 };
+  globalThis.__audio = [];
   for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
     for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
       const draw = proto[name];
@@ -82,8 +82,7 @@ const SCREEN_PROBE = `(() => {
       construct(target, args, newTarget) {
         const start = performance.now();
         const made = Reflect.construct(target, args, newTarget);
-        globalThis.__audio.count += 1;
-        globalThis.__audio.ms += performance.now() - start;
+        globalThis.__audio.push({ at: start, ms: performance.now() - start });
         return made;
       },
     });
@@ -261,15 +260,17 @@ async function startupFigures(browser: Browser, base: string, rate: number): Pro
     await page.waitForFunction(() => performance.getEntriesByName('karvo:start-view').length > 0, null, { timeout: 120_000, polling: 20 });
     const after = await metrics(cdp);
     const probe = await page.evaluate(() => {
-      const g = globalThis as unknown as { __contexts: { count: number; ms: number }; __audio: { count: number; ms: number } };
-      return { ms: performance.getEntriesByName('karvo:start-view')[0].startTime, contexts: g.__contexts, audio: g.__audio };
+      const g = globalThis as unknown as { __contexts: { count: number; ms: number }; __audio: Array<{ at: number; ms: number }> };
+      const mark = performance.getEntriesByName('karvo:start-view')[0].startTime;
+      // Only what was made before the start view counts: an idle moment after it may come before this reading.
+      return { ms: mark, contexts: g.__contexts, audioMs: g.__audio.filter((a) => a.at < mark).reduce((sum, a) => sum + a.ms, 0) };
     });
     runs.push({
       ms: probe.ms,
       ...busy(before, after),
       contexts: probe.contexts.count,
       contextMs: probe.contexts.ms,
-      audioMs: probe.audio.ms,
+      audioMs: probe.audioMs,
     });
     await context.close();
   }

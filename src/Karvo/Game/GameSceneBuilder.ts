@@ -1,6 +1,7 @@
 import { Camera, Color, director, Node, resources, screen, SpriteFrame, wire, type SceneDefinition } from '../../engine/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
+import { GameData } from '../Data/GameData.ts';
 import { BoardReadyCue } from './BoardReadyCue.ts';
 import { buildDrawBoard, type BoardImages } from './DrawBoardBuilder.ts';
 import { Game } from './Game.ts';
@@ -9,7 +10,7 @@ import { GameDefine } from './GameCommon/GameDefine.ts';
 import { colorfulParticlePrefab, colorParticlePrefab, type ParticleImages } from './GameParticles.ts';
 import { GameUI } from './GameUI.ts';
 import { PenTable } from './PenTable.ts';
-import { TOOLBAR_WIDTH, ToolbarBuilder, type ToolbarArt } from './ToolbarBuilder.ts';
+import { TOOLBAR_WIDTH, ToolbarBuilder, type ItemArt, type ToolbarArt } from './ToolbarBuilder.ts';
 
 const UI = 'Karvo/image/ui/';
 const UI_ART = [
@@ -42,6 +43,9 @@ const PEN_PICTURES = PenTable.PENS.map((pen) => pen.picture);
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
 const TEXS = range(GameDefine.getTexCount()).map((i) => `Karvo/image/tex/Tex_${i}`);
 const ICONS = range(GameDefine.getIconCount()).map((i) => `Karvo/image/icon/Icon_${i}`);
+// The screen opens on these; the other patterns and stickers load when their pop-up first opens.
+const FIRST_TEX = TEXS[GameData.texIdx];
+const FIRST_ICON = ICONS[GameData.iconIdx];
 const PARTICLES = ['dot', 'star', 'heart', 'sparkle'] as const;
 
 const SKY = new Color(255, 246, 222, 255);
@@ -51,6 +55,8 @@ const frame = (path: string): SpriteFrame => {
   if (!loaded) throw new Error(`the painting screen's image "${path}" is not loaded`);
   return loaded;
 };
+
+const itemArt = (path: string): ItemArt => ({ path, frame: resources.get(path, SpriteFrame) });
 
 /**
  * The painting screen ("Game"): the board of the current picture on white paper over the screen's
@@ -71,12 +77,17 @@ export class GameSceneBuilder {
     const paths = [
       ...UI_ART.map((n) => UI + n),
       ...PEN_PICTURES,
-      ...TEXS,
-      ...ICONS,
+      FIRST_TEX,
+      FIRST_ICON,
       ...PARTICLES.map((n) => `Karvo/image/particle/${n}`),
       ...Object.values(PEN_IMAGE_PATHS),
     ];
     return paths.map((path) => ({ path, type: SpriteFrame }));
+  }
+
+  /** The images the screen loads after it opens: the other patterns and stickers. */
+  static laterAssets(): string[] {
+    return [...TEXS, ...ICONS].filter((path) => path !== FIRST_TEX && path !== FIRST_ICON);
   }
 
   static build(canvas: Node): Game {
@@ -128,8 +139,8 @@ export class GameSceneBuilder {
     const art: ToolbarArt = {
       ui: (name) => frame(UI + name),
       pens: PEN_PICTURES.map(frame),
-      texs: TEXS.map(frame),
-      icons: ICONS.map(frame),
+      texs: TEXS.map(itemArt),
+      icons: ICONS.map(itemArt),
     };
     new ToolbarBuilder(uiNode, gameUI, art).build();
     const particles = Object.fromEntries(PARTICLES.map((n) => [n, frame(`Karvo/image/particle/${n}`)])) as unknown as ParticleImages;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../engine/index.ts';
+import { audioEngine, Color } from '../../engine/index.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type PaintingScreen } from './boardTestKit.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
@@ -27,6 +27,12 @@ describe('painting screen toolbar', () => {
     expect([board.curTex, board.curIcon]).toEqual([ui.texPop.frameOf(0), ui.iconPop.frameOf(0)]);
     expect(ui.pops.map((p) => p.node.active)).toEqual([false, false, false, false, false]);
     expect(counts(s)).toEqual(['2', '2']);
+  });
+
+  it('has the audio made while the board gets ready, not at the sound of the first lift', async () => {
+    const prepare = vi.spyOn(audioEngine, 'prepare');
+    await openPaintingScreen();
+    expect(prepare).toHaveBeenCalled();
   });
 
   it.each([

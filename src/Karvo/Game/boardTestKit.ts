@@ -79,7 +79,10 @@ function screenImages(): Record<string, Uint8Array> {
     const header = new DataView(file.buffer, file.byteOffset, 24);
     return blank(header.getUint32(16), header.getUint32(20));
   };
-  const paths = GameSceneBuilder.assets().map((asset) => (typeof asset === 'string' ? asset : asset.path));
+  const paths = [
+    ...GameSceneBuilder.assets().map((asset) => (typeof asset === 'string' ? asset : asset.path)),
+    ...GameSceneBuilder.laterAssets(),
+  ];
   images = Object.fromEntries(paths.map((path) => [`${path}.png`, path.startsWith(UI_ART) ? sized(path) : dot]));
   return images;
 }

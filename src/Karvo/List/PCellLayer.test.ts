@@ -90,6 +90,21 @@ describe('catalogue cells', () => {
     expect(layer.cells.map((c) => c.loading!.active)).toEqual(page2.map(() => false));
   });
 
+  it('keeps still once the shown page has its pictures: the page off screen turns no spinner', async () => {
+    const answers = heldAnswers();
+    const list = await openCatalogue();
+    const spinners = [list.cellLayer1!, list.cellLayer2!].flatMap((layer) => layer.cells.map((c) => c.loading!));
+    const angles = (): number[] => spinners.map((s) => s.angle);
+    engine.advance(100);
+    expect(list.cellLayer1!.cells.every((c) => c.loading!.angle !== 0)).toBe(true);
+    answers.answerIcons(pageIds(0));
+    await flush();
+    answers.answerWorks(pageIds(0));
+    const still = angles();
+    engine.advance(500);
+    expect(angles()).toEqual(still);
+  });
+
   it('lays a work over the thumbnail in the thumbnail box, whole and upside down', async () => {
     const list = await openCatalogue();
     const cell = list.cellLayer1!.cells[0];

@@ -28,6 +28,8 @@ export class ProductCell extends Component {
       this.boxWidth = this.icon.node.width;
       this.boxHeight = this.icon.node.height;
     }
+    // Nothing to wait for until a page is filled in: the page off screen keeps still.
+    this.showLoading(false);
   }
 
   /** The spinner turns while it shows; a frame step rather than an endless action, so a cell at rest runs none. */

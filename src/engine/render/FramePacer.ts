@@ -32,6 +32,15 @@ export class FramePacer {
     return true;
   }
 
+  /**
+   * Whether the GPU has finished the last screen frame. A copy fetched from the GPU meanwhile waits
+   * for all of that frame's drawing (in software, tens of milliseconds), fence or not.
+   */
+  idle(): boolean {
+    const { gl, fence } = this;
+    return !gl || !fence || gl.getSyncParameter(fence, gl.SYNC_STATUS) === gl.SIGNALED;
+  }
+
   /** After the screen is drawn for the display: the frame to wait for next time. */
   drawn(): void {
     if (!this.gl) return;

@@ -17,6 +17,7 @@ import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
+import { PendingReads } from './PendingReads.ts';
 import { sceneChanged } from './sceneChanged.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
@@ -29,9 +30,6 @@ interface NodeView {
 }
 
 const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty);
-
-/** Reads waiting on the GPU at most; an older one is collected at once, so their buffers never pile up. */
-const MAX_PENDING_READS = 8;
 
 /** WebGL reads back premultiplied colour; callers get straight colour. */
 function straightAlpha(pixels: Uint8Array | Uint8ClampedArray): Uint8Array {
@@ -86,7 +84,7 @@ export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
   private readonly gl2: WebGL2RenderingContext | null;
-  private readonly pendingReads: PixelRead[] = [];
+  private readonly pendingReads: PendingReads;
   /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
   private redrawWanted = true;
 
@@ -97,6 +95,7 @@ export class Renderer implements RenderBackend {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
     this.gl2 = gl && 'fenceSync' in gl ? gl : null;
     this.pacer = new FramePacer(this.gl2);
+    this.pendingReads = new PendingReads(() => this.pacer.idle());
     if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
     setRenderBackend(this);
@@ -154,7 +153,7 @@ export class Renderer implements RenderBackend {
    * an idle screen costs the GPU (and a phone's battery) nothing; the loop still runs.
    */
   renderFrame(): void {
-    this.collectReads();
+    this.pendingReads.collect();
     const scene = director.getScene();
     if (!scene) return;
     const root = this.sync(scene);
@@ -240,14 +239,8 @@ export class Renderer implements RenderBackend {
       gl.deleteSync(fence);
       return straightAlpha(premultiplied);
     });
-    this.pendingReads.push(read);
-    if (this.pendingReads.length > MAX_PENDING_READS) this.pendingReads.shift()!.pixels();
+    this.pendingReads.add(read);
     return read;
-  }
-
-  /** Collects the reads whose copies the GPU has finished; a read collected early by its owner is dropped. */
-  private collectReads(): void {
-    for (let i = this.pendingReads.length - 1; i >= 0; i--) if (this.pendingReads[i].poll()) this.pendingReads.splice(i, 1);
   }
 
   releaseTexture(texture: TextureBase): void {
