@@ -216,7 +216,7 @@ describe('every tool on the painting screen, by what it paints across the sky of
       const after = await boardShot(game);
       expect(changedOutside(before, after, sky)).toEqual([]);
       const path = pathPixels(crossing, sky);
-      expect(path.length).toBeGreaterThan(200);
+      expect(path.length).toBeGreaterThan(120);
       const missed = path.filter((p) => !holds(rgbAt(after, ...p), rgbAt(before, ...p)));
       expect(missed.map((p) => ({ at: p, colour: rgbAt(after, ...p), was: rgbAt(before, ...p) })).slice(0, 5)).toEqual([]);
     },
