@@ -484,20 +484,28 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
     expect(deletion).toBe('deleted');
     expect(await paintAndSave(game, '1_2')).toMatch(/^idb:works\/1_2\//);
 
-    // A deletion asked for while a save writes: the image goes with the database, so the save must not report success.
-    await game.page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        IDBObjectStore.prototype.put = put;
-        const request = put.apply(this, args);
-        indexedDB.deleteDatabase('karvo-works');
-        return request;
-      };
-    });
-    expect(await paintAndSave(game, '1_3')).toMatch(/^refused: /);
-    expect(await paintAndSave(game, '1_4')).toMatch(/^idb:works\/1_4\//);
+    // A deletion asked for while a save writes, at its put or as its write completes: the image goes
+    // with the database, so the save must not report success.
+    for (const [at, refused, next] of [
+      ['put', '1_3', '1_4'],
+      ['complete', '1_5', '1_6'],
+    ] as const) {
+      await game.page.evaluate((when) => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+          IDBObjectStore.prototype.put = put;
+          const request = put.apply(this, args);
+          if (when === 'put') indexedDB.deleteDatabase('karvo-works');
+          else this.transaction.addEventListener('complete', () => indexedDB.deleteDatabase('karvo-works'));
+          return request;
+        };
+      }, at);
+      expect(await paintAndSave(game, refused), at).toMatch(/^refused: /);
+      expect(await paintAndSave(game, next), at).toMatch(new RegExp(`^idb:works/${next}/`));
+    }
     await reload(game);
-    expect(await reopen(game, ['1_1', '1_2', '1_3', '1_4'])).toMatchObject({ '1_1': 'no work', '1_2': 'no work', '1_3': 'no work', '1_4': expect.stringMatching(/^540x730:/) });
-    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_4\//)]);
+    const pictures = ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6'];
+    expect(await reopen(game, pictures)).toEqual({ ...Object.fromEntries(pictures.map((id) => [id, 'no work'])), '1_6': expect.stringMatching(/^540x730:/) });
+    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_6\//)]);
   });
 });
