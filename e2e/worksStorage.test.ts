@@ -10,7 +10,10 @@ const PICTURES = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1
 /** The smallest richly painted work measured on the web build, as a data URL's length. */
 const RICH_WORK_CHARS = 66_000;
 
-/** The works images kept in IndexedDB, key to the length of the data URL; read only once a save has made the store. */
+/**
+ * The works images kept in IndexedDB, key to the length of the image as a PNG data URL (the game
+ * keeps PNG bytes, older builds data URLs); read only once a save has made the store.
+ */
 function storedImages(game: GamePage): Promise<Record<string, number>> {
   return game.page.evaluate(async () => {
     const done = <T>(request: IDBRequest<T>) =>
@@ -22,7 +25,12 @@ function storedImages(game: GamePage): Promise<Record<string, number>> {
     const store = db.transaction('images').objectStore('images');
     const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
     db.close();
-    return Object.fromEntries(keys.map((key, i) => [String(key), String(values[i]).length]));
+    const asDataUrl = (value: unknown): number => {
+      const bytes =
+        value instanceof Blob ? value.size : ArrayBuffer.isView(value) || value instanceof ArrayBuffer ? value.byteLength : null;
+      return bytes === null ? String(value).length : 'data:image/png;base64,'.length + 4 * Math.ceil(bytes / 3);
+    };
+    return Object.fromEntries(keys.map((key, i) => [String(key), asDataUrl(values[i])]));
   });
 }
 
@@ -183,6 +191,11 @@ describe('works kept in the browser', () => {
       game = await openBoard('1_1');
       const earlier = ['1_1', '1_2', '1_3'];
       for (const picture of earlier) expect(await paintAndSave(game, picture)).toMatch(/^idb:/);
+      // 1_2's work recorded as older builds did, by its root alone: a record over it needs more room.
+      await game.page.evaluate(() => {
+        const data = (globalThis as any).lab.ProductData;
+        data.setStorageData('worksMap', { ...data.worksMap, '1_2': data.getWorks('1_2').root });
+      });
       const kept = await reopen(game, earlier);
       const images = await storedImages(game);
 
@@ -195,6 +208,22 @@ describe('works kept in the browser', () => {
       expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
       // No image is left behind that no work names.
       expect(await storedImages(game)).toEqual(images);
+      if (what === 'images') return;
+
+      // A record that takes its earlier one's place needs no more room: that save is kept, and says so.
+      const old = (await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)) as string;
+      const saved = await paintAndSave(game, '1_3');
+      expect(saved).toMatch(/^idb:works\/1_3\//);
+      await reload(game);
+      expect(await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)).toBe(saved);
+      await expect
+        .poll(async () => Object.keys(await storedImages(game)).sort())
+        .toEqual(
+          Object.keys(images)
+            .map((key) => (`idb:works/${key}` === old ? saved.slice('idb:works/'.length) : key))
+            .sort(),
+        );
+      expect(await reopen(game, earlier)).toEqual(kept);
     },
     3 * 60_000,
   );
@@ -281,9 +310,8 @@ describe('works kept in the browser', () => {
           for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
           context.putImageData(noise, 0, 0);
           map[id] = { root: canvas.toDataURL('image/png'), dateSign: n + 1 };
-          try {
-            lab.ProductData.setStorageData('worksMap', map);
-          } catch {
+          // A refused write holds for this run only: the map goes back to what storage kept.
+          if (!lab.ProductData.setStorageData('worksMap', map)) {
             delete map[id];
             lab.ProductData.setStorageData('worksMap', map);
             break;
@@ -322,7 +350,9 @@ function putStored(game: GamePage, entries: [string, StoredValue][]): Promise<vo
     canvas.height = 3;
     canvas.getContext('2d')!.fillRect(0, 0, 2, 3);
     const url = canvas.toDataURL('image/png');
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    // The page's policy refuses a fetch of a data URL, so the bytes come from the canvas itself.
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const bytes = new Uint8Array(await blob!.arrayBuffer());
     const request = indexedDB.open('karvo-works');
     request.onupgradeneeded = () => request.result.createObjectStore('images');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -508,25 +538,31 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
     expect(deletion).toBe('deleted');
     expect(await paintAndSave(game, '1_2')).toMatch(/^idb:works\/1_2\//);
 
-    // A deletion asked for while a save writes: the image goes with the database, so the save must not report success.
-    await game.page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        IDBObjectStore.prototype.put = put;
-        const request = put.apply(this, args);
-        indexedDB.deleteDatabase('karvo-works');
-        return request;
-      };
-    });
-    expect(await paintAndSave(game, '1_3')).toMatch(/^refused: /);
-    expect(await paintAndSave(game, '1_4')).toMatch(/^idb:works\/1_4\//);
+    // A deletion asked for while a save writes, at its put or as its write completes: the image goes
+    // with the database, so the save must not report success.
+    for (const [at, refused, next] of [
+      ['put', '1_3', '1_4'],
+      ['complete', '1_5', '1_6'],
+    ] as const) {
+      await game.page.evaluate((when) => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+          IDBObjectStore.prototype.put = put;
+          const request = put.apply(this, args);
+          if (when === 'put') indexedDB.deleteDatabase('karvo-works');
+          else this.transaction.addEventListener('complete', () => indexedDB.deleteDatabase('karvo-works'));
+          return request;
+        };
+      }, at);
+      expect(await paintAndSave(game, refused), at).toMatch(/^refused: /);
+      expect(await paintAndSave(game, next), at).toMatch(new RegExp(`^idb:works/${next}/`));
+    }
     await reload(game);
-    expect(await reopen(game, ['1_1', '1_2', '1_3', '1_4'])).toMatchObject({
-      '1_1': 'no work',
-      '1_2': 'no work',
-      '1_3': 'no work',
-      '1_4': expect.stringMatching(/^540x730:/),
+    const pictures = ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6'];
+    expect(await reopen(game, pictures)).toEqual({
+      ...Object.fromEntries(pictures.map((id) => [id, 'no work'])),
+      '1_6': expect.stringMatching(/^540x730:/),
     });
-    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_4\//)]);
+    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_6\//)]);
   });
 });

@@ -186,6 +186,24 @@ describe('player data', () => {
     ]);
   });
 
+  it('moves every work of a list handed out before the first move', () => {
+    localStorage.setItem(
+      'ProductData_worksMap',
+      JSON.stringify({ '5_1': { root: 'data:one', dateSign: 1 }, '5_2': { root: 'data:two', dateSign: 2 } }),
+    );
+    const data = start();
+    const list = data.getWorksList();
+    expect(list.map(({ productId, root }) => data.moveWorks(productId!, root, `idb:${productId}`))).toEqual([true, true]);
+    expect(
+      start()
+        .getWorksList()
+        .map((e) => [e.productId, e.root, e.dateSign]),
+    ).toEqual([
+      ['5_2', 'idb:5_2', 2],
+      ['5_1', 'idb:5_1', 1],
+    ]);
+  });
+
   describe('works refused by storage', () => {
     it('reports a refused write and keeps the earlier work, in memory and in storage', () => {
       vi.spyOn(Date, 'now').mockReturnValue(5);

@@ -127,13 +127,16 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     return moved && kept;
   }
 
+  /**
+   * A copy of the picture's entry: the stored one is brought in place to what storage holds at each
+   * read again, which would take away a product id written into it.
+   */
   getWorks(productId: string): WorksEntry | undefined {
     const value = this.worksMap[productId];
     if (value === undefined) return undefined;
     // Older saves kept only the path; the stored text stays as it is.
     if (typeof value === 'string') return { root: value, dateSign: 0, productId };
-    value.productId = productId;
-    return value;
+    return { root: value.root, dateSign: value.dateSign, productId };
   }
 
   getHaveWorks(): boolean {
