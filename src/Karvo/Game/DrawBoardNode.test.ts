@@ -40,7 +40,8 @@ describe('drawing board on the painting screen', () => {
     ]);
     expect(seen(s)).toEqual({ shown: ['house', 'tree'], undo: true, clean: true });
     expect(particles).toHaveBeenCalledTimes(1);
-    expect(s.sounds.filter((n) => n === 'Paricles')).toHaveLength(3);
+    // Each stroke's end sounds the next of the sparkle's takes.
+    expect(s.sounds.filter((n) => n.startsWith('Paricles'))).toEqual(['Paricles', 'Paricles2', 'Paricles3']);
     expect(s.board.saveFlag).toBe(true);
   });
 
