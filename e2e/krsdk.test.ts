@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitForPixel, type GamePage } from './support/browser.ts';
+import type { LabApi } from '../src/dev/Lab.ts';
 import { inLab, openLab } from './support/lab.ts';
 import { pollUntil } from './support/poll.ts';
 
@@ -159,6 +160,10 @@ describe('framework notices in the browser', () => {
         lab.director.getScene()!.getChildByName('Canvas')!.addChild(node);
       },
       null,
+    );
+    // A box closed just before keeps touches from the screen for a moment: the tap waits for it to go.
+    await page.waitForFunction(
+      () => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()!.children.some((node) => node.name === 'touchGuard'),
     );
     await page.touchscreen.tap(640, 360);
     await page.waitForFunction(() => (globalThis as { touched?: number }).touched === 1);

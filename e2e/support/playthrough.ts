@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import { waitForReady, type GamePage } from './browser.ts';
 import { inLab, openLabInHost } from './lab.ts';
-import { centreOf, closeAds, look, tap, until, type Look } from './play.ts';
+import { atRest, centreOf, closeAds, look, tap, until, type Look } from './play.ts';
 import { pollUntil } from './poll.ts';
 import { line, touchStroke, type Point } from './touch.ts';
 
@@ -19,6 +19,8 @@ const SCREENS = '.cache/screens';
 /** A picture that starts locked, on the catalogue's first page. */
 const PICTURE = '1_4';
 const BAR = 'gameUI/uiBoard/';
+/** The badge a locked item of a pop-up shows. */
+const LOCK_BADGE = 'menu6';
 const PENS = 7;
 
 type Export = 'download' | 'album';
@@ -173,24 +175,45 @@ async function stroke(page: Page, row: number): Promise<void> {
   await settle(page);
 }
 
+/**
+ * How a tap on a pop-up's item went: chosen, which closes the pop-up; tried by watching the video
+ * a locked item asks for; or, where no video can be shown, a locked item unlocked at once.
+ */
+type Choice = 'chosen' | 'video' | 'unlocked';
+
 /** Chooses a tool of a pop-up and leaves the pop-up closed; a locked one is tried by watching the video it asks for. */
-async function choose(page: Page, button: string, item: string): Promise<boolean> {
+async function choose(page: Page, button: string, item: string): Promise<Choice> {
   await tap(page, { path: BAR + button });
-  await tap(page, { path: item });
-  // A chosen item closes its pop-up; a locked one leaves it open and asks for a video.
-  const taken = await pollUntil(
+  const at = await atRest(page, { path: item });
+  const badge = { path: `${item}/${LOCK_BADGE}` };
+  const locked = (await centreOf(page, badge)) !== null;
+  await touchStroke(page, [at]);
+  // A locked item leaves its pop-up open, after its video or once unlocked without one.
+  const seen = await pollUntil(
     page,
-    async () => ({ video: (await look(page)).video, item: await centreOf(page, { path: item }) }),
-    (seen) => seen.video !== null || seen.item === null,
+    async () => ({ video: (await look(page)).video, item: await centreOf(page, { path: item }), badge: await centreOf(page, badge) }),
+    (s) => s.video !== null || s.item === null || (locked && s.badge === null),
     10_000,
     50,
-    `${item} neither chosen nor asking for a video`,
+    `${item} neither chosen, nor asking for a video, nor unlocked`,
   );
-  const locked = taken.video !== null;
-  if (locked) await watchVideo(page);
-  // A pop-up stays open after a tool tried by video: its button closes it.
+  if (seen.video !== null) await watchVideo(page);
+  // The pop-up that stays open after a locked tool: its button closes it.
   if (await centreOf(page, { path: item })) await tap(page, { path: BAR + button });
-  return locked;
+  return seen.video !== null ? 'video' : locked ? 'unlocked' : 'chosen';
+}
+
+/** The pen the board paints with, by its number. */
+function boardPen(page: Page): Promise<number> {
+  return inLab(
+    page,
+    (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as { drawBoard: { penList: unknown[]; curPen: unknown } };
+      return game.drawBoard.penList.indexOf(game.drawBoard.curPen);
+    },
+    null,
+  );
 }
 
 /** From the start scene through consent (on a first start) to the home screen's start view. */
@@ -258,17 +281,19 @@ export function playThrough(name: HostName): void {
         await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
         const locks = await stored(page, PICTURE);
 
-        // Every pen, a locked one tried by video.
+        // Every pen, a locked one tried by video, or unlocked at once where no video can be shown.
+        const lockedChoice: Choice = host.sdk ? 'video' : 'unlocked';
         for (let pen = 0; pen < PENS; pen++) {
-          const tried = await choose(page, 'penButton', `penPop/content/pen${pen}`);
-          expect(tried).toBe(host.sdk && locks.pens.includes(pen));
+          const choice = await choose(page, 'penButton', `penPop/content/pen${pen}`);
+          expect(choice).toBe(locks.pens.includes(pen) ? lockedChoice : 'chosen');
+          expect(await boardPen(page)).toBe(pen);
           await stroke(page, pen % 4);
         }
         await shot('painted');
-        // A locked colour of the colour pen, tried by video.
+        // A locked colour of the colour pen, tried by video or unlocked at once.
         await choose(page, 'penButton', 'penPop/content/pen0');
         expect(locks.colors.length).toBeGreaterThan(0);
-        expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(host.sdk);
+        expect(await choose(page, 'colorButton', `colorPop/content/color${locks.colors[0]}`)).toBe(lockedChoice);
         await stroke(page, 1);
         // The prompts leave no banner over the painting (a quick-game host's game box may stay).
         expect((await look(page)).ads.filter((kind) => kind.includes('Banner'))).toEqual([]);
