@@ -107,6 +107,14 @@ export class ProductConfig {
     return info;
   }
 
+  /**
+   * Releases the images of a picture whose painting screen has closed; opened again, the picture
+   * loads them anew.
+   */
+  static releaseProductInfo(info: ProductTempInfo): void {
+    for (const image of [info.regions, info.outline, info.works]) if (image) KRSDK.FileUtils.releaseAsset(image);
+  }
+
   /** The saved work's image as a frame; at once without a frame when the picture has none. */
   static requestWorksImage(option: WorksImageRequest): void {
     const flag = option.flag ?? option.productId;

@@ -39,9 +39,9 @@ describe('resources', () => {
     expect((await res.load('Karvo/preload/config/notes', TextAsset)).text).toBe('hello');
     const frame = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
     expect(frame.rect).toEqual({ x: 0, y: 0, width: 2, height: 1 });
-    expect([...(frame.texture as Texture2D).pixels]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
+    expect([...(frame.texture as Texture2D).pixels!]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
     const greyTexture = await res.load('Karvo/image/grey.png', Texture2D);
-    expect([...greyTexture.pixels]).toEqual([90, 90, 90, 255]);
+    expect([...greyTexture.pixels!]).toEqual([90, 90, 90, 255]);
   });
 
   it('shares one load per path and kind until released', async () => {

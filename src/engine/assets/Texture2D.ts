@@ -10,17 +10,30 @@ export type { TextureFilter, TextureOptions } from './TextureBase.ts';
 export class Texture2D extends TextureBase {
   /** Increases when the pixels change, so that the renderer uploads them again. */
   version = 0;
+  /**
+   * Whether the pixels go once the GPU has them: a decoded image that is drawn and never read. A
+   * texture whose pixels are gone reads back through the GPU.
+   */
+  dropPixelsOnUpload = false;
+  /** Null once dropped after upload, or once the texture is released. */
+  pixels: Uint8Array | null;
 
   constructor(
     width: number,
     height: number,
-    public pixels: Uint8Array,
+    pixels: Uint8Array,
     options: TextureOptions = {},
   ) {
     super(width, height, options, { filter: 'linear', premultiplyAlpha: false });
     if (pixels.length !== width * height * 4) {
       throw new RangeError(`texture of ${width} × ${height} needs ${width * height * 4} bytes, got ${pixels.length}`);
     }
+    this.pixels = pixels;
+  }
+
+  /** Bytes of the image, in memory or on the GPU. */
+  get byteSize(): number {
+    return this.width * this.height * 4;
   }
 
   /** A texture from raw RGBA bytes (copied). */

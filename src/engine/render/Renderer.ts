@@ -17,7 +17,7 @@ import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
-import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
+import { pixiTextureOf, releasePixiTexture, setTextureUploader } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
@@ -47,6 +47,7 @@ export class Renderer implements RenderBackend {
     this.pacer = new FramePacer(gl && 'fenceSync' in gl ? gl : null);
     if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
+    setTextureUploader((source) => pixi.texture.initSource(source));
     setRenderBackend(this);
   }
 

@@ -1,21 +1,60 @@
-import { BufferImageSource, Rectangle, RenderTexture as PixiRenderTexture, Texture as PixiTexture, type SCALE_MODE, type WRAP_MODE } from 'pixi.js';
+import {
+  BufferImageSource,
+  Rectangle,
+  RenderTexture as PixiRenderTexture,
+  Texture as PixiTexture,
+  type SCALE_MODE,
+  type TextureSource,
+  type WRAP_MODE,
+} from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
+import { engineLog } from '../Logger.ts';
 import { RenderTexture } from '../RenderTexture.ts';
 
 interface Uploaded {
   texture: PixiTexture;
   version: number;
+  bytes: number;
 }
 
 const textures = new WeakMap<TextureBase, Uploaded>();
 const frames = new WeakMap<SpriteFrame, { texture: PixiTexture; base: PixiTexture }>();
+/** Bytes of the GPU textures made here and not yet released. */
+let liveBytes = 0;
+/** Puts a texture's pixels on the GPU at once; set by the renderer. */
+let uploader: ((source: TextureSource) => void) | null = null;
+
+/** How the renderer uploads a texture's pixels at once, so that they may go right after. */
+export function setTextureUploader(upload: ((source: TextureSource) => void) | null): void {
+  uploader = upload;
+}
+
+/** Bytes of the live GPU textures behind engine textures: made for drawing and not yet released. */
+export function liveTextureBytes(): number {
+  return liveBytes;
+}
+
+function pixelsOf(texture: Texture2D): Uint8Array {
+  if (texture.pixels) return texture.pixels;
+  // Only a released texture drawn again gets here: it shows transparent.
+  engineLog.warn(`texture "${texture.path}" is drawn after its pixels went`);
+  return new Uint8Array(texture.byteSize);
+}
+
+/** Uploads now and lets the pixels go, for an image nothing reads after drawing. */
+function dropAfterUpload(texture: TextureBase, source: TextureSource): void {
+  if (!(texture instanceof Texture2D) || !texture.dropPixelsOnUpload || !uploader) return;
+  uploader(source);
+  texture.pixels = null;
+  source.resource = null;
+}
 
 function create(texture: TextureBase): PixiTexture {
   if (texture instanceof Texture2D) {
     const source = new BufferImageSource({
-      resource: texture.pixels,
+      resource: pixelsOf(texture),
       width: texture.width,
       height: texture.height,
       alphaMode: texture.premultiplyAlpha ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
@@ -63,15 +102,20 @@ export function setSampler(texture: PixiTexture, settings: SamplerSettings): voi
 export function pixiTextureOf(texture: TextureBase): PixiTexture {
   let entry = textures.get(texture);
   if (!entry) {
-    entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0 };
+    entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0, bytes: texture.width * texture.height * 4 };
     textures.set(texture, entry);
+    liveBytes += entry.bytes;
+    setSampler(entry.texture, { scaleMode: texture.filter });
+    dropAfterUpload(texture, entry.texture.source);
+    return entry.texture;
   }
   setSampler(entry.texture, { scaleMode: texture.filter });
   const source = entry.texture.source;
   if (texture instanceof Texture2D && entry.version !== texture.version) {
-    source.resource = texture.pixels;
+    source.resource = pixelsOf(texture);
     source.update();
     entry.version = texture.version;
+    dropAfterUpload(texture, source);
   }
   return entry.texture;
 }
@@ -93,5 +137,6 @@ export function releasePixiTexture(texture: TextureBase): void {
   const entry = textures.get(texture);
   if (!entry) return;
   textures.delete(texture);
+  liveBytes -= entry.bytes;
   entry.texture.destroy(true);
 }
