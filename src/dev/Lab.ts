@@ -9,6 +9,7 @@ import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
 import { Mask } from '../engine/render/Mask.ts';
 import { Material } from '../engine/render/Material.ts';
 import { Sprite } from '../engine/render/Sprite.ts';
+import { liveTextureBytes } from '../engine/render/TextureCache.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { spriteNode } from '../Karvo/Common/spriteNode.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
@@ -48,6 +49,7 @@ export const lab = {
   Mask,
   Material,
   Sprite,
+  liveTextureBytes,
   spriteNode,
   Common,
   PlatformManager,

@@ -1,6 +1,7 @@
 import { encode } from 'fast-png';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../Node.ts';
+import { setRenderBackend } from '../RenderBackend.ts';
 import { AudioClip } from './AudioClip.ts';
 import { JsonAsset } from './JsonAsset.ts';
 import { MemoryResourceSource } from './MemoryResourceSource.ts';
@@ -9,6 +10,7 @@ import { Resources } from './Resources.ts';
 import { SpriteFrame } from './SpriteFrame.ts';
 import { TextAsset } from './TextAsset.ts';
 import { Texture2D } from './Texture2D.ts';
+import type { TextureBase } from './TextureBase.ts';
 
 // 2 × 1: an opaque red pixel and a half-transparent green one.
 const png = encode({ width: 2, height: 1, data: new Uint8Array([255, 0, 0, 255, 0, 255, 0, 128]), channels: 4, depth: 8 });
@@ -52,6 +54,51 @@ describe('resources', () => {
     res.release(a);
     expect(a.isValid).toBe(false);
     expect(await res.load('Karvo/image/grey', Texture2D)).not.toBe(a);
+  });
+
+  describe('release', () => {
+    /** A render backend that records which textures it was asked to free. */
+    function recordingBackend(): TextureBase[] {
+      const freed: TextureBase[] = [];
+      setRenderBackend({ renderCamera: () => undefined, readPixels: () => new Uint8Array(0), releaseTexture: (t) => freed.push(t) });
+      return freed;
+    }
+    afterEach(() => setRenderBackend(null));
+
+    it('frees a loaded sprite frame with its texture: GPU memory, pixels and both cache entries', async () => {
+      const res = bundle();
+      const freed = recordingBackend();
+      const frame = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
+      const texture = frame.texture as Texture2D;
+      expect(res.loadedPaths()).toContain('Karvo/image/scene1/Scene1_1_icon');
+      res.release(frame);
+      expect(freed).toEqual([texture]);
+      expect([frame.isValid, texture.isValid, texture.pixels]).toEqual([false, false, null]);
+      expect(res.loadedPaths()).not.toContain('Karvo/image/scene1/Scene1_1_icon');
+      const again = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
+      expect([...(again.texture as Texture2D).pixels!]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
+    });
+
+    it('frees a frame made in code with the texture made for it', () => {
+      const freed = recordingBackend();
+      const texture = new Texture2D(1, 1, new Uint8Array(4));
+      bundle().release(new SpriteFrame(texture));
+      expect(freed).toEqual([texture]);
+    });
+
+    it('keeps what is still held or shared: a held asset, and the cached texture of a frame cut from it', async () => {
+      const res = bundle();
+      const freed = recordingBackend();
+      const frame = (await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame)).addRef();
+      res.release(frame);
+      expect(frame.isValid).toBe(true);
+      expect(res.get('Karvo/image/scene1/Scene1_1_icon', SpriteFrame)).toBe(frame);
+      res.release(frame.cover(1, 1));
+      expect(frame.texture.isValid).toBe(true);
+      frame.decRef();
+      res.release(frame);
+      expect([frame.isValid, freed]).toEqual([false, [frame.texture]]);
+    });
   });
 
   it.each([
