@@ -13,6 +13,7 @@ import { benchFirstVisitBytes } from './firstVisitBytes.ts';
 import { benchGameFrames } from './gameFrames.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchPictureMemory } from './pictureMemory.ts';
 import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
@@ -117,3 +118,4 @@ await benchListFigures();
 await benchStartupTimes();
 await benchFirstVisitBytes();
 await benchBoard();
+await benchPictureMemory();
