@@ -36,6 +36,18 @@ export function liveTextureBytes(): number {
   return liveBytes;
 }
 
+/**
+ * A source of raw pixels that does not keep them in the options it was made with: they are its
+ * resource alone, so they go when it lets them go, whatever still points at the source (PixiJS's
+ * batches keep textures of earlier frames).
+ */
+class PixelSource extends BufferImageSource {
+  constructor(options: ConstructorParameters<typeof BufferImageSource>[0]) {
+    super(options);
+    this.options.resource = undefined;
+  }
+}
+
 function pixelsOf(texture: Texture2D): Uint8Array {
   if (texture.pixels) return texture.pixels;
   // Only a released texture drawn again gets here: it shows transparent.
@@ -53,7 +65,7 @@ function dropAfterUpload(texture: TextureBase, source: TextureSource): void {
 
 function create(texture: TextureBase): PixiTexture {
   if (texture instanceof Texture2D) {
-    const source = new BufferImageSource({
+    const source = new PixelSource({
       resource: pixelsOf(texture),
       width: texture.width,
       height: texture.height,
