@@ -1,4 +1,4 @@
-import { SpriteFrame, TextureBase } from '../../engine/index.ts';
+import { SpriteFrame, Texture2D, TextureBase } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { Common } from '../Game/GameCommon/Common/Common.ts';
@@ -128,8 +128,10 @@ export class ProductConfig {
       option.fail?.({ errMsg: LOAD_ERROR });
     };
     Common.getSaveFile(entry.root).then((texture: unknown) => {
-      if (texture instanceof TextureBase) option.success(flag, new SpriteFrame(texture));
-      else failed('not a texture');
+      if (!(texture instanceof TextureBase)) return failed('not a texture');
+      // A work is only drawn, never read again once on the GPU.
+      if (texture instanceof Texture2D) texture.dropPixelsOnUpload = true;
+      option.success(flag, new SpriteFrame(texture));
     }, failed);
   }
 

@@ -2,6 +2,7 @@ import { Button, Component, EventHandler, type Node, type SpriteFrame } from '..
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductCell } from './ProductCell.ts';
+import { WorkThumbnail } from './WorkThumbnail.ts';
 
 /**
  * A page layer of list cells. Filling a cell shows its spinner, asks for the thumbnail and then the
@@ -24,6 +25,14 @@ export abstract class CellLayerBase extends Component {
   protected resetCell(cell: ProductCell): void {
     cell.showLoading(true);
     cell.clean();
+  }
+
+  /** Lets every cell's images go, and the answers still to come for them. */
+  empty(): void {
+    for (const cell of this.cells) {
+      cell.refill(null);
+      cell.clean();
+    }
   }
 
   /** Past the end of the list: the cell is hidden and late answers for it are dropped. */
@@ -62,7 +71,7 @@ export abstract class CellLayerBase extends Component {
             if (frame) KRSDK.FileUtils.releaseAsset(frame);
             return;
           }
-          if (frame) cell.initWorks(frame, icon.rect);
+          if (frame) cell.initWorks(WorkThumbnail.of(frame, icon.rect), icon.rect);
           cell.showLoading(false);
         },
         fail: (error) => {

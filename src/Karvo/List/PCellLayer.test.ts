@@ -97,6 +97,7 @@ describe('catalogue cells', () => {
     engine.advance(300);
     answers.answerIcons(pageIds(1));
     await flush();
+    const page1 = list.cellLayer2!.cells.map((c) => c.icon!.spriteFrame!);
     list.turnPage(1);
     engine.advance(300);
     // Page 0's last works answer after its layer was refilled for page 2.
@@ -107,11 +108,15 @@ describe('catalogue cells', () => {
     late.push(...spy.mock.calls.map(([asset]) => asset as SpriteFrame));
     expect(late.length).toBe(4);
     expect([...page0, ...late].filter((f) => f.isValid)).toEqual([]);
-    const page1 = list.cellLayer2!.cells.map((c) => c.icon!.spriteFrame!);
-    expect(page1.every((f) => f.isValid)).toBe(true);
+    // Page 1 slid off screen, and is filled anew before it comes back.
+    expect(page1.filter((f) => f.isValid)).toEqual([]);
+    answers.answerIcons(pageIds(2));
+    await flush();
+    const page2 = layer.cells.map((c) => c.icon!.spriteFrame!);
+    expect(page2.every((f) => f.isValid)).toBe(true);
     await new Promise<void>((resolve) => director.loadScene('Empty', () => resolve()));
     engine.advance(16);
-    expect(page1.filter((f) => f.isValid)).toEqual([]);
+    expect(page2.filter((f) => f.isValid)).toEqual([]);
   });
 
   it('keeps a thumbnail that two cells show until both let it go', async () => {
