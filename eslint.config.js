@@ -4,13 +4,15 @@ import { layerImports } from './tools/lint/layerImports.js';
 
 /** The layers of src/, lowest first; a layer imports only lower ones, through their faces. */
 const LAYERS = [
-  { name: 'engine', folder: 'src/engine', rank: 0, faces: ['index.ts', 'render/index.ts'] },
+  // worker.ts is the face for code that runs in a worker (jobs and PNG coding, without the scene graph).
+  { name: 'engine', folder: 'src/engine', rank: 0, faces: ['index.ts', 'render/index.ts', 'worker.ts'] },
   { name: 'hosts', folder: 'src/hosts', rank: 1 },
   { name: 'SDK', folder: 'src/SdkPlugin', rank: 2, faces: ['ZelSDK.ts', 'ZelConst.ts'] },
   { name: 'framework', folder: 'src/KRSDK', rank: 2, faces: ['KRSDK.ts'] },
   { name: 'game', folder: 'src/Karvo', rank: 3 },
   { name: 'offline play', folder: 'src/offline', rank: 3 },
-  { name: 'simulators', folder: 'src/simulators', rank: 3 },
+  // Beside the game, not below it: only pages that name a host load them, through their entry.
+  { name: 'simulators', folder: 'src/simulators', rank: 3, faces: ['HostSimulator.ts'] },
   { name: 'development pages', folder: 'src/dev', rank: 4 },
   { name: 'browser entry', folder: 'src/main.ts', rank: 5 },
   { name: 'service worker', folder: 'src/sw.ts', rank: 5 },
@@ -34,8 +36,14 @@ export default tseslint.config(
     },
   },
   {
+    // Tests reach into the page's globals and the modules' insides on purpose.
+    files: ['e2e/**/*.ts', '**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts'],
+    // Tests and the kits they share set up any layer they need.
+    ignores: ['src/**/*.test.ts', 'src/**/*TestKit.ts'],
     rules: { 'karvo/layer-imports': ['error', { layers: LAYERS }] },
   },
   {
@@ -43,7 +51,12 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     rules: {
       'no-restricted-globals': ['error', ...TIMERS.map(engineClock)],
-      'no-restricted-properties': ['error', ...['window', 'globalThis', 'self'].flatMap((object) => TIMERS.map((property) => ({ object, property, message: engineClock(property).message })))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          TIMERS.map((property) => ({ object, property, message: engineClock(property).message })),
+        ),
+      ],
     },
   },
 );

@@ -6,9 +6,10 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['e2e/support/globalSetup.ts'],
+    setupFiles: ['e2e/support/workerSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Software WebGL is heavy: a few browsers at a time keep timings sane.
-    maxWorkers: 3,
+    maxWorkers: 4,
   },
 });

@@ -24,7 +24,10 @@ describe('the simulated Android ads', () => {
     game.page.evaluate((type) => nativeBridge.callStaticMethod('com/pramek/sdk/SdkManager', 'showAd', '(I)V', type), adType);
   /** The kind of the placeholder a tap at the point would reach. */
   const adOnTop = (point: { x: number; y: number }): Promise<string | null> =>
-    game.page.evaluate(({ x, y }) => (document.elementFromPoint(x, y)?.closest('[data-zel-ad]') as HTMLElement | null)?.dataset.zelAd ?? null, point);
+    game.page.evaluate(
+      ({ x, y }) => (document.elementFromPoint(x, y)?.closest('[data-zel-ad]') as HTMLElement | null)?.dataset.zelAd ?? null,
+      point,
+    );
   const light = ([r, g, b]: [number, number, number]): boolean => Math.min(r, g, b) > 180;
 
   it.each([

@@ -1,10 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type GamePage } from './support/browser.ts';
+import { openGame, waitForReady, type GamePage } from './support/browser.ts';
+import { inLab } from './support/lab.ts';
+import { atRest, until } from './support/play.ts';
 import { touchStroke, type Point } from './support/touch.ts';
 
 // The game launched as the OPPO Android application, against the simulated Java side of the page,
-// driven by real taps. Places are CSS pixels at 1280 × 720, where one design unit is one pixel.
+// driven by real taps at fixed places. The lab page starts the game from its start scene as the
+// plain page does, and lends its window.lab to see when a target has come to rest. Places are CSS
+// pixels at 1280 × 720, where one design unit is one pixel.
 const LINK: Point = { x: 640, y: 455 }; // the consent dialog's "LinkNode"
 const AGREE: Point = { x: 870, y: 585 }; // its "AgreeBtn"
 const START: Point = { x: 640, y: 380 }; // the home screen's "StartBtn"
@@ -20,7 +24,8 @@ describe('the game as the Android application', () => {
 
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
-    game = await openGame('?host=android&channel=oppo');
+    game = await openGame('?dev=lab&host=android&channel=oppo');
+    await waitForReady(game, 'lab');
   });
   afterAll(() => game?.close());
 
@@ -31,11 +36,12 @@ describe('the game as the Android application', () => {
 
   it('asks for consent after the splash, opens the policy page from the link and unlocks a picture only by a video watched to its end', async () => {
     const { page } = game;
+    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
     const splash = page.locator('[data-zel-ad="SplashAd"]');
     await splash.waitFor();
     await page.getByRole('button', { name: '跳过' }).tap();
     await splash.waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await atRest(page, { path: 'AgreeBtn' });
     await page.screenshot({ path: `${SCREENS}/android-consent.png` });
 
     await touchStroke(page, [LINK]);
@@ -46,24 +52,25 @@ describe('the game as the Android application', () => {
 
     // The home screen asks for the banner, which the Java side shows.
     await page.locator('[data-zel-ad="BannerAd"]').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page, { path: 'MainShow/StartBtn' });
     await touchStroke(page, [START]);
-    await page.waitForTimeout(1500);
+    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    await atRest(page, { cell: '1_4' });
     await touchStroke(page, [SHEEP]);
     // The prompt puts the native banner in the banner's place.
     await waitForCall('showAd 6');
-    await page.waitForTimeout(600);
+    await atRest(page, { path: 'videoLayer/window/buttonRight' });
     expect(await unlocked()).toEqual([]);
     await touchStroke(page, [WATCH]);
 
     // Closed early: no reward, and the prompt stays for another try.
     const video = page.locator('[data-zel-ad="VideoAd"]');
     await video.waitFor();
-    await page.waitForTimeout(500);
+    await video.getByRole('button', { name: '关闭' }).waitFor();
     await page.screenshot({ path: `${SCREENS}/android-video-catalogue.png` });
     await page.getByRole('button', { name: '关闭' }).tap();
     await video.waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
+    await atRest(page, { path: 'videoLayer/window/buttonRight' });
     expect(await unlocked()).toEqual([]);
 
     await touchStroke(page, [WATCH]);
@@ -82,7 +89,7 @@ describe('the game as the Android application', () => {
       expect(at, `${call} after the earlier calls in ${calls.join(', ')}`).toBeGreaterThan(0);
     }
     expect(calls.filter((call) => call.startsWith('showAd 1'))).toHaveLength(1);
-    expect(game.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    expect(game.errors).toEqual([]);
     // A whole launch with two videos takes half a minute on a busy machine.
   }, 120_000);
 });

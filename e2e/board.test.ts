@@ -26,19 +26,29 @@ describe('the drawing board with real touches', () => {
   };
   const report = (i: number) => onBoard(game, (api, index) => api.layerReport(index), i);
   const history = () =>
-    onBoard(game, (api) => ({
-      layers: api.board.getLayerNodes().map((n) => n.active),
-      steps: api.board.stepHandler!.stepList.length,
-      cursor: api.board.stepHandler!.curStep,
-      undo: api.ui.lastStepEnabled,
-      clean: api.ui.cleanEnabled,
-      canUndo: api.board.stepHandler!.getHaveLast(),
-      canClean: api.board.stepHandler!.getCanClean(),
-    }), null);
+    onBoard(
+      game,
+      (api) => ({
+        layers: api.board.getLayerNodes().map((n) => n.active),
+        steps: api.board.stepHandler!.stepList.length,
+        cursor: api.board.stepHandler!.curStep,
+        undo: api.ui.lastStepEnabled,
+        clean: api.ui.cleanEnabled,
+        canUndo: api.board.stepHandler!.getHaveLast(),
+        canClean: api.board.stepHandler!.getCanClean(),
+      }),
+      null,
+    );
 
   it('a stroke that starts in one region and crosses others paints only the first region', async () => {
     game = await openBoard('fixture', WIDE);
-    await strokeThrough([[10, 40], [110, 40]], 30);
+    await strokeThrough(
+      [
+        [10, 40],
+        [110, 40],
+      ],
+      30,
+    );
     const r = await report(0);
     expect(r.paintedOutside).toBe(0);
     expect(r.paintedInside).toBeGreaterThan(30 * 10);
@@ -46,7 +56,7 @@ describe('the drawing board with real touches', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it('a fill tap fills every pixel of the region\'s colour, both areas, none of the lines, as one layer and one step', async () => {
+  it("a fill tap fills every pixel of the region's colour, both areas, none of the lines, as one layer and one step", async () => {
     game = await openBoard('fixture', WIDE);
     await tapButton('panel/pen3');
     await strokeThrough([[10, 10]]);
@@ -57,37 +67,49 @@ describe('the drawing board with real touches', () => {
     expect([h.layers.length, h.steps]).toEqual([1, 1]);
   });
 
-  it('a sticker is drawn at half size, upright and untinted, and cut at its region\'s border when dragged across it', async () => {
+  it("a sticker is drawn at half size, upright and untinted, and cut at its region's border when dragged across it", async () => {
     game = await openBoard('fixture', WIDE);
-    await onBoard(game, (api) => {
-      const lab = (globalThis as any).lab;
-      // 40 × 40: the top half red, the bottom half blue, as an image reads.
-      const pixels = new Uint8Array(40 * 40 * 4);
-      for (let i = 0; i < 40 * 40; i++) pixels.set(i < 800 ? [255, 0, 0, 255] : [0, 0, 255, 255], i * 4);
-      api.board.setCurPen(5);
-      api.board.setCurIcon(new lab.SpriteFrame(new lab.Texture2D(40, 40, pixels, { filter: 'nearest' })));
-      api.board.setColor(new lab.Color(0, 200, 0, 255));
-    }, null);
+    await onBoard(
+      game,
+      (api) => {
+        const lab = (globalThis as any).lab;
+        // 40 × 40: the top half red, the bottom half blue, as an image reads.
+        const pixels = new Uint8Array(40 * 40 * 4);
+        for (let i = 0; i < 40 * 40; i++) pixels.set(i < 800 ? [255, 0, 0, 255] : [0, 0, 255, 255], i * 4);
+        api.board.setCurPen(5);
+        api.board.setCurIcon(new lab.SpriteFrame(new lab.Texture2D(40, 40, pixels, { filter: 'nearest' })));
+        api.board.setColor(new lab.Color(0, 200, 0, 255));
+      },
+      null,
+    );
     await strokeThrough([[60, 20]]);
-    const placed = await onBoard(game, (api) => {
-      const r = api.layerReport(0);
-      const layer = api.board.getLayerNodes()[0];
-      const texture = (layer.components.find((c: any) => c.renderTexture) as any).renderTexture;
-      const px = texture.readPixels();
-      // Rows of the layer are bottom first: find the colours of the lowest and highest painted rows.
-      const rowsOf = (hex: string) => {
-        const rows: number[] = [];
-        for (let y = 0; y < texture.height; y++)
-          for (let x = 0; x < texture.width; x++) {
-            const i = (y * texture.width + x) * 4;
-            if (px[i + 3] === 255 && `#${[px[i], px[i + 1], px[i + 2]].map((v: number) => v.toString(16).padStart(2, '0')).join('')}` === hex) rows.push(y);
-          }
-        return rows;
-      };
-      const red = rowsOf('#ff0000');
-      const blue = rowsOf('#0000ff');
-      return { r, redLow: Math.min(...red), blueHigh: Math.max(...blue), painted: r.paintedInside };
-    }, null);
+    const placed = await onBoard(
+      game,
+      (api) => {
+        const r = api.layerReport(0);
+        const layer = api.board.getLayerNodes()[0];
+        const texture = (layer.components.find((c: any) => c.renderTexture) as any).renderTexture;
+        const px = texture.readPixels();
+        // Rows of the layer are bottom first: find the colours of the lowest and highest painted rows.
+        const rowsOf = (hex: string) => {
+          const rows: number[] = [];
+          for (let y = 0; y < texture.height; y++)
+            for (let x = 0; x < texture.width; x++) {
+              const i = (y * texture.width + x) * 4;
+              if (
+                px[i + 3] === 255 &&
+                `#${[px[i], px[i + 1], px[i + 2]].map((v: number) => v.toString(16).padStart(2, '0')).join('')}` === hex
+              )
+                rows.push(y);
+            }
+          return rows;
+        };
+        const red = rowsOf('#ff0000');
+        const blue = rowsOf('#0000ff');
+        return { r, redLow: Math.min(...red), blueHigh: Math.max(...blue), painted: r.paintedInside };
+      },
+      null,
+    );
     expect(placed.r.colours).toEqual(['#0000ff', '#ff0000']);
     expect(placed.r.tint).toBe('#ffffff');
     expect(placed.r.paintedOutside).toBe(0);
@@ -97,19 +119,31 @@ describe('the drawing board with real touches', () => {
     // Upright: red above blue on the board.
     expect(placed.redLow).toBeGreaterThan(placed.blueHigh);
 
-    await strokeThrough([[66, 20], [80, 20]], 20);
+    await strokeThrough(
+      [
+        [66, 20],
+        [80, 20],
+      ],
+      20,
+    );
     const cut = await report(1);
     expect(cut.paintedOutside).toBe(0);
     expect(cut.paintedInside).toBeGreaterThan(0);
     // Its centre stopped on the line: the half beyond the line is cut away.
-    expect(cut.paintedInside).toBeLessThan(19 * 19 / 2);
+    expect(cut.paintedInside).toBeLessThan((19 * 19) / 2);
   });
 
   it('undo and clear hide and show layers as the history says, and their buttons follow it', async () => {
     game = await openBoard('fixture', WIDE);
     expect(await history()).toMatchObject({ layers: [], undo: false, clean: false });
-    await strokeThrough([[10, 40], [30, 40]]);
-    await strokeThrough([[90, 40], [110, 40]]);
+    await strokeThrough([
+      [10, 40],
+      [30, 40],
+    ]);
+    await strokeThrough([
+      [90, 40],
+      [110, 40],
+    ]);
     expect(await history()).toMatchObject({ layers: [true, true], cursor: 1, undo: true, clean: true });
     await tapButton('panel/clean');
     expect(await history()).toMatchObject({ layers: [false, false], cursor: 2, undo: true, clean: false });
@@ -120,7 +154,10 @@ describe('the drawing board with real touches', () => {
     await tapButton('panel/undo');
     await tapButton('panel/undo');
     expect(await history()).toMatchObject({ layers: [false, false], cursor: -1, undo: false, clean: false });
-    await strokeThrough([[90, 10], [100, 10]]);
+    await strokeThrough([
+      [90, 10],
+      [100, 10],
+    ]);
     const h = await history();
     expect(h).toMatchObject({ layers: [true], steps: 1, cursor: 0 });
     expect([h.undo, h.clean]).toEqual([h.canUndo, h.canClean]);
@@ -128,13 +165,23 @@ describe('the drawing board with real touches', () => {
 
   it('after an eraser stroke, a touch-down outside every region keeps erasing in the same region', async () => {
     game = await openBoard('fixture', WIDE);
-    await strokeThrough([[10, 40], [30, 40]]);
+    await strokeThrough([
+      [10, 40],
+      [30, 40],
+    ]);
     await tapButton('panel/eraser');
-    await strokeThrough([[10, 30], [30, 30]]);
+    await strokeThrough([
+      [10, 30],
+      [30, 30],
+    ]);
     const top = await css(60, 79);
     const start = { x: top.x, y: top.y - 4 }; // within the board's topmost unit: outside the map
     const through = [await css(60, 60), await css(60, 20), await css(15, 20)];
-    await touchStroke(game.page, [start, ...line(start, through[0], 10), ...line(through[0], through[1], 10), ...line(through[1], through[2], 20)], { waitMs: 5 });
+    await touchStroke(
+      game.page,
+      [start, ...line(start, through[0], 10), ...line(through[0], through[1], 10), ...line(through[1], through[2], 20)],
+      { waitMs: 5 },
+    );
     await game.page.waitForTimeout(100);
     const [first, second] = [await report(1), await report(2)];
     expect(first.colours).toEqual(['#ffffff']);
@@ -148,14 +195,18 @@ describe('the drawing board with real touches', () => {
     game = await openBoard('1_1');
     await onBoard(game, (api) => void (api.board.layerCache!.liveLayers = 100), null);
     // The middle pixel of each of the largest regions, largest first.
-    const spots = await onBoard(game, (api) => {
-      const info = api.board.productInfo!;
-      const map = info.regionMap!;
-      return [...info._colorMap.values()]
-        .sort((a, b) => b.length - a.length)
-        .slice(0, 8)
-        .map((pixels) => map.keyToPos(pixels[Math.floor(pixels.length / 2)]));
-    }, null);
+    const spots = await onBoard(
+      game,
+      (api) => {
+        const info = api.board.productInfo!;
+        const map = info.regionMap!;
+        return [...info._colorMap.values()]
+          .sort((a, b) => b.length - a.length)
+          .slice(0, 8)
+          .map((pixels) => map.keyToPos(pixels[Math.floor(pixels.length / 2)]));
+      },
+      null,
+    );
     // One region each, with its own pen, colour and width; the eraser goes over the first stroke.
     const plan: Array<{ pen: string; colour?: string; width?: string; spot: number; dx?: number }> = [
       { pen: 'pen3', colour: 'colour3', spot: 0, dx: 0 },
@@ -171,7 +222,13 @@ describe('the drawing board with real touches', () => {
       for (const button of [step.pen, step.colour, step.width]) if (button) await tapButton(`panel/${button}`);
       const { x, y } = spots[step.spot];
       const dx = step.dx ?? 14;
-      await strokeThrough([[x - dx, y], [x + dx, y + 2]], 16);
+      await strokeThrough(
+        [
+          [x - dx, y],
+          [x + dx, y + 2],
+        ],
+        16,
+      );
     }
     const h = await history();
     expect(h.layers).toEqual(plan.map(() => true));
@@ -189,22 +246,31 @@ describe('the drawing board with real touches', () => {
     const state = await onBoard(game, (api) => ({ ready: api.board.touchHandler !== null }), null);
     expect(state.ready).toBe(false);
     await touchStroke(game.page, line({ x: 300, y: 400 }, { x: 400, y: 400 }, 10));
-    const after = await onBoard(game, (api) => ({ layers: api.board.getLayerNodes().length, calls: api.ui.calls.filter((c) => !c.startsWith('refresh')) }), null);
+    const after = await onBoard(
+      game,
+      (api) => ({ layers: api.board.getLayerNodes().length, calls: api.ui.calls.filter((c) => !c.startsWith('refresh')) }),
+      null,
+    );
     expect(after).toEqual({ layers: 0, calls: [] });
   });
 });
 
 describe('the drawing board when touches come faster than frames, or the tool changes mid-stroke', () => {
-  const steps = () => onBoard(game, (api) => ({ layers: api.board.viewNode.childrenCount, steps: api.board.stepHandler!.stepList.length }), null);
+  const steps = () =>
+    onBoard(game, (api) => ({ layers: api.board.viewNode.childrenCount, steps: api.board.stepHandler!.stepList.length }), null);
   /** Whether layer `index` holds paint at map pixel (x, y). */
   const paintedAt = (index: number, x: number, y: number) =>
-    onBoard(game, (api, [i, mx, my]) => {
-      const layer = api.board.getLayerNodes()[i];
-      const tex = layer.components.find((c: any) => c.renderTexture) as any;
-      const part = api.board.productInfo!.getPart(api.layerReport(i).key)!;
-      const t = tex.renderTexture;
-      return t.readPixels()[((my - part.info.offset.y) * t.width + mx - part.info.offset.x) * 4 + 3] > 0;
-    }, [index, x, y]);
+    onBoard(
+      game,
+      (api, [i, mx, my]) => {
+        const layer = api.board.getLayerNodes()[i];
+        const tex = layer.components.find((c: any) => c.renderTexture) as any;
+        const part = api.board.productInfo!.getPart(api.layerReport(i).key)!;
+        const t = tex.renderTexture;
+        return t.readPixels()[((my - part.info.offset.y) * t.width + mx - part.info.offset.x) * 4 + 3] > 0;
+      },
+      [index, x, y],
+    );
   /** Keeps the page's main thread busy for `ms` from now, while the test goes on. */
   const busy = async (ms: number): Promise<void> => {
     void game.page.evaluate((t) => {
@@ -218,9 +284,14 @@ describe('the drawing board when touches come faster than frames, or the tool ch
     game.page.evaluate((path) => {
       const canvas = document.querySelector('canvas')!;
       path.forEach(({ x, y }, i) => {
-        const types = path.length === 1 ? ['pointerdown', 'pointerup'] : [i === 0 ? 'pointerdown' : i === path.length - 1 ? 'pointerup' : 'pointermove'];
+        const types =
+          path.length === 1
+            ? ['pointerdown', 'pointerup']
+            : [i === 0 ? 'pointerdown' : i === path.length - 1 ? 'pointerup' : 'pointermove'];
         for (const type of types) {
-          canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, isPrimary: true }));
+          canvas.dispatchEvent(
+            new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y, bubbles: true, isPrimary: true }),
+          );
         }
       });
     }, points);
@@ -238,7 +309,10 @@ describe('the drawing board when touches come faster than frames, or the tool ch
     if (timing === 'one task') await touchInOneTask([at]);
     else {
       await busy(400);
-      await touchBurst(game.page, [{ type: 'touchStart', points: [{ ...at, id: 1 }] }, { type: 'touchEnd', points: [] }]);
+      await touchBurst(game.page, [
+        { type: 'touchStart', points: [{ ...at, id: 1 }] },
+        { type: 'touchEnd', points: [] },
+      ]);
     }
     await game.page.waitForTimeout(200);
     expect(await steps()).toEqual({ layers: 1, steps: 1 });
@@ -274,54 +348,79 @@ describe('the drawing board when touches come faster than frames, or the tool ch
   it.each([
     ['the marker', 'panel/pen2'],
     ['the eraser', 'panel/eraser'],
-  ])('a second finger choosing %s mid-stroke leaves the stroke its own pen, and the next stroke paints its own layer', async (_tool, button) => {
-    game = await openBoard('fixture', WIDE);
-    await onBoard(game, (api) => void (api.board.layerCache!.liveLayers = 100), null);
-    const path = line(await css(5, 40), await css(35, 40), 20);
-    const other = await onBoard(game, (api, p) => api.cssOfNode(p), button);
-    const finger = (i: number) => ({ ...path[i], id: 1 });
-    await touchSequence(game.page, [
-      { type: 'touchStart', points: [finger(0)] },
-      ...[1, 2, 3, 4, 5, 6, 7, 8].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
-      { type: 'touchStart', points: [finger(8), { ...other, id: 2 }] },
-      { type: 'touchEnd', points: [{ ...other, id: 2 }] },
-      ...[9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
-      { type: 'touchEnd', points: [] },
-    ]);
-    await game.page.waitForTimeout(100);
-    const chosen = await onBoard(game, (api) => ({ pen: api.board.penList.indexOf(api.board.curPen!), eraser: api.board.isEraser }), null);
-    expect(chosen).toEqual(button === 'panel/eraser' ? { pen: 0, eraser: true } : { pen: 2, eraser: false });
-    const first = await onBoard(game, (api) => api.layerReport(0), null);
-    expect(first.tint).toBe('#fb191a');
-    expect(await paintedAt(0, 34, 40)).toBe(true);
+  ])(
+    'a second finger choosing %s mid-stroke leaves the stroke its own pen, and the next stroke paints its own layer',
+    async (_tool, button) => {
+      game = await openBoard('fixture', WIDE);
+      await onBoard(game, (api) => void (api.board.layerCache!.liveLayers = 100), null);
+      const path = line(await css(5, 40), await css(35, 40), 20);
+      const other = await onBoard(game, (api, p) => api.cssOfNode(p), button);
+      const finger = (i: number) => ({ ...path[i], id: 1 });
+      await touchSequence(game.page, [
+        { type: 'touchStart', points: [finger(0)] },
+        ...[1, 2, 3, 4, 5, 6, 7, 8].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
+        { type: 'touchStart', points: [finger(8), { ...other, id: 2 }] },
+        { type: 'touchEnd', points: [{ ...other, id: 2 }] },
+        ...[9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
+        { type: 'touchEnd', points: [] },
+      ]);
+      await game.page.waitForTimeout(100);
+      const chosen = await onBoard(
+        game,
+        (api) => ({ pen: api.board.penList.indexOf(api.board.curPen!), eraser: api.board.isEraser }),
+        null,
+      );
+      expect(chosen).toEqual(button === 'panel/eraser' ? { pen: 0, eraser: true } : { pen: 2, eraser: false });
+      const first = await onBoard(game, (api) => api.layerReport(0), null);
+      expect(first.tint).toBe('#fb191a');
+      expect(await paintedAt(0, 34, 40)).toBe(true);
 
-    // The next stroke with the tool chosen, then one with the first pen again, each in a region of its own.
-    await touchStroke(game.page, line(await css(90, 40), await css(110, 40), 12), { waitMs: 5 });
-    await tapButton(button === 'panel/eraser' ? 'panel/eraser' : 'panel/pen0');
-    await touchStroke(game.page, line(await css(45, 20), await css(75, 20), 12), { waitMs: 5 });
-    await game.page.waitForTimeout(100);
-    const after = await onBoard(game, (api) => ({
-      layers: api.board.getLayerNodes().map((_, i) => api.layerReport(i)),
-      steps: api.board.stepHandler!.stepList.length,
-    }), null);
-    expect(after.steps).toBe(3);
-    expect(new Set(after.layers.map((l) => l.key)).size).toBe(3);
-    for (const layer of after.layers.slice(1)) expect(layer.paintedInside).toBeGreaterThan(50);
-    expect(after.layers.map((l) => l.tint)).toEqual(['#fb191a', button === 'panel/eraser' ? '#ffffff' : '#fb191a', '#fb191a']);
-    expect(game.errors).toEqual([]);
-  });
+      // The next stroke with the tool chosen, then one with the first pen again, each in a region of its own.
+      await touchStroke(game.page, line(await css(90, 40), await css(110, 40), 12), { waitMs: 5 });
+      await tapButton(button === 'panel/eraser' ? 'panel/eraser' : 'panel/pen0');
+      await touchStroke(game.page, line(await css(45, 20), await css(75, 20), 12), { waitMs: 5 });
+      await game.page.waitForTimeout(100);
+      const after = await onBoard(
+        game,
+        (api) => ({
+          layers: api.board.getLayerNodes().map((_, i) => api.layerReport(i)),
+          steps: api.board.stepHandler!.stepList.length,
+        }),
+        null,
+      );
+      expect(after.steps).toBe(3);
+      expect(new Set(after.layers.map((l) => l.key)).size).toBe(3);
+      for (const layer of after.layers.slice(1)) expect(layer.paintedInside).toBeGreaterThan(50);
+      expect(after.layers.map((l) => l.tint)).toEqual(['#fb191a', button === 'panel/eraser' ? '#ffffff' : '#fb191a', '#fb191a']);
+      expect(game.errors).toEqual([]);
+    },
+  );
 });
 
 describe('the development board page', () => {
   it('lays itself out again at every resize: the board and its panel stay on screen', async () => {
     game = await openBoard('1_1');
-    for (const size of [{ width: 844, height: 390 }, { width: 390, height: 844 }, { width: 1280, height: 720 }]) {
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+      { width: 1280, height: 720 },
+    ]) {
       await game.page.setViewportSize(size);
       await game.page.waitForTimeout(300);
-      const spots = await onBoard(game, (api) => {
-        const { texWidth: W, texHeight: H } = api.board.productInfo!;
-        return [api.cssOfMapPixel(0, 0), api.cssOfMapPixel(W - 1, H - 1), api.cssOfNode('panel/pen0'), api.cssOfNode('panel/clean'), api.cssOfNode('panel/colour6')];
-      }, null);
+      const spots = await onBoard(
+        game,
+        (api) => {
+          const { texWidth: W, texHeight: H } = api.board.productInfo!;
+          return [
+            api.cssOfMapPixel(0, 0),
+            api.cssOfMapPixel(W - 1, H - 1),
+            api.cssOfNode('panel/pen0'),
+            api.cssOfNode('panel/clean'),
+            api.cssOfNode('panel/colour6'),
+          ];
+        },
+        null,
+      );
       for (const p of spots) {
         expect(p.x, `${size.width} × ${size.height}`).toBeGreaterThanOrEqual(0);
         expect(p.x).toBeLessThanOrEqual(size.width);
@@ -335,17 +434,25 @@ describe('the development board page', () => {
   it('reports each layer over its own region, also for nested regions with the same centre', async () => {
     game = await openBoard('6_1');
     await onBoard(game, (api) => void (api.board.layerCache!.liveLayers = 100), null);
-    const pair = await onBoard(game, (api) => {
-      const info = api.board.productInfo!;
-      const keys = [...info._colorMap.keys()];
-      for (const a of keys)
-        for (const b of keys) {
-          if (a === b || !info.getPart(a)!.mask.position.equals(info.getPart(b)!.mask.position)) continue;
-          const spot = (k: number) => api.cssOfMapPixel(...(Object.values(info.regionMap!.keyToPos(info._colorMap.get(k)![0])) as [number, number]));
-          return [{ key: a, at: spot(a) }, { key: b, at: spot(b) }];
-        }
-      return [];
-    }, null);
+    const pair = await onBoard(
+      game,
+      (api) => {
+        const info = api.board.productInfo!;
+        const keys = [...info._colorMap.keys()];
+        for (const a of keys)
+          for (const b of keys) {
+            if (a === b || !info.getPart(a)!.mask.position.equals(info.getPart(b)!.mask.position)) continue;
+            const spot = (k: number) =>
+              api.cssOfMapPixel(...(Object.values(info.regionMap!.keyToPos(info._colorMap.get(k)![0])) as [number, number]));
+            return [
+              { key: a, at: spot(a) },
+              { key: b, at: spot(b) },
+            ];
+          }
+        return [];
+      },
+      null,
+    );
     expect(pair).toHaveLength(2);
     await tapButton('panel/pen3');
     for (const { at } of pair) await touchStroke(game.page, [at]);

@@ -15,12 +15,16 @@ describe('saving the board and exporting it', () => {
   async function fillSky(): Promise<void> {
     const pot = await onBoard(game, (api) => api.cssOfNode('panel/pen3'), null);
     await touchStroke(game.page, [pot]);
-    const sky = await onBoard(game, (api) => {
-      const info = api.board.productInfo!;
-      const [pixels] = [...info._colorMap.values()].sort((a, b) => b.length - a.length);
-      const { x, y } = info.regionMap!.keyToPos(pixels[Math.floor(pixels.length / 2)]);
-      return api.cssOfMapPixel(x, y);
-    }, null);
+    const sky = await onBoard(
+      game,
+      (api) => {
+        const info = api.board.productInfo!;
+        const [pixels] = [...info._colorMap.values()].sort((a, b) => b.length - a.length);
+        const { x, y } = info.regionMap!.keyToPos(pixels[Math.floor(pixels.length / 2)]);
+        return api.cssOfMapPixel(x, y);
+      },
+      null,
+    );
     await touchStroke(game.page, [sky]);
     await game.page.waitForTimeout(100);
   }
@@ -45,7 +49,12 @@ describe('saving the board and exporting it', () => {
       const ok = await api.board.commitCapture();
       const entry = lab.ProductData.getWorks('1_1');
       const texture = await lab.Common.getSaveFile(entry.root);
-      return { ok, web: String(entry.root).startsWith('idb:works/1_1/'), differ: api.differingPixels(painted.pixels, texture.pixels, 2), size: [texture.width, texture.height] };
+      return {
+        ok,
+        web: String(entry.root).startsWith('idb:works/1_1/'),
+        differ: api.differingPixels(painted.pixels, texture.pixels, 2),
+        size: [texture.width, texture.height],
+      };
     });
     expect(saved).toMatchObject({ ok: true, web: true, differ: 0 });
 

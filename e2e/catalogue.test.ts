@@ -1,7 +1,24 @@
 import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { cellPath, cssOfNamed, cssOfNode, inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForDialog, waitForScene } from './support/lists.ts';
+import {
+  cellPath,
+  cssOfNamed,
+  cssOfNode,
+  inList,
+  listState,
+  openList,
+  paintAndSave,
+  reopenList,
+  seedWorks,
+  settle,
+  tapCell,
+  tapNode,
+  turn,
+  waitForDialog,
+  waitForScene,
+} from './support/lists.ts';
+import { pollUntil } from './support/poll.ts';
 import { touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
@@ -21,11 +38,14 @@ describe('the picture catalogue', () => {
     // 1_4 and 1_7 are locked in the table.
     expect(first.cells.map((c) => c.locked)).toEqual([false, false, false, true, false, false, true, false]);
 
-    // A second tap on the arrow while the page slides turns nothing more.
+    // A second tap on the arrow while the page slides turns nothing more. The page's clock stands
+    // still from the first tap to the second, so that however busy the machine the slide is not over.
+    await inList(page, (lab) => void lab.engine.useManualClock(), null);
     await tapNode(page, 'rightButton');
     const during = await listState(page);
     expect(during).toMatchObject({ sliding: true, left: false, right: false });
     await tapNode(page, 'rightButton');
+    await inList(page, (lab) => lab.engine.start(), null);
     const second = await settle(page);
     expect(second).toMatchObject({ curPage: 1, left: true, right: true });
     expect(second.cells.map((c) => c.productId)).toEqual(IDS.slice(8, 16));
@@ -48,7 +68,17 @@ describe('the picture catalogue', () => {
     await tapCell(page, 1);
     await paintAndSave(page);
     await waitForScene(page, 'ProductList');
-    expect(await inList(page, (lab, list) => ({ id: lab.ProductConfig.tempInfo!.productId, back: lab.ProductConfig.tempInfo!.scene, page: list.ProductList.CurPage }), null)).toEqual({
+    expect(
+      await inList(
+        page,
+        (lab, list) => ({
+          id: lab.ProductConfig.tempInfo!.productId,
+          back: lab.ProductConfig.tempInfo!.scene,
+          page: list.ProductList.CurPage,
+        }),
+        null,
+      ),
+    ).toEqual({
       id: IDS[25],
       back: 0,
       page: 3,
@@ -75,7 +105,7 @@ describe('the picture catalogue', () => {
     expect(await settle(page)).toMatchObject({ curPage: 0, left: false });
   }, 120_000);
 
-  it('keeps a quick second tap on the save tip\'s close button from the locked picture beneath it', async () => {
+  it("keeps a quick second tap on the save tip's close button from the locked picture beneath it", async () => {
     game = await openList('catalogue');
     const { page } = game;
     await settle(page);
@@ -83,15 +113,19 @@ describe('the picture catalogue', () => {
     await paintAndSave(page);
     await waitForScene(page, 'ProductList');
     await waitForDialog(page, 'tipsLayer');
-    await inList(page, (lab) => {
-      const prompts: string[] = [];
-      (globalThis as { prompts?: string[] }).prompts = prompts;
-      const popVideo = lab.LayerManager.popVideo;
-      lab.LayerManager.popVideo = (options) => {
-        prompts.push(options.contentStr);
-        popVideo(options);
-      };
-    }, null);
+    await inList(
+      page,
+      (lab) => {
+        const prompts: string[] = [];
+        (globalThis as { prompts?: string[] }).prompts = prompts;
+        const popVideo = lab.LayerManager.popVideo;
+        lab.LayerManager.popVideo = (options) => {
+          prompts.push(options.contentStr);
+          popVideo(options);
+        };
+      },
+      null,
+    );
     // The tip's close button stands over the locked 1_4.
     const close = await cssOfNode(page, 'tipsLayer/window/closeButton');
     const locked = await listState(page).then((s) => s.cells[3]);
@@ -128,34 +162,50 @@ describe('the picture catalogue', () => {
     expect(await inList(page, (lab) => lab.ProductData.unlockedList, null)).toEqual([]);
 
     // Watched to its end: the lock goes, the picture stays closed until tapped again.
-    await inList(page, (lab) => {
-      const toasts: { message: string; behindVideo: boolean }[] = [];
-      (globalThis as { toasts?: unknown }).toasts = toasts;
-      const show = lab.KRSDK.showToast;
-      lab.KRSDK.showToast = (message: string) => {
-        toasts.push({ message, behindVideo: document.querySelector('[data-zel-ad="VideoAd"]') !== null });
-        show(message);
-      };
-    }, null);
+    await inList(
+      page,
+      (lab) => {
+        const toasts: { message: string; behindVideo: boolean }[] = [];
+        (globalThis as { toasts?: unknown }).toasts = toasts;
+        const show = lab.KRSDK.showToast;
+        lab.KRSDK.showToast = (message: string) => {
+          toasts.push({ message, behindVideo: document.querySelector('[data-zel-ad="VideoAd"]') !== null });
+          show(message);
+        };
+      },
+      null,
+    );
     await tapCell(page, 6);
     await waitForDialog(page, 'videoLayer');
     await tapNode(page, 'videoLayer/window/buttonRight');
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'attached' });
     // No reward while the video's screen stands over the game.
-    expect([await page.evaluate(() => (globalThis as { toasts?: unknown[] }).toasts!.length), await listState(page).then((s) => s.cells[6].locked)]).toEqual([0, true]);
+    expect([
+      await page.evaluate(() => (globalThis as { toasts?: unknown[] }).toasts!.length),
+      await listState(page).then((s) => s.cells[6].locked),
+    ]).toEqual([0, true]);
     await page.waitForSelector('[data-zel-ad="VideoAd"]', { state: 'detached', timeout: 10_000 });
     await waitForDialog(page, 'videoLayer', false);
     expect(await page.evaluate(() => (globalThis as { toasts?: unknown }).toasts)).toEqual([{ message: '解锁成功', behindVideo: false }]);
     // The toast stands at full strength over the catalogue: a dark grey pill with white writing.
-    const pill = await inList(page, async (lab) => {
-      const node = lab.director.getScene()!.getChildByName('toastNode')!;
-      while (node.opacity < 255) await new Promise((resolve) => setTimeout(resolve, 16));
-      const s = lab.screen.scaleFactor;
-      const h = lab.screen.frameSize.height;
-      const a = node.convertToWorldSpaceAR(new lab.Vec2(-node.width / 2, -node.height / 2));
-      const b = node.convertToWorldSpaceAR(new lab.Vec2(node.width / 2, node.height / 2));
-      return { x: Math.round(a.x * s) + 20, y: Math.round(h - b.y * s) + 20, width: Math.round((b.x - a.x) * s) - 40, height: Math.round((b.y - a.y) * s) - 40 };
-    }, null);
+    const pill = await inList(
+      page,
+      async (lab) => {
+        const node = lab.director.getScene()!.getChildByName('toastNode')!;
+        while (node.opacity < 255) await new Promise((resolve) => setTimeout(resolve, 16));
+        const s = lab.screen.scaleFactor;
+        const h = lab.screen.frameSize.height;
+        const a = node.convertToWorldSpaceAR(new lab.Vec2(-node.width / 2, -node.height / 2));
+        const b = node.convertToWorldSpaceAR(new lab.Vec2(node.width / 2, node.height / 2));
+        return {
+          x: Math.round(a.x * s) + 20,
+          y: Math.round(h - b.y * s) + 20,
+          width: Math.round((b.x - a.x) * s) - 40,
+          height: Math.round((b.y - a.y) * s) - 40,
+        };
+      },
+      null,
+    );
     const shot = decode(await page.screenshot({ clip: pill }));
     const count = { neutral: 0, dark: 0, white: 0 };
     for (let i = 0; i < shot.width * shot.height; i++) {
@@ -185,23 +235,41 @@ describe('the picture catalogue', () => {
   it('keeps the spinner on a cell whose thumbnail cannot be loaded, shows the thumbnail alone where the work cannot be, and everything else working', async () => {
     game = await openList('catalogue');
     const { page } = game;
-    await inList(page, (lab) => {
-      lab.ProductData.worksMap['1_3'] = { root: 'data:image/png;base64,bm90IGEgcG5n', dateSign: 1 };
-      lab.ProductData.setStorageData('worksMap', lab.ProductData.worksMap);
-    }, null);
+    await inList(
+      page,
+      (lab) => {
+        lab.ProductData.worksMap['1_3'] = { root: 'data:image/png;base64,bm90IGEgcG5n', dateSign: 1 };
+        lab.ProductData.setStorageData('worksMap', lab.ProductData.worksMap);
+      },
+      null,
+    );
     await page.route('**/Scene1_2_icon.png', (route) => route.abort());
+    const refused = page.waitForEvent('requestfailed', (request) => request.url().endsWith('Scene1_2_icon.png'));
     await reopenList(game, 'catalogue');
-    await page.waitForTimeout(1500);
-    const state = await listState(page);
+    await refused;
+    // Every other cell has its picture: whatever the first one was waiting for has come and failed.
+    const others = (s: Awaited<ReturnType<typeof listState>>) => s.cells.filter((_, i) => i !== 1);
+    const state = await pollUntil(
+      page,
+      () => listState(page),
+      (s) => s.ready && others(s).every((c) => c.ownIcon && !c.spinning),
+      10_000,
+      50,
+      'the other cells never loaded',
+    );
     expect(state.cells[1]).toMatchObject({ productId: '1_2', hasIcon: false, spinning: true });
     expect(state.cells[2]).toMatchObject({ productId: '1_3', ownIcon: true, hasWork: false, spinning: false });
     expect(state.cells.filter((_, i) => i !== 1).every((c) => c.ownIcon && !c.spinning)).toBe(true);
     // The waiting shows: the spinner keeps turning.
     const angle = (): Promise<number> =>
-      inList(page, (lab, list) => lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle, null);
+      inList(
+        page,
+        (lab, list) =>
+          lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!.curCellLayer!.cells[1].loading!.angle,
+        null,
+      );
     const before = await angle();
-    await page.waitForTimeout(300);
-    expect(await angle()).not.toBe(before);
+    await pollUntil(page, angle, (now) => now !== before, 5_000, 50, 'the spinner stood still');
     await turn(page, 'rightButton', 1);
     expect((await settle(page)).cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
   });
@@ -226,11 +294,15 @@ describe('the picture catalogue', () => {
     expect(state.cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
     // The layer off screen, last filled with page 2, let its pictures go once it slid away: no late
     // answer of its own lands on it.
-    const other = await inList(page, (lab, list) => {
-      const screen = lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!;
-      const layer = screen.curCellLayer === screen.cellLayer1 ? screen.cellLayer2! : screen.cellLayer1!;
-      return layer.cells.map((cell) => `${cell.productId} ${cell.icon!.spriteFrame !== null} ${cell.works!.spriteFrame !== null}`);
-    }, null);
+    const other = await inList(
+      page,
+      (lab, list) => {
+        const screen = lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!;
+        const layer = screen.curCellLayer === screen.cellLayer1 ? screen.cellLayer2! : screen.cellLayer1!;
+        return layer.cells.map((cell) => `${cell.productId} ${cell.icon!.spriteFrame !== null} ${cell.works!.spriteFrame !== null}`);
+      },
+      null,
+    );
     expect(other).toEqual(IDS.slice(16, 24).map(() => 'null false false'));
   });
 });

@@ -2,6 +2,7 @@ import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
+import { pollUntil } from './support/poll.ts';
 
 // A 3 × 2 painting, opaque, every pixel different; rows as the board hands them over.
 const PAINTING = [255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 250, 200, 10, 255, 1, 2, 3, 255, 90, 60, 30, 255];
@@ -38,7 +39,10 @@ describe('works and album export in the browser', () => {
       game.page,
       async (lab) => {
         lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(() => 'read', (e: Error) => e.message);
+        return lab.Common.getSaveFile('data:image/png;base64,AAAA').then(
+          () => 'read',
+          (e: Error) => e.message,
+        );
       },
       null,
     );
@@ -53,7 +57,14 @@ describe('works and album export in the browser', () => {
       (lab, pixels) =>
         new Promise<string>((resolve) => {
           lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, name: '3_12', success: () => resolve('success'), fail: () => resolve('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            name: '3_12',
+            success: () => resolve('success'),
+            fail: () => resolve('fail'),
+          });
         }),
       PAINTING,
     );
@@ -68,20 +79,32 @@ describe('works and album export in the browser', () => {
 
   it('with ?host=vivo runs against the simulated host: the album receives the PNG and the temporary file is gone', async () => {
     game = await openLabOn('&host=vivo');
-    const result = await inLab(
+    const answer = await inLab(
       game.page,
       (lab, pixels) =>
-        new Promise<{ answer: string; album: number; files: string[] }>((resolve) => {
+        new Promise<string>((resolve) => {
           lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          const done = (answer: string) =>
-            lab.engine.setTimeout(() => {
-              const simulator = lab.HostSimulator.current!;
-              resolve({ answer, album: simulator.album.entries.length, files: simulator.files.list() });
-            }, 100);
-          lab.Common.savePixelsToAbulm({ data: Uint8Array.from(pixels), width: 3, height: 2, success: () => done('success'), fail: () => done('fail') });
+          lab.Common.savePixelsToAbulm({
+            data: Uint8Array.from(pixels),
+            width: 3,
+            height: 2,
+            success: () => resolve('success'),
+            fail: () => resolve('fail'),
+          });
         }),
       PAINTING,
     );
-    expect(result).toEqual({ answer: 'success', album: 1, files: [] });
+    expect(answer).toBe('success');
+    // The temporary file goes once the album has the picture.
+    const host = (): Promise<{ album: number; files: string[] }> =>
+      inLab(
+        game.page,
+        (lab) => ({ album: lab.HostSimulator.current!.album.entries.length, files: lab.HostSimulator.current!.files.list() }),
+        null,
+      );
+    expect(await pollUntil(game.page, host, (seen) => seen.files.length === 0, 5_000, 50, 'the temporary file stayed')).toEqual({
+      album: 1,
+      files: [],
+    });
   });
 });

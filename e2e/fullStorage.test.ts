@@ -121,36 +121,47 @@ describe('a full local storage', () => {
 
   it.each([
     ['a first start: consent, user id and report time cannot be stored', true, {}],
-    ["a later day's start: the report time cannot be stored", false, { AgreePolicy: 'true', user_id: '2026bm957381t', Zelora: 'yesterday' }],
-  ])('%s; the SDK starts, reports, and a video unlocks a picture for the run', async (_case, firstStart, entries) => {
-    game = await openGame('?dev=lab');
-    const { page } = game;
-    await waitForReady(game, 'lab');
-    const stored = { ...entries } as Record<string, string>;
-    if (stored.Zelora) stored.Zelora = String(Date.now() - DAY);
-    await fillStorage(game, stored);
-    await recordTips(page);
-    const reports: string[] = [];
-    page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().includes('report')) reports.push(request.postData() ?? '');
-    });
+    [
+      "a later day's start: the report time cannot be stored",
+      false,
+      { AgreePolicy: 'true', user_id: '2026bm957381t', Zelora: 'yesterday' },
+    ],
+  ])(
+    '%s; the SDK starts, reports, and a video unlocks a picture for the run',
+    async (_case, firstStart, entries) => {
+      game = await openGame('?dev=lab');
+      const { page } = game;
+      await waitForReady(game, 'lab');
+      const stored = { ...entries } as Record<string, string>;
+      if (stored.Zelora) stored.Zelora = String(Date.now() - DAY);
+      await fillStorage(game, stored);
+      await recordTips(page);
+      const reports: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().includes('report')) reports.push(request.postData() ?? '');
+      });
 
-    await launch(page, firstStart);
-    expect(await inLab(page, (lab) => [lab.ZelSDK.sdk !== null, lab.ZelSDK.storage!.getBoolean('AgreePolicy')], null)).toEqual([true, true]);
-    expect(reports.map((body) => (JSON.parse(body) as { is_new: boolean }).is_new)).toEqual([firstStart]);
+      await launch(page, firstStart);
+      expect(await inLab(page, (lab) => [lab.ZelSDK.sdk !== null, lab.ZelSDK.storage!.getBoolean('AgreePolicy')], null)).toEqual([
+        true,
+        true,
+      ]);
+      expect(reports.map((body) => (JSON.parse(body) as { is_new: boolean }).is_new)).toEqual([firstStart]);
 
-    // The locked picture: the video plays, its prompt closes and the picture opens for this run.
-    await tap(page, { cell: '1_4' });
-    await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
-    await watchVideo(page);
-    expect(await inLab(page, (lab) => lab.ProductData.unlockedList.includes('1_4'), null)).toBe(true);
-    expect(await tipsShown(page)).toContain(NOT_KEPT_TIP);
-    await tap(page, { cell: '1_4' });
-    await until(page, 'the unlocked picture open', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    // Nothing but the refused writes and the unreachable report server went wrong.
-    const expected = (e: string): boolean => e.startsWith('Failed to load resource') || e.includes('用户数据上报失败');
-    expect(game.errors.filter((e) => !expected(e))).toEqual([]);
-  }, 180_000);
+      // The locked picture: the video plays, its prompt closes and the picture opens for this run.
+      await tap(page, { cell: '1_4' });
+      await until(page, 'the unlock prompt', (l) => l.video === '是否解锁这幅图画');
+      await watchVideo(page);
+      expect(await inLab(page, (lab) => lab.ProductData.unlockedList.includes('1_4'), null)).toBe(true);
+      expect(await tipsShown(page)).toContain(NOT_KEPT_TIP);
+      await tap(page, { cell: '1_4' });
+      await until(page, 'the unlocked picture open', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+      // Nothing but the refused writes and the unreachable report server went wrong.
+      const expected = (e: string): boolean => e.startsWith('Failed to load resource') || e.includes('用户数据上报失败');
+      expect(game.errors.filter((e) => !expected(e))).toEqual([]);
+    },
+    180_000,
+  );
 
   it('opens a picture whose locks were never drawn with its toolbar ready, spends and refills eraser and clear, and saves its way out', async () => {
     game = await openGame('?dev=lab');
@@ -163,7 +174,13 @@ describe('a full local storage', () => {
     await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
     await page.waitForTimeout(800);
 
-    expect(await toolbar(page, '1_1')).toMatchObject({ openPops: 0, labels: ['2', '2'], counts: ['2', '2'], penChosen: true, eraser: false });
+    expect(await toolbar(page, '1_1')).toMatchObject({
+      openPops: 0,
+      labels: ['2', '2'],
+      counts: ['2', '2'],
+      penChosen: true,
+      eraser: false,
+    });
     const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
     const before = await page.screenshot({ clip: { x: centre.x - 40, y: centre.y - 8, width: 80, height: 16 } });
     await stroke(page);

@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { GamePageApi } from '../src/dev/GamePage.ts';
 import type { GamePage } from './support/browser.ts';
-import { dialogText, onGame, openGameScreen, openGameScreenWithLocks, settle, tapNode, waitForBoard, waitForToolbar } from './support/game.ts';
+import {
+  dialogText,
+  onGame,
+  openGameScreen,
+  openGameScreenWithLocks,
+  settle,
+  tapNode,
+  waitForBoard,
+  waitForToolbar,
+} from './support/game.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
 const SCREENS = '.cache/screens';
@@ -15,41 +24,49 @@ const LOCKS = { pens: [4], colors: [3, 5], texs: [2], icons: [2], eraserCount: 2
 
 /** What the screen shows and the board holds now. */
 function screenState(game: GamePage) {
-  return onGame(game, (api) => {
-    const { gameUI: ui, drawBoard: board } = api.game!;
-    const shown = (name: string) => ui.node.getChildByPath(`uiBoard/${name}`)!.active;
-    return {
-      openPops: ui.pops.filter((p) => p.node.active).map((p) => p.node.name),
-      curPop: ui.curPop?.node.name ?? null,
-      buttons: ['colorButton', 'texButton', 'iconButton', 'lineButton'].filter(shown),
-      pen: board.penList.indexOf(board.curPen!),
-      color: board.curColor?.toHex() ?? null,
-      lineWidth: board.curLineWidth,
-      isEraser: board.isEraser,
-      counts: [ui.eraserCountLabel.string, ui.deleteCountLabel.string],
-      colorTick: ui.colorPop.chooseNode.parent?.name ?? null,
-      colorBadge3: ui.colorPop.items[3].getChildByName('menu6')!.active,
-      toolbar: { active: ui.uiBoard.node.active, right: api.cssOf('gameUI/uiBoard').x + api.cssOf('gameUI/uiBoard').width / 2 },
-    };
-  }, null);
+  return onGame(
+    game,
+    (api) => {
+      const { gameUI: ui, drawBoard: board } = api.game!;
+      const shown = (name: string) => ui.node.getChildByPath(`uiBoard/${name}`)!.active;
+      return {
+        openPops: ui.pops.filter((p) => p.node.active).map((p) => p.node.name),
+        curPop: ui.curPop?.node.name ?? null,
+        buttons: ['colorButton', 'texButton', 'iconButton', 'lineButton'].filter(shown),
+        pen: board.penList.indexOf(board.curPen!),
+        color: board.curColor?.toHex() ?? null,
+        lineWidth: board.curLineWidth,
+        isEraser: board.isEraser,
+        counts: [ui.eraserCountLabel.string, ui.deleteCountLabel.string],
+        colorTick: ui.colorPop.chooseNode.parent?.name ?? null,
+        colorBadge3: ui.colorPop.items[3].getChildByName('menu6')!.active,
+        toolbar: { active: ui.uiBoard.node.active, right: api.cssOf('gameUI/uiBoard').x + api.cssOf('gameUI/uiBoard').width / 2 },
+      };
+    },
+    null,
+  );
 }
 
 /** Records the sound effects played and the toasts shown from now on. */
 function listen(game: GamePage): Promise<void> {
-  return onGame(game, (_api, _arg, lab) => {
-    const seen = { sounds: [] as string[], toasts: [] as string[] };
-    Object.assign(globalThis, { seen });
-    const play = lab.audioEngine.playEffect.bind(lab.audioEngine);
-    lab.audioEngine.playEffect = (clip, loop, volume) => {
-      seen.sounds.push(clip.path.split('/').pop()!);
-      return play(clip, loop, volume);
-    };
-    const toast = lab.KRSDK.showToast.bind(lab.KRSDK);
-    lab.KRSDK.showToast = (message: string) => {
-      seen.toasts.push(message);
-      toast(message);
-    };
-  }, null);
+  return onGame(
+    game,
+    (_api, _arg, lab) => {
+      const seen = { sounds: [] as string[], toasts: [] as string[] };
+      Object.assign(globalThis, { seen });
+      const play = lab.audioEngine.playEffect.bind(lab.audioEngine);
+      lab.audioEngine.playEffect = (clip, loop, volume) => {
+        seen.sounds.push(clip.path.split('/').pop()!);
+        return play(clip, loop, volume);
+      };
+      const toast = lab.KRSDK.showToast.bind(lab.KRSDK);
+      lab.KRSDK.showToast = (message: string) => {
+        seen.toasts.push(message);
+        toast(message);
+      };
+    },
+    null,
+  );
 }
 
 function seen(game: GamePage): Promise<{ sounds: string[]; toasts: string[] }> {
@@ -80,13 +97,20 @@ async function closeVideoScreen(game: GamePage): Promise<void> {
 
 /** Makes the web channel report its next videos as closed before their end, as a player who gives up would. */
 function videosEndEarly(game: GamePage, early: boolean): Promise<void> {
-  return onGame(game, (api, on, lab) => {
-    const channel = lab.ZelSDK.sdk!.advertControlIns as unknown as { onAdCloseAction(type: number, done: boolean): void; early?: (type: number, done: boolean) => void };
-    const g = globalThis as { realClose?: (type: number, done: boolean) => void };
-    g.realClose ??= channel.onAdCloseAction.bind(channel);
-    const real = g.realClose;
-    channel.onAdCloseAction = on ? (type, done) => real(type, type === api.AdType.VideoAd ? false : done) : real;
-  }, early);
+  return onGame(
+    game,
+    (api, on, lab) => {
+      const channel = lab.ZelSDK.sdk!.advertControlIns as unknown as {
+        onAdCloseAction(type: number, done: boolean): void;
+        early?: (type: number, done: boolean) => void;
+      };
+      const g = globalThis as { realClose?: (type: number, done: boolean) => void };
+      g.realClose ??= channel.onAdCloseAction.bind(channel);
+      const real = g.realClose;
+      channel.onAdCloseAction = on ? (type, done) => real(type, type === api.AdType.VideoAd ? false : done) : real;
+    },
+    early,
+  );
 }
 
 /** The screen on picture 1_1 with the given locks, as stored player data opens it; the board may still be getting ready. */
@@ -148,15 +172,19 @@ describe('the painting screen with real touches', () => {
       expect((await screenState(game)).openPops).toEqual(closes ? [] : [pop]);
       if (!closes) await tapNode(game, BAR + button);
     }
-    const chosen = await onGame(game, (api) => {
-      const { gameUI: ui, drawBoard: board } = api.game!;
-      return {
-        tex: board.curTex === ui.texPop.frameOf(4),
-        texTick: ui.texPop.chooseNode.parent?.name,
-        icon: board.curIcon === ui.iconPop.frameOf(3),
-        lineOn: ui.linePop.items.map((item) => item.children[1].active),
-      };
-    }, null);
+    const chosen = await onGame(
+      game,
+      (api) => {
+        const { gameUI: ui, drawBoard: board } = api.game!;
+        return {
+          tex: board.curTex === ui.texPop.frameOf(4),
+          texTick: ui.texPop.chooseNode.parent?.name,
+          icon: board.curIcon === ui.iconPop.frameOf(3),
+          lineOn: ui.linePop.items.map((item) => item.children[1].active),
+        };
+      },
+      null,
+    );
     expect(chosen).toEqual({ tex: true, texTick: 'tex4', icon: true, lineOn: [true, false, false, false, false] });
     expect(await screenState(game)).toMatchObject({ pen: 0, lineWidth: 20, color: '#22cda3', colorTick: 'color7' });
   });
@@ -181,7 +209,11 @@ describe('the painting screen with real touches', () => {
     expect(await dialogText(game, 'videoLayer')).toBeNull();
     expect(await screenState(game)).toMatchObject({ colorTick: 'color3', color: '#feee37', colorBadge3: false, openPops: ['colorPop'] });
     expect((await seen(game)).toasts).toContain('新颜色试用成功!');
-    const stored = await onGame(game, (_api, _arg, lab) => [lab.ProductData.lockedPropMap['1_1'].colors, lab.ProductData.lockedPropMap['1_2'].colors], null);
+    const stored = await onGame(
+      game,
+      (_api, _arg, lab) => [lab.ProductData.lockedPropMap['1_1'].colors, lab.ProductData.lockedPropMap['1_2'].colors],
+      null,
+    );
     expect(stored).toEqual([[5], otherPicture]);
 
     await game.page.reload();
@@ -214,7 +246,9 @@ describe('the painting screen with real touches', () => {
 
   it('hides the toolbar out of sight during a stroke and brings it back after, with particles where the stroke ended', async () => {
     await paintStroke(game, async () => {
-      await game.page.waitForFunction(() => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active);
+      await game.page.waitForFunction(
+        () => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active,
+      );
     });
     const particles = await onGame(game, (api) => api.game!.gameUI.node.children.filter((n) => n.name === 'colorParticle').length, null);
     expect(particles).toBe(1);
@@ -259,8 +293,22 @@ describe('leaving the painting screen by save', () => {
   const cases: [name: string, query: string, stroke: boolean, refuse: keyof typeof REFUSALS | null, scene: string, tip: string | null][] = [
     ['untouched, back to the catalogue without a tip', 'picture=1_3', false, null, 'ProductList', null],
     ['after a stroke, back to the gallery with the tip of success', 'picture=1_3&from=1', true, null, 'WorksList', '保存成功!'],
-    ['with the works image refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'image', 'ProductList', '保存失败!'],
-    ['with the record refused, with the tip of failure and the earlier work intact', 'picture=1_3', true, 'record', 'ProductList', '保存失败!'],
+    [
+      'with the works image refused, with the tip of failure and the earlier work intact',
+      'picture=1_3',
+      true,
+      'image',
+      'ProductList',
+      '保存失败!',
+    ],
+    [
+      'with the record refused, with the tip of failure and the earlier work intact',
+      'picture=1_3',
+      true,
+      'record',
+      'ProductList',
+      '保存失败!',
+    ],
   ];
   let game: GamePage;
   beforeAll(async () => {
@@ -283,8 +331,29 @@ describe('leaving the painting screen by save', () => {
     const before = await works();
     if (stroke) await paintStroke(game);
     if (refuse) await game.page.evaluate(`(${REFUSALS[refuse].toString()})()`);
+    await listen(game);
+    const bursts = game.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          // Counts the colourful bursts on the painting screen until it leaves.
+          const api = (globalThis as unknown as { gamePage: GamePageApi }).gamePage;
+          let most = 0;
+          const look = (): void => {
+            const ui = api.game?.gameUI;
+            if (!ui?.node.isValid) return resolve(most);
+            most = Math.max(most, ui.node.children.filter((n) => n.name === 'colorfulParticle' && n.active).length);
+            requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     await tapNode(game, BAR + 'saveButton');
+    const saved = tip === '保存成功!';
+    if (saved)
+      await game.page.waitForFunction(() => (globalThis as unknown as { seen: { sounds: string[] } }).seen.sounds.includes('Fanfare'));
     await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
+    expect((await seen(game)).sounds.includes('Fanfare')).toBe(saved);
+    expect(await bursts).toBe(saved ? 5 : 0);
     await game.page.waitForTimeout(700);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.
@@ -295,7 +364,15 @@ describe('leaving the painting screen by save', () => {
     if (refuse) {
       await open('picture=1_3');
       expect(await works()).toBe(before);
-      expect(await onGame(game, () => (globalThis as unknown as { lab: { ProductConfig: { tempInfo: { works?: unknown } } } }).lab.ProductConfig.tempInfo.works !== undefined, null)).toBe(true);
+      expect(
+        await onGame(
+          game,
+          () =>
+            (globalThis as unknown as { lab: { ProductConfig: { tempInfo: { works?: unknown } } } }).lab.ProductConfig.tempInfo.works !==
+            undefined,
+          null,
+        ),
+      ).toBe(true);
     }
   });
 });
@@ -314,16 +391,20 @@ describe.each([
   it('shows a child who touches the picture before it is ready that it is getting ready', async () => {
     const centre = await boardPoint(game, 0.5, 0.55);
     await game.page.touchscreen.tap(centre.x, centre.y);
-    const cue = await onGame(game, async (api) => {
-      const board = api.game!.drawBoard;
-      const spinner = api.game!.gameUI.node.parent!.getChildByPath('readyCue/spinner')!;
-      let bounced = false;
-      for (let i = 0; i < 20 && !bounced; i++) {
-        bounced = spinner.scale > 1.05;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      return { ready: board.touchHandler !== null, bounced, shown: spinner.activeInHierarchy, saveFlag: board.saveFlag };
-    }, null);
+    const cue = await onGame(
+      game,
+      async (api) => {
+        const board = api.game!.drawBoard;
+        const spinner = api.game!.gameUI.node.parent!.getChildByPath('readyCue/spinner')!;
+        let bounced = false;
+        for (let i = 0; i < 20 && !bounced; i++) {
+          bounced = spinner.scale > 1.05;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+        return { ready: board.touchHandler !== null, bounced, shown: spinner.activeInHierarchy, saveFlag: board.saveFlag };
+      },
+      null,
+    );
     expect(cue).toEqual({ ready: false, bounced: true, shown: true, saveFlag: false });
     await waitForBoard(game);
     await settle(game);
@@ -343,13 +424,20 @@ describe.each([
       await tapNode(game, `${POPS}penPop/content/pen${pen}`);
       await tapNode(game, BAR + button);
       await game.page.screenshot({ path: `${SCREENS}/game-${pop}-${width}.png` });
-      const boxes = await onGame(game, (api, name) => {
-        const ui = api.game!.gameUI;
-        const items = ui.pops.find((p) => p.node.name === name)!.items.map((item) => `pops/${name}/content/${item.name}`);
-        const buttons = ui.node.getChildByName('uiBoard')!.children.filter((b) => b.active).map((b) => `uiBoard/${b.name}`);
-        const targets = [...items, ...buttons].map((path) => ({ path, ...api.cssOf(`gameUI/${path}`) }));
-        return { pop: api.cssOf(`gameUI/pops/${name}`), targets };
-      }, pop);
+      const boxes = await onGame(
+        game,
+        (api, name) => {
+          const ui = api.game!.gameUI;
+          const items = ui.pops.find((p) => p.node.name === name)!.items.map((item) => `pops/${name}/content/${item.name}`);
+          const buttons = ui.node
+            .getChildByName('uiBoard')!
+            .children.filter((b) => b.active)
+            .map((b) => `uiBoard/${b.name}`);
+          const targets = [...items, ...buttons].map((path) => ({ path, ...api.cssOf(`gameUI/${path}`) }));
+          return { pop: api.cssOf(`gameUI/pops/${name}`), targets };
+        },
+        pop,
+      );
       const { pop: box, targets } = boxes;
       expect(box.x - box.width / 2).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width / 2).toBeLessThanOrEqual(width);
@@ -364,7 +452,9 @@ describe.each([
     await tapNode(game, BAR + 'penButton');
     await tapNode(game, POPS + 'penPop/content/pen0');
     await paintStroke(game, async () => {
-      await game.page.waitForFunction(() => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active);
+      await game.page.waitForFunction(
+        () => !(globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.gameUI.uiBoard.node.active,
+      );
       await game.page.screenshot({ path: `${SCREENS}/game-stroke-${width}.png` });
     });
     await game.page.screenshot({ path: `${SCREENS}/game-after-stroke-${width}.png` });

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
+import { DEV_PAGES_MODE } from '../tools/build/devPages.ts';
 import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { onGame, waitForBoard } from './support/game.ts';
@@ -33,7 +34,8 @@ const SOUNDS = readdirSync('dist/res', { recursive: true, encoding: 'utf8' })
 async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
+    if (!navigator.serviceWorker.controller)
+      await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
   });
   await expect.poll(() => keptSounds(page), { timeout: 30_000, interval: 250 }).toEqual(SOUNDS);
 }
@@ -44,7 +46,8 @@ async function boardTakesTouches(game: GamePage): Promise<void> {
 }
 
 /** The game's own script that the page runs: it names the build. */
-const pageScript = (page: Page): Promise<string> => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src.replace(/^.*\//, ''));
+const pageScript = (page: Page): Promise<string> =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type=module]')!.src.replace(/^.*\//, ''));
 
 describe('the web build offline', () => {
   let game: GamePage;
@@ -55,7 +58,14 @@ describe('the web build offline', () => {
     await waitForReady(game, 'game');
     await offlineReady(game.page);
     await game.context.setOffline(true);
-    expect(await game.page.evaluate(() => fetch('runtime-settings.json').then(() => 'online', () => 'offline'))).toBe('offline');
+    expect(
+      await game.page.evaluate(() =>
+        fetch('runtime-settings.json').then(
+          () => 'online',
+          () => 'offline',
+        ),
+      ),
+    ).toBe('offline');
     game.errors.length = 0;
     await game.page.reload();
     await waitForReady(game, 'game');
@@ -63,7 +73,11 @@ describe('the web build offline', () => {
     const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
     const at = (fx: number): { x: number; y: number } => ({ x: box.x + (fx - 0.5) * box.width, y: box.y + 0.06 * box.height });
     await touchStroke(game.page, line(at(0.42), at(0.5), 12), { waitMs: 16 });
-    await game.page.waitForFunction(() => (globalThis as unknown as { gamePage: { game: { drawBoard: { stepHandler: { stepList: unknown[] } } } } }).gamePage.game.drawBoard.stepHandler.stepList.length === 1);
+    await game.page.waitForFunction(
+      () =>
+        (globalThis as unknown as { gamePage: { game: { drawBoard: { stepHandler: { stepList: unknown[] } } } } }).gamePage.game.drawBoard
+          .stepHandler.stepList.length === 1,
+    );
     await game.page.screenshot({ path: '.cache/screens/offline-painting.png' });
     // What the page asks for past the worker fails offline; nothing the game needs does.
     expect(game.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED/.test(e))).toEqual([]);
@@ -113,7 +127,8 @@ describe('the web build offline', () => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
-          if (request.url.split('?')[0] === src) await cache.put(request, new Response('export const half = ', { headers: { 'Content-Type': 'text/javascript' } }));
+          if (request.url.split('?')[0] === src)
+            await cache.put(request, new Response('export const half = ', { headers: { 'Content-Type': 'text/javascript' } }));
         }
       }
     });
@@ -129,7 +144,12 @@ describe('the web build offline', () => {
     await offlineReady(game.page);
     expect(await keptSounds(game.page)).toEqual(SOUNDS);
     await game.context.setOffline(true);
-    const sound = await game.page.evaluate(() => fetch('res/Karvo/preload/sound/BGM.ogg').then((r) => r.headers.get('content-type'), () => 'failed'));
+    const sound = await game.page.evaluate(() =>
+      fetch('res/Karvo/preload/sound/BGM.ogg').then(
+        (r) => r.headers.get('content-type'),
+        () => 'failed',
+      ),
+    );
     expect(sound).toBe('audio/ogg');
   });
 
@@ -168,7 +188,12 @@ describe('the web build offline', () => {
       );
       return { type: answer.headers.get('content-type'), orientation: json.orientation, start: json.start_url, icons };
     });
-    expect(manifest).toEqual({ type: 'application/manifest+json; charset=utf-8', orientation: 'landscape', start: './', icons: [true, true, true] });
+    expect(manifest).toEqual({
+      type: 'application/manifest+json; charset=utf-8',
+      orientation: 'landscape',
+      start: './',
+      icons: [true, true, true],
+    });
   });
 
   describe('a new build', () => {
@@ -183,10 +208,14 @@ describe('the web build offline', () => {
     it('replaces the cached one at the next launch, not in the middle of one', async () => {
       // Another build of the same game: a setting changed, so its script differs.
       const second = join(dir, 'second');
-      const built = spawnSync('npx', ['vite', 'build', '--outDir', second, '--emptyOutDir', '--logLevel', 'error'], {
-        env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build' },
-        encoding: 'utf8',
-      });
+      const built = spawnSync(
+        'npx',
+        ['vite', 'build', '--mode', DEV_PAGES_MODE, '--outDir', second, '--emptyOutDir', '--logLevel', 'error'],
+        {
+          env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build' },
+          encoding: 'utf8',
+        },
+      );
       expect(built.status, built.stderr).toBe(0);
       symlinkSync(resolve('dist'), site);
       game = await openGame(BOARD, undefined, { serviceWorkers: 'allow', baseUrl: await server.start() });

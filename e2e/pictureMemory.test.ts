@@ -9,17 +9,25 @@ import { touchStroke } from './support/touch.ts';
 
 /** What the resource cache holds of the catalogue's pictures: full-size images and thumbnails. */
 function cachedPictureImages(page: Page): Promise<{ full: string[]; thumbnails: number }> {
-  return inList(page, (lab) => {
-    const paths = lab.resources.loadedPaths();
-    return { full: paths.filter((p) => /_(regions|outline)$/.test(p)), thumbnails: paths.filter((p) => /_icon$/.test(p)).length };
-  }, null);
+  return inList(
+    page,
+    (lab) => {
+      const paths = lab.resources.loadedPaths();
+      return { full: paths.filter((p) => /_(regions|outline)$/.test(p)), thumbnails: paths.filter((p) => /_icon$/.test(p)).length };
+    },
+    null,
+  );
 }
 
 /** Opens cell `i` of the catalogue page on screen and waits until the board takes touches. */
 async function openCell(page: Page, i: number): Promise<void> {
   await tapCell(page, i);
   await waitForScene(page, 'Game');
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+    null,
+    { timeout: 20_000 },
+  );
   await screenAtRest(page);
 }
 
@@ -53,9 +61,13 @@ describe('memory across pictures', () => {
     page.on('console', (message) => {
       if (message.text().startsWith('[engine]')) engineWarnings.push(message.text());
     });
-    await inList(page, (lab) => {
-      for (let i = 1; i <= 8; i++) lab.ProductData.unlockProduct(`1_${i}`);
-    }, null);
+    await inList(
+      page,
+      (lab) => {
+        for (let i = 1; i <= 8; i++) lab.ProductData.unlockProduct(`1_${i}`);
+      },
+      null,
+    );
     await settle(page);
 
     // The first picture gets a saved work, so that its reopenings read the work too.

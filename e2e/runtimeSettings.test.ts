@@ -1,6 +1,6 @@
 import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
 import { StandinSite } from './support/StandinSite.ts';
@@ -14,7 +14,10 @@ describe('runtime settings of the served game', () => {
 
   beforeAll(async () => {
     // The page and its files stay the build's; only the settings file is this folder's own.
-    await served.start({ main_switch: true, insert_interval: 9 }, readdirSync('dist').filter((entry) => entry !== 'runtime-settings.json'));
+    await served.start(
+      { main_switch: true, insert_interval: 9 },
+      readdirSync('dist').filter((entry) => entry !== 'runtime-settings.json'),
+    );
     standinUrl = served.standinUrl;
     game = await openGame('?dev=lab', undefined, { baseUrl: served.base, serviceWorkers: 'allow' });
     await waitForReady(game, 'lab');
@@ -24,7 +27,7 @@ describe('runtime settings of the served game', () => {
     await served.stop();
   });
 
-  it('talks to the stand-in that the file names, not to the build\'s port', async () => {
+  it("talks to the stand-in that the file names, not to the build's port", async () => {
     const seen = await inLab(
       game.page,
       async (lab) => {
@@ -34,7 +37,12 @@ describe('runtime settings of the served game', () => {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ issue: 1, is_new: true }),
         });
-        return { online: lab.ZelSettings.onlineJsonUrl, report: lab.ZelConst.ReportServerUrl, interval: switches.data.insert_interval, reported: report.status };
+        return {
+          online: lab.ZelSettings.onlineJsonUrl,
+          report: lab.ZelConst.ReportServerUrl,
+          interval: switches.data.insert_interval,
+          reported: report.status,
+        };
       },
       null,
     );
@@ -52,7 +60,27 @@ describe('runtime settings of the served game', () => {
     writeFileSync(join(served.site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: 'http://localhost:9' }));
     await game.page.reload();
     await waitForReady(game, 'lab');
-    const seen = await inLab(game.page, (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }), null);
+    const seen = await inLab(
+      game.page,
+      (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, controlled: navigator.serviceWorker.controller !== null }),
+      null,
+    );
     expect(seen).toEqual({ online: 'http://localhost:9/api/game/issue_advert/1/', controlled: true });
+  });
+});
+
+describe('the build as the browser tests serve it', () => {
+  let game: GamePage;
+  afterAll(() => game?.close());
+
+  it("names a stand-in of the tests' own, so that nothing on the build's port can change a result", async () => {
+    game = await openGame('?dev=lab');
+    await waitForReady(game, 'lab');
+    const seen = await inLab(
+      game.page,
+      async (lab) => ({ online: lab.ZelSettings.onlineJsonUrl, answer: await (await fetch(lab.ZelSettings.onlineJsonUrl)).json() }),
+      null,
+    );
+    expect(seen).toMatchObject({ online: `${inject('standinUrl')}api/game/issue_advert/1/`, answer: { data: { main_switch: false } } });
   });
 });

@@ -49,7 +49,12 @@ describe('simulated ads of the web build', () => {
   beforeAll(async () => {
     mkdirSync(SCREENS, { recursive: true });
     const kinds = ['banner', 'insert', 'native_banner', 'native_big', 'native_insert'];
-    const switches = Object.fromEntries(kinds.flatMap((kind) => [[`${kind}_switch`, true], [`${kind}_interval`, 0]]));
+    const switches = Object.fromEntries(
+      kinds.flatMap((kind) => [
+        [`${kind}_switch`, true],
+        [`${kind}_interval`, 0],
+      ]),
+    );
     writeFileSync(files.switches, JSON.stringify({ ...switches, main_switch: true, insert_interval: 7 }));
     const code = await bundleScript('zelAds', entry(await standin.start()));
     // The lab page: the game's own SDK, which starts from the start scene, stays out of the way.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
+import { atRest } from './support/play.ts';
 import { pollUntil } from './support/poll.ts';
 import { StandinSite } from './support/StandinSite.ts';
 
@@ -112,7 +113,12 @@ describe('the game from launch', () => {
   }
 
   const reports = (): unknown[] =>
-    existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8').trim().split('\n').map((line) => JSON.parse(line)) : [];
+    existsSync(files.reportLog)
+      ? readFileSync(files.reportLog, 'utf8')
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line))
+      : [];
 
   it('asks for consent on a fresh profile, goes home on "同意", then starts without asking', async () => {
     game = await openLab();
@@ -121,7 +127,7 @@ describe('the game from launch', () => {
     const asked = await until(page, (s) => s.dialog && s.preloading);
     expect(asked.labels).toEqual(expect.arrayContaining(['正在拼命加载', '隐私政策', '拒绝', '同意']));
     expect(asked.stored.AgreePolicy).toBeNull();
-    await page.waitForTimeout(400);
+    await atRest(page, { path: 'AgreeBtn' });
 
     await recordPercentages(page);
     await page.evaluate(() => {
@@ -176,19 +182,20 @@ describe('the game from launch', () => {
     await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
     await launch(page);
     await until(page, (s) => s.scene === 'Main' && s.mainShow === true);
-    await page.waitForTimeout(300);
+    await atRest(page, { path: 'MainShow/WorksBtn' });
 
+    // The button shows the tip in place of leaving: it stays home, as the policy dialog's close shows below.
     await page.touchscreen.tap(WORKS.x, WORKS.y);
     const tip = await until(page, (s) => s.labels.includes('空空如也'));
     expect(tip.scene).toBe('Main');
-    await page.waitForTimeout(500);
+    await atRest(page, { path: 'MainShow/PolicyBtn' });
     expect((await snapshot(page)).scene).toBe('Main');
 
     // The policy button shows the whole policy again, consent or not; agreeing closes it.
     await page.touchscreen.tap(POLICY.x, POLICY.y);
     const policy = await until(page, (s) => s.dialog);
     expect(policy.labels).toEqual(expect.arrayContaining(['隐私政策', '拒绝', '同意']));
-    await page.waitForTimeout(300);
+    await atRest(page, { path: 'AgreeBtn' });
     await page.touchscreen.tap(AGREE.x, AGREE.y);
     expect((await until(page, (s) => !s.dialog)).scene).toBe('Main');
 
@@ -197,7 +204,6 @@ describe('the game from launch', () => {
     await inLab(page, (lab) => lab.LayerManager.goMain(), null);
     const back = await until(page, (s) => s.scene === 'Main');
     expect([back.mainShow, back.bar, back.bgm]).toEqual([true, false, 'BGM']);
-
   });
 
   it('on "拒绝" raises the refusal, stores nothing, asks again at a tap and at the next launch', async () => {
@@ -208,18 +214,17 @@ describe('the game from launch', () => {
     await launch(page);
     await until(page, (s) => s.dialog);
     await inLab(page, (lab) => lab.ZelSDK.event!.on('PolicyRefuse', () => ((globalThis as any).refused = true)), null);
-    await page.waitForTimeout(400);
+    await atRest(page, { path: 'RefuseBtn' });
 
     await page.touchscreen.tap(REFUSE.x, REFUSE.y);
     const refused = await until(page, (s) => !s.dialog);
     expect(await page.evaluate(() => (globalThis as any).refused)).toBe(true);
     expect(refused.stored.AgreePolicy).toBeNull();
     expect(lines.some((l) => l.includes('exit: the engine has no way to end the game'))).toBe(true);
-    await page.waitForTimeout(1600);
-    expect((await snapshot(page)).scene).toBe('Splash');
 
     // The web cannot quit: the waiting screen asks for a tap, which offers the dialog again.
-    expect((await snapshot(page)).labels).toContain('点击屏幕, 再看一次隐私政策');
+    const waiting = await until(page, (s) => s.labels.includes('点击屏幕, 再看一次隐私政策'));
+    expect(waiting.scene).toBe('Splash');
     await page.touchscreen.tap(640, 200);
     expect((await until(page, (s) => s.dialog)).labels).toContain('正在拼命加载');
 

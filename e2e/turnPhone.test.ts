@@ -26,30 +26,45 @@ async function open(viewport: Sized, deviceScaleFactor: number): Promise<{ game:
   });
   await waitForReady(game, 'lab');
   await inLab(game.page, (lab) => void lab.director.loadScene('Splash'), null);
-  await pollUntil(game.page, () => inLab(game.page, (lab) => Boolean(lab.ZelSDK.common?.policyNode?.isValid), null), Boolean, 30_000, 50, 'no consent dialog');
+  await pollUntil(
+    game.page,
+    () => inLab(game.page, (lab) => Boolean(lab.ZelSDK.common?.policyNode?.isValid), null),
+    Boolean,
+    30_000,
+    50,
+    'no consent dialog',
+  );
   return { game, gpuWarnings };
 }
 
 const cueShown = (page: Page): Promise<boolean> =>
-  inLab(page, (lab) => {
-    const cover = lab.director.getScene()?.getChildByName('TurnPhoneCue')?.getChildByName('Cover');
-    return cover?.activeInHierarchy ?? false;
-  }, null);
+  inLab(
+    page,
+    (lab) => {
+      const cover = lab.director.getScene()?.getChildByName('TurnPhoneCue')?.getChildByName('Cover');
+      return cover?.activeInHierarchy ?? false;
+    },
+    null,
+  );
 
 /** The policy text's scrolling view, in CSS pixels from the top-left corner, less a margin, within the window. */
 function policyView(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
-  return inLab(page, (lab) => {
-    const view = lab.ZelSDK.common!.policyNode!.getChildByName('Control')!.getChildByName('ScrollView')!;
-    const s = lab.screen.scaleFactor;
-    const frame = lab.screen.frameSize;
-    const corner = (x: number, y: number) => view.convertToWorldSpaceAR(new lab.Vec2(x, y));
-    const [low, high] = [corner(-view.width * 0.45, -view.height * 0.45), corner(view.width * 0.45, view.height * 0.45)];
-    const left = Math.max(0, low.x * s);
-    const right = Math.min(frame.width, high.x * s);
-    const top = Math.max(0, frame.height - high.y * s);
-    const bottom = Math.min(frame.height, frame.height - low.y * s);
-    return { x: Math.round(left), y: Math.round(top), width: Math.round(right - left), height: Math.round(bottom - top) };
-  }, null);
+  return inLab(
+    page,
+    (lab) => {
+      const view = lab.ZelSDK.common!.policyNode!.getChildByName('Control')!.getChildByName('ScrollView')!;
+      const s = lab.screen.scaleFactor;
+      const frame = lab.screen.frameSize;
+      const corner = (x: number, y: number) => view.convertToWorldSpaceAR(new lab.Vec2(x, y));
+      const [low, high] = [corner(-view.width * 0.45, -view.height * 0.45), corner(view.width * 0.45, view.height * 0.45)];
+      const left = Math.max(0, low.x * s);
+      const right = Math.min(frame.width, high.x * s);
+      const top = Math.max(0, frame.height - high.y * s);
+      const bottom = Math.min(frame.height, frame.height - low.y * s);
+      return { x: Math.round(left), y: Math.round(top), width: Math.round(right - left), height: Math.round(bottom - top) };
+    },
+    null,
+  );
 }
 
 /** Shares of black pixels and of the card's cream in the policy text's view as the screen shows it. */
@@ -84,16 +99,48 @@ describe('the game held upright and on its side', () => {
     const opened = await open({ width: 390, height: 844 }, 3);
     game = opened.game;
     const { page } = game;
-    const corners = [[6, 6], [384, 6], [6, 838], [384, 838]] as const;
-    await pollUntil(page, async () => Promise.all(corners.map(([x, y]) => pixelAt(page, x, y))), (seen) => seen.every(isSky), 10_000, 50, 'no sky-blue cue at the corners');
+    const corners = [
+      [6, 6],
+      [384, 6],
+      [6, 838],
+      [384, 838],
+    ] as const;
+    await pollUntil(
+      page,
+      async () => Promise.all(corners.map(([x, y]) => pixelAt(page, x, y))),
+      (seen) => seen.every(isSky),
+      10_000,
+      50,
+      'no sky-blue cue at the corners',
+    );
     expect(await cueShown(page)).toBe(true);
-    // The picture sits in the middle of the sky.
-    const middle = await Promise.all([[195, 380], [195, 422], [160, 470]].map(([x, y]) => pixelAt(page, x, y)));
-    expect(middle.some((rgb) => !isSky(rgb))).toBe(true);
+    // The picture, which loads after the cue's sky, sits in the middle of it.
+    await pollUntil(
+      page,
+      () =>
+        Promise.all(
+          [
+            [195, 380],
+            [195, 422],
+            [160, 470],
+          ].map(([x, y]) => pixelAt(page, x, y)),
+        ),
+      (middle) => middle.some((rgb) => !isSky(rgb)),
+      10_000,
+      50,
+      'no picture in the middle of the cue',
+    );
     await page.screenshot({ path: `${SCREENS}/turn-phone-portrait.png` });
 
     await page.setViewportSize({ width: 844, height: 390 });
-    await pollUntil(page, () => cueShown(page), (shown) => !shown, 10_000, 50, 'the cue stayed');
+    await pollUntil(
+      page,
+      () => cueShown(page),
+      (shown) => !shown,
+      10_000,
+      50,
+      'the cue stayed',
+    );
     expect(isSky(await pixelAt(page, 6, 6))).toBe(false);
     await pollUntil(page, () => policyViewColours(page), readable, 10_000, 100, 'the policy text is not shown');
     await page.screenshot({ path: `${SCREENS}/turn-phone-landscape.png` });
@@ -103,15 +150,23 @@ describe('the game held upright and on its side', () => {
   it.each([
     ['a tall upright window', { width: 1080, height: 2400 }, 1],
     ['a sharp landscape screen', { width: 1280, height: 720 }, 4],
-  ])('draws the long policy text within the GPU limit in %s', async (_case, viewport, scale) => {
-    const opened = await open(viewport, scale);
-    game = opened.game;
-    const { page } = game;
-    if (await cueShown(page)) {
-      // What the cue covers is drawn all the same: look under it.
-      await inLab(page, (lab) => void (lab.director.getScene()!.getChildByName('TurnPhoneCue')!.getChildByName('Cover')!.active = false), null);
-    }
-    await pollUntil(page, () => policyViewColours(page), readable, 10_000, 100, 'the policy text is not shown');
-    expect(opened.gpuWarnings).toEqual([]);
-  }, 90_000);
+  ])(
+    'draws the long policy text within the GPU limit in %s',
+    async (_case, viewport, scale) => {
+      const opened = await open(viewport, scale);
+      game = opened.game;
+      const { page } = game;
+      if (await cueShown(page)) {
+        // What the cue covers is drawn all the same: look under it.
+        await inLab(
+          page,
+          (lab) => void (lab.director.getScene()!.getChildByName('TurnPhoneCue')!.getChildByName('Cover')!.active = false),
+          null,
+        );
+      }
+      await pollUntil(page, () => policyViewColours(page), readable, 10_000, 100, 'the policy text is not shown');
+      expect(opened.gpuWarnings).toEqual([]);
+    },
+    90_000,
+  );
 });

@@ -62,7 +62,10 @@ async function paintAndSave(page: Page, productId: string): Promise<string | nul
   await tap(page, { path: BAR + 'saveButton' });
   await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
   await page.waitForTimeout(1000);
-  await closeAds(page, (await look(page)).ads.filter((kind) => kind.includes('Insert')));
+  await closeAds(
+    page,
+    (await look(page)).ads.filter((kind) => kind.includes('Insert')),
+  );
   const { tip } = await until(page, 'the save tip', (l) => l.tip !== null);
   await tap(page, { path: 'tipsLayer/window/closeButton' });
   await until(page, 'the tip closed', (l) => l.tip === null);

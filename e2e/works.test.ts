@@ -1,6 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { inList, listState, openList, paintAndSave, reopenList, seedWorks, settle, tapCell, tapNode, turn, waitForScene } from './support/lists.ts';
+import {
+  inList,
+  listState,
+  openList,
+  paintAndSave,
+  reopenList,
+  seedWorks,
+  settle,
+  tapCell,
+  tapNode,
+  turn,
+  waitForScene,
+} from './support/lists.ts';
 
 describe('the works gallery', () => {
   let game: GamePage;
@@ -60,45 +72,56 @@ describe('cells of works that cannot be read', () => {
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it.each(['catalogue', 'works'] as const)('on the %s screen show their thumbnails, with no request elsewhere and no reads after', async (screen) => {
-    game = await openList(screen);
-    const { page } = game;
-    const foreign: string[] = [];
-    page.on('request', (request) => {
-      if (new URL(request.url()).hostname === 'works.example.test') foreign.push(request.url());
-    });
-    await game.context.route('http://works.example.test/**', (route) => route.abort());
-    await game.context.addInitScript(() => {
-      const get = IDBObjectStore.prototype.get;
-      IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
-        (globalThis as any).__worksReads = ((globalThis as any).__worksReads ?? 0) + 1;
-        return get.apply(this, args);
-      };
-    });
-    await seedWorks(page, ['1_3']);
-    // A record that names another origin, and a store image that names itself.
-    await inList(page, async (lab) => {
-      const request = indexedDB.open('karvo-works');
-      request.onupgradeneeded = () => request.result.createObjectStore('images');
-      const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
-      const transaction = db.transaction('images', 'readwrite');
-      transaction.objectStore('images').put('idb:works/1_2/a', '1_2/a');
-      await new Promise((resolve) => (transaction.oncomplete = resolve));
-      db.close();
-      lab.ProductData.saveWorks('1_1', 'http://works.example.test/1_1.png');
-      lab.ProductData.saveWorks('1_2', 'idb:works/1_2/a');
-    }, null);
-    await reopenList(game, screen);
-    const cells = (await settle(page)).cells.filter((c) => ['1_1', '1_2', '1_3'].includes(c.productId ?? ''));
-    expect(cells.map(({ productId, spinning, ownIcon, hasWork }) => ({ productId, spinning, ownIcon, hasWork })).sort((a, b) => a.productId!.localeCompare(b.productId!))).toEqual([
-      { productId: '1_1', spinning: false, ownIcon: true, hasWork: false },
-      { productId: '1_2', spinning: false, ownIcon: true, hasWork: false },
-      { productId: '1_3', spinning: false, ownIcon: true, hasWork: true },
-    ]);
-    const reads = await page.evaluate(() => (globalThis as any).__worksReads);
-    const frame = await inList(page, (lab) => lab.engine.frameCount, null);
-    await page.waitForFunction((from) => (globalThis as any).lab.engine.frameCount > from + 60, frame);
-    expect([reads, await page.evaluate(() => (globalThis as any).__worksReads)]).toEqual([1, 1]);
-    expect(foreign).toEqual([]);
-  });
+  it.each(['catalogue', 'works'] as const)(
+    'on the %s screen show their thumbnails, with no request elsewhere and no reads after',
+    async (screen) => {
+      game = await openList(screen);
+      const { page } = game;
+      const foreign: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).hostname === 'works.example.test') foreign.push(request.url());
+      });
+      await game.context.route('http://works.example.test/**', (route) => route.abort());
+      await game.context.addInitScript(() => {
+        const get = IDBObjectStore.prototype.get;
+        IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+          (globalThis as any).__worksReads = ((globalThis as any).__worksReads ?? 0) + 1;
+          return get.apply(this, args);
+        };
+      });
+      await seedWorks(page, ['1_3']);
+      // A record that names another origin, and a store image that names itself.
+      await inList(
+        page,
+        async (lab) => {
+          const request = indexedDB.open('karvo-works');
+          request.onupgradeneeded = () => request.result.createObjectStore('images');
+          const db = await new Promise<IDBDatabase>((resolve) => (request.onsuccess = () => resolve(request.result)));
+          const transaction = db.transaction('images', 'readwrite');
+          transaction.objectStore('images').put('idb:works/1_2/a', '1_2/a');
+          await new Promise((resolve) => (transaction.oncomplete = resolve));
+          db.close();
+          lab.ProductData.saveWorks('1_1', 'http://works.example.test/1_1.png');
+          lab.ProductData.saveWorks('1_2', 'idb:works/1_2/a');
+        },
+        null,
+      );
+      await reopenList(game, screen);
+      const cells = (await settle(page)).cells.filter((c) => ['1_1', '1_2', '1_3'].includes(c.productId ?? ''));
+      expect(
+        cells
+          .map(({ productId, spinning, ownIcon, hasWork }) => ({ productId, spinning, ownIcon, hasWork }))
+          .sort((a, b) => a.productId!.localeCompare(b.productId!)),
+      ).toEqual([
+        { productId: '1_1', spinning: false, ownIcon: true, hasWork: false },
+        { productId: '1_2', spinning: false, ownIcon: true, hasWork: false },
+        { productId: '1_3', spinning: false, ownIcon: true, hasWork: true },
+      ]);
+      const reads = await page.evaluate(() => (globalThis as any).__worksReads);
+      const frame = await inList(page, (lab) => lab.engine.frameCount, null);
+      await page.waitForFunction((from) => (globalThis as any).lab.engine.frameCount > from + 60, frame);
+      expect([reads, await page.evaluate(() => (globalThis as any).__worksReads)]).toEqual([1, 1]);
+      expect(foreign).toEqual([]);
+    },
+  );
 });

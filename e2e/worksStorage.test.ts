@@ -10,7 +10,10 @@ const PICTURES = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1
 /** The smallest richly painted work measured on the web build, as a data URL's length. */
 const RICH_WORK_CHARS = 66_000;
 
-/** The works images kept in IndexedDB, key to the length of the data URL; read only once a save has made the store. */
+/**
+ * The works images kept in IndexedDB, key to the length of the image as a PNG data URL (the game
+ * keeps PNG bytes, older builds data URLs); read only once a save has made the store.
+ */
 function storedImages(game: GamePage): Promise<Record<string, number>> {
   return game.page.evaluate(async () => {
     const done = <T>(request: IDBRequest<T>) =>
@@ -22,7 +25,12 @@ function storedImages(game: GamePage): Promise<Record<string, number>> {
     const store = db.transaction('images').objectStore('images');
     const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
     db.close();
-    return Object.fromEntries(keys.map((key, i) => [String(key), String(values[i]).length]));
+    const asDataUrl = (value: unknown): number => {
+      const bytes =
+        value instanceof Blob ? value.size : ArrayBuffer.isView(value) || value instanceof ArrayBuffer ? value.byteLength : null;
+      return bytes === null ? String(value).length : 'data:image/png;base64,'.length + 4 * Math.ceil(bytes / 3);
+    };
+    return Object.fromEntries(keys.map((key, i) => [String(key), asDataUrl(values[i])]));
   });
 }
 
@@ -53,7 +61,9 @@ function paintAndSave(game: GamePage, id: string): Promise<string> {
     const regions = await image(`scene${scene}/Scene${scene}_${idx}_regions`, W, H);
     const outline = await image(`scene${scene}/Scene${scene}_${idx}_outline`, W, H);
     const patterns = await Promise.all(Array.from({ length: 33 }, (_, t) => image(`tex/Tex_${t + 1}`)));
-    const colours = lab.GameDefine.COLOR_LIST.map((hex: string) => [1, 3, 5].map((at) => parseInt(hex.replace('#', '').slice(at - 1, at + 1), 16)));
+    const colours = lab.GameDefine.COLOR_LIST.map((hex: string) =>
+      [1, 3, 5].map((at) => parseInt(hex.replace('#', '').slice(at - 1, at + 1), 16)),
+    );
 
     const canvas = new OffscreenCanvas(W, H);
     const context = canvas.getContext('2d')!;
@@ -73,7 +83,9 @@ function paintAndSave(game: GamePage, id: string): Promise<string> {
     }
     context.putImageData(paint, 0, 0);
     for (let s = 0; s < 16; s++) {
-      const sticker = await createImageBitmap(await (await fetch(`res/Karvo/image/icon/Icon_${((s * 3 + Number(idx)) % 47) + 1}.png`)).blob());
+      const sticker = await createImageBitmap(
+        await (await fetch(`res/Karvo/image/icon/Icon_${((s * 3 + Number(idx)) % 47) + 1}.png`)).blob(),
+      );
       context.drawImage(sticker, ((s * 131) % (W - 120)) + 10, ((s * 197) % (H - 120)) + 10, 110, 110);
     }
     const lines = new OffscreenCanvas(W, H);
@@ -123,21 +135,25 @@ describe('works kept in the browser', () => {
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it('keeps a richly painted work of every one of the 120 pictures across a reload', async () => {
-    game = await openBoard('1_1');
-    for (const picture of PICTURES) expect(await paintAndSave(game, picture), picture).toMatch(new RegExp(`^idb:works/${picture}/`));
-    // Each work is at least as heavy as a real rich painting: together far beyond local storage.
-    const sizes = Object.values(await storedImages(game));
-    expect(sizes).toHaveLength(120);
-    expect(Math.min(...sizes)).toBeGreaterThan(RICH_WORK_CHARS);
-    const before = await reopen(game, PICTURES);
-    await reload(game);
-    const after = await reopen(game, PICTURES);
-    expect(Object.values(after).filter((digest) => !/^\d+x\d+:-?\d+$/.test(digest))).toEqual([]);
-    expect(after).toEqual(before);
-    const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().length);
-    expect(listed).toBe(120);
-  }, 15 * 60_000);
+  it(
+    'keeps a richly painted work of every one of the 120 pictures across a reload',
+    async () => {
+      game = await openBoard('1_1');
+      for (const picture of PICTURES) expect(await paintAndSave(game, picture), picture).toMatch(new RegExp(`^idb:works/${picture}/`));
+      // Each work is at least as heavy as a real rich painting: together far beyond local storage.
+      const sizes = Object.values(await storedImages(game));
+      expect(sizes).toHaveLength(120);
+      expect(Math.min(...sizes)).toBeGreaterThan(RICH_WORK_CHARS);
+      const before = await reopen(game, PICTURES);
+      await reload(game);
+      const after = await reopen(game, PICTURES);
+      expect(Object.values(after).filter((digest) => !/^\d+x\d+:-?\d+$/.test(digest))).toEqual([]);
+      expect(after).toEqual(before);
+      const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().length);
+      expect(listed).toBe(120);
+    },
+    15 * 60_000,
+  );
 
   /** Makes the page's storage refuse further writes, as a full disk does: `images` the works images, `record` the player data. */
   async function refuse(what: 'images' | 'record'): Promise<void> {
@@ -169,23 +185,48 @@ describe('works kept in the browser', () => {
     });
   }
 
-  it.each(['images', 'record'] as const)('when the storage refuses the %s, the save fails and every earlier work stays', async (what) => {
-    game = await openBoard('1_1');
-    const earlier = ['1_1', '1_2', '1_3'];
-    for (const picture of earlier) expect(await paintAndSave(game, picture)).toMatch(/^idb:/);
-    const kept = await reopen(game, earlier);
-    const images = await storedImages(game);
+  it.each(['images', 'record'] as const)(
+    'when the storage refuses the %s, the save fails and every earlier work stays',
+    async (what) => {
+      game = await openBoard('1_1');
+      const earlier = ['1_1', '1_2', '1_3'];
+      for (const picture of earlier) expect(await paintAndSave(game, picture)).toMatch(/^idb:/);
+      // 1_2's work recorded as older builds did, by its root alone: a record over it needs more room.
+      await game.page.evaluate(() => {
+        const data = (globalThis as any).lab.ProductData;
+        data.setStorageData('worksMap', { ...data.worksMap, '1_2': data.getWorks('1_2').root });
+      });
+      const kept = await reopen(game, earlier);
+      const images = await storedImages(game);
 
-    await refuse(what);
-    // Over an earlier work, and a picture's first work.
-    for (const picture of ['1_2', '1_4']) expect(await paintAndSave(game, picture)).toMatch(/^refused: /);
+      await refuse(what);
+      // Over an earlier work, and a picture's first work.
+      for (const picture of ['1_2', '1_4']) expect(await paintAndSave(game, picture)).toMatch(/^refused: /);
 
-    expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
-    await reload(game);
-    expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
-    // No image is left behind that no work names.
-    expect(await storedImages(game)).toEqual(images);
-  }, 3 * 60_000);
+      expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
+      await reload(game);
+      expect(await reopen(game, [...earlier, '1_4'])).toEqual({ ...kept, '1_4': 'no work' });
+      // No image is left behind that no work names.
+      expect(await storedImages(game)).toEqual(images);
+      if (what === 'images') return;
+
+      // A record that takes its earlier one's place needs no more room: that save is kept, and says so.
+      const old = (await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)) as string;
+      const saved = await paintAndSave(game, '1_3');
+      expect(saved).toMatch(/^idb:works\/1_3\//);
+      await reload(game);
+      expect(await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)).toBe(saved);
+      await expect
+        .poll(async () => Object.keys(await storedImages(game)).sort())
+        .toEqual(
+          Object.keys(images)
+            .map((key) => (`idb:works/${key}` === old ? saved.slice('idb:works/'.length) : key))
+            .sort(),
+        );
+      expect(await reopen(game, earlier)).toEqual(kept);
+    },
+    3 * 60_000,
+  );
 
   it('reads works stored as data URLs and opens a picture whose work cannot be read without it', async () => {
     game = await openBoard('1_1');
@@ -210,76 +251,92 @@ describe('works kept in the browser', () => {
     expect(opened).toMatchObject({ '1_3': 'no work', '1_4': 'no work', '1_5': 'no work', '1_6': 'no work' });
     expect([opened['1_1'], opened['1_2']]).toEqual([expect.stringMatching(/^4x3:/), expect.stringMatching(/^4x3:/)]);
     // The unreadable entries stay for the next save of their picture to replace.
-    const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().map((e: { productId: string }) => e.productId));
+    const listed = await game.page.evaluate(() =>
+      (globalThis as any).lab.ProductData.getWorksList().map((e: { productId: string }) => e.productId),
+    );
     expect(listed).toEqual(['1_1', '1_2', '1_3', '1_4', '1_6']);
   });
 
-  it('on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays', async () => {
-    game = await openGameScreen('picture=1_3');
-    /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
-    const paintAndTapSave = async (): Promise<string | null> => {
-      const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
-      await touchStroke(game.page, line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12), { waitMs: 16 });
-      // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
-      await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
-      const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
-      await game.page.touchscreen.tap(save.x, save.y);
-      await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
-      await game.page.waitForTimeout(700);
-      return dialogText(game, 'tipsLayer');
-    };
-    expect(await paintAndTapSave()).toBe('保存成功!');
-    const earlier = await reopen(game, ['1_3']);
-    expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
+  it(
+    'on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays',
+    async () => {
+      game = await openGameScreen('picture=1_3');
+      /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
+      const paintAndTapSave = async (): Promise<string | null> => {
+        const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+        await touchStroke(
+          game.page,
+          line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12),
+          { waitMs: 16 },
+        );
+        // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
+        await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
+        const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
+        await game.page.touchscreen.tap(save.x, save.y);
+        await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
+        await game.page.waitForTimeout(700);
+        return dialogText(game, 'tipsLayer');
+      };
+      expect(await paintAndTapSave()).toBe('保存成功!');
+      const earlier = await reopen(game, ['1_3']);
+      expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
 
-    await game.page.goto(game.page.url());
-    await waitForReady(game, 'game');
-    await waitForBoard(game);
-    await refuse('images');
-    expect(await paintAndTapSave()).toBe('保存失败!');
-    expect(await reopen(game, ['1_3'])).toEqual(earlier);
-    await game.page.reload();
-    await waitForReady(game, 'game');
-    expect(await reopen(game, ['1_3'])).toEqual(earlier);
-  }, 3 * 60_000);
+      await game.page.goto(game.page.url());
+      await waitForReady(game, 'game');
+      await waitForBoard(game);
+      await refuse('images');
+      expect(await paintAndTapSave()).toBe('保存失败!');
+      expect(await reopen(game, ['1_3'])).toEqual(earlier);
+      await game.page.reload();
+      await waitForReady(game, 'game');
+      expect(await reopen(game, ['1_3'])).toEqual(earlier);
+    },
+    3 * 60_000,
+  );
 
-  it('moves works an older build left as data URLs in a full local storage out of the way of a new work', async () => {
-    game = await openBoard('1_1');
-    const old = await game.page.evaluate((ids) => {
-      const lab = (globalThis as any).lab;
-      const map: Record<string, { root: string; dateSign: number }> = {};
-      for (const [n, id] of ids.entries()) {
-        // A noisy image: a data URL of about 250,000 characters, as heavy as four rich works.
-        const canvas = document.createElement('canvas');
-        canvas.width = canvas.height = 250;
-        const context = canvas.getContext('2d')!;
-        const noise = context.createImageData(250, 250);
-        for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
-        context.putImageData(noise, 0, 0);
-        map[id] = { root: canvas.toDataURL('image/png'), dateSign: n + 1 };
-        try {
-          lab.ProductData.setStorageData('worksMap', map);
-        } catch {
-          delete map[id];
-          lab.ProductData.setStorageData('worksMap', map);
-          break;
+  it(
+    'moves works an older build left as data URLs in a full local storage out of the way of a new work',
+    async () => {
+      game = await openBoard('1_1');
+      const old = await game.page.evaluate((ids) => {
+        const lab = (globalThis as any).lab;
+        const map: Record<string, { root: string; dateSign: number }> = {};
+        for (const [n, id] of ids.entries()) {
+          // A noisy image: a data URL of about 250,000 characters, as heavy as four rich works.
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 250;
+          const context = canvas.getContext('2d')!;
+          const noise = context.createImageData(250, 250);
+          for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+          context.putImageData(noise, 0, 0);
+          map[id] = { root: canvas.toDataURL('image/png'), dateSign: n + 1 };
+          // A refused write holds for this run only: the map goes back to what storage kept.
+          if (!lab.ProductData.setStorageData('worksMap', map)) {
+            delete map[id];
+            lab.ProductData.setStorageData('worksMap', map);
+            break;
+          }
         }
-      }
-      return Object.keys(map);
-    }, PICTURES.slice(15));
-    await refuse('record');
-    await reload(game);
-    const before = await reopen(game, old);
-    expect(old.length).toBeGreaterThan(10);
+        return Object.keys(map);
+      }, PICTURES.slice(15));
+      await refuse('record');
+      await reload(game);
+      const before = await reopen(game, old);
+      expect(old.length).toBeGreaterThan(10);
 
-    expect(await paintAndSave(game, '1_1')).toMatch(/^idb:works\/1_1\//);
-    await reload(game);
-    const roots = await game.page.evaluate((ids) => ids.map((id) => (globalThis as any).lab.ProductData.getWorks(id).root.slice(0, 10)), old);
-    expect(new Set(roots)).toEqual(new Set(['idb:works/']));
-    const after = await reopen(game, [...old, '1_1']);
-    expect(after).toMatchObject(before);
-    expect(after['1_1']).toMatch(/^540x730:/);
-  }, 3 * 60_000);
+      expect(await paintAndSave(game, '1_1')).toMatch(/^idb:works\/1_1\//);
+      await reload(game);
+      const roots = await game.page.evaluate(
+        (ids) => ids.map((id) => (globalThis as any).lab.ProductData.getWorks(id).root.slice(0, 10)),
+        old,
+      );
+      expect(new Set(roots)).toEqual(new Set(['idb:works/']));
+      const after = await reopen(game, [...old, '1_1']);
+      expect(after).toMatchObject(before);
+      expect(after['1_1']).toMatch(/^540x730:/);
+    },
+    3 * 60_000,
+  );
 });
 
 /** What a test puts straight into the works store: a small PNG as a data URL or as bytes, or any text. */
@@ -293,7 +350,9 @@ function putStored(game: GamePage, entries: [string, StoredValue][]): Promise<vo
     canvas.height = 3;
     canvas.getContext('2d')!.fillRect(0, 0, 2, 3);
     const url = canvas.toDataURL('image/png');
-    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    // The page's policy refuses a fetch of a data URL, so the bytes come from the canvas itself.
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const bytes = new Uint8Array(await blob!.arrayBuffer());
     const request = indexedDB.open('karvo-works');
     request.onupgradeneeded = () => request.result.createObjectStore('images');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -301,7 +360,8 @@ function putStored(game: GamePage, entries: [string, StoredValue][]): Promise<vo
       request.onerror = () => reject(request.error);
     });
     const transaction = db.transaction('images', 'readwrite');
-    for (const [key, value] of list) transaction.objectStore('images').put('text' in value ? value.text : value.png === 'bytes' ? bytes : url, key);
+    for (const [key, value] of list)
+      transaction.objectStore('images').put('text' in value ? value.text : value.png === 'bytes' ? bytes : url, key);
     await new Promise((resolve, reject) => {
       transaction.oncomplete = resolve;
       transaction.onerror = () => reject(transaction.error);
@@ -325,56 +385,73 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
   let game: GamePage;
   afterEach(() => game?.close());
 
-  it('never follows an address that is not its own: no request elsewhere, no endless reads, the picture opens without the work', async () => {
-    game = await openBoard('1_1');
-    const foreign: string[] = [];
-    game.page.on('request', (request) => {
-      if (new URL(request.url()).hostname === 'works.example.test') foreign.push(request.url());
-    });
-    // Another origin answers with a real picture, so that a build that follows the address gets as far as reading it back.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-    await game.context.route('http://works.example.test/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: png }));
-    await game.context.addInitScript(() => {
-      const get = IDBObjectStore.prototype.get;
-      IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
-        (globalThis as any).__worksReads = ((globalThis as any).__worksReads ?? 0) + 1;
-        return get.apply(this, args);
-      };
-    });
-    await putStored(game, [
-      ['1_1/a', { png: 'dataUrl' }],
-      ['1_2/b', { png: 'bytes' }],
-      ['1_3/c', { text: 'http://works.example.test/c.png' }],
-      ['1_4/d', { text: 'idb:works/1_4/d' }],
-      ['1_5/e', { text: 'idb:works/1_6/f' }],
-      ['1_6/f', { text: 'idb:works/1_5/e' }],
-    ]);
-    await recordRoots(game, {
-      ...Object.fromEntries(['1_1/a', '1_2/b', '1_3/c', '1_4/d', '1_5/e', '1_6/f'].map((key) => [key.slice(0, 3), `idb:works/${key}`])),
-      '1_7': 'http://works.example.test/g.png',
-      '1_8': '//works.example.test/h.png',
-    });
-    await reload(game);
-    // The board page has read its own picture's work as it opened.
-    await game.page.evaluate(() => ((globalThis as any).__worksReads = 0));
+  it(
+    'never follows an address that is not its own: no request elsewhere, no endless reads, the picture opens without the work',
+    async () => {
+      game = await openBoard('1_1');
+      const foreign: string[] = [];
+      game.page.on('request', (request) => {
+        if (new URL(request.url()).hostname === 'works.example.test') foreign.push(request.url());
+      });
+      // Another origin answers with a real picture, so that a build that follows the address gets as far as reading it back.
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+      await game.context.route('http://works.example.test/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: png }),
+      );
+      await game.context.addInitScript(() => {
+        const get = IDBObjectStore.prototype.get;
+        IDBObjectStore.prototype.get = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['get']>) {
+          (globalThis as any).__worksReads = ((globalThis as any).__worksReads ?? 0) + 1;
+          return get.apply(this, args);
+        };
+      });
+      await putStored(game, [
+        ['1_1/a', { png: 'dataUrl' }],
+        ['1_2/b', { png: 'bytes' }],
+        ['1_3/c', { text: 'http://works.example.test/c.png' }],
+        ['1_4/d', { text: 'idb:works/1_4/d' }],
+        ['1_5/e', { text: 'idb:works/1_6/f' }],
+        ['1_6/f', { text: 'idb:works/1_5/e' }],
+      ]);
+      await recordRoots(game, {
+        ...Object.fromEntries(['1_1/a', '1_2/b', '1_3/c', '1_4/d', '1_5/e', '1_6/f'].map((key) => [key.slice(0, 3), `idb:works/${key}`])),
+        '1_7': 'http://works.example.test/g.png',
+        '1_8': '//works.example.test/h.png',
+      });
+      await reload(game);
+      // The board page has read its own picture's work as it opened.
+      await game.page.evaluate(() => ((globalThis as any).__worksReads = 0));
 
-    const opened = await reopen(game, ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6', '1_7', '1_8']);
-    expect(opened).toMatchObject({ '1_3': 'no work', '1_4': 'no work', '1_5': 'no work', '1_6': 'no work', '1_7': 'no work', '1_8': 'no work' });
-    expect([opened['1_1'], opened['1_2']]).toEqual([expect.stringMatching(/^4x3:/), expect.stringMatching(/^4x3:/)]);
-    expect(foreign).toEqual([]);
-    // One read for each picture whose work lies in the store, none after.
-    expect(await game.page.evaluate(() => (globalThis as any).__worksReads)).toBe(6);
+      const opened = await reopen(game, ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6', '1_7', '1_8']);
+      expect(opened).toMatchObject({
+        '1_3': 'no work',
+        '1_4': 'no work',
+        '1_5': 'no work',
+        '1_6': 'no work',
+        '1_7': 'no work',
+        '1_8': 'no work',
+      });
+      expect([opened['1_1'], opened['1_2']]).toEqual([expect.stringMatching(/^4x3:/), expect.stringMatching(/^4x3:/)]);
+      expect(foreign).toEqual([]);
+      // One read for each picture whose work lies in the store, none after.
+      expect(await game.page.evaluate(() => (globalThis as any).__worksReads)).toBe(6);
 
-    // Asked straight for an image the page may not read back, the web adapter reports a failed read.
-    const direct = await game.page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          (globalThis as any).lab.PlatformManager.readFile({ url: 'http://works.example.test/direct.png', success: () => resolve('read'), fail: () => resolve('failed') });
-          setTimeout(() => resolve('no answer in 10 s'), 10_000);
-        }),
-    );
-    expect([direct, foreign]).toEqual(['failed', ['http://works.example.test/direct.png']]);
-  }, 3 * 60_000);
+      // Asked straight for an image the page may not read back, the web adapter reports a failed read.
+      const direct = await game.page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            (globalThis as any).lab.PlatformManager.readFile({
+              url: 'http://works.example.test/direct.png',
+              success: () => resolve('read'),
+              fail: () => resolve('failed'),
+            });
+            setTimeout(() => resolve('no answer in 10 s'), 10_000);
+          }),
+      );
+      expect([direct, foreign]).toEqual(['failed', ['http://works.example.test/direct.png']]);
+    },
+    3 * 60_000,
+  );
 
   it('sweeps at start an image whose save never recorded it, and keeps one that a save in another page is recording', async () => {
     game = await openBoard('1_1');
@@ -387,7 +464,9 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
       [underWay, { png: 'dataUrl' }],
     ]);
     await reload(game);
-    await expect.poll(async () => Object.keys(await storedImages(game)).sort(), { timeout: 10_000 }).toEqual([saved.slice('idb:works/'.length), underWay]);
+    await expect
+      .poll(async () => Object.keys(await storedImages(game)).sort(), { timeout: 10_000 })
+      .toEqual([saved.slice('idb:works/'.length), underWay]);
     expect((await reopen(game, ['1_1']))['1_1']).toMatch(/^540x730:/);
   });
 
@@ -459,20 +538,31 @@ describe('the works store reads, sweeps and reopens only what is its own', () =>
     expect(deletion).toBe('deleted');
     expect(await paintAndSave(game, '1_2')).toMatch(/^idb:works\/1_2\//);
 
-    // A deletion asked for while a save writes: the image goes with the database, so the save must not report success.
-    await game.page.evaluate(() => {
-      const put = IDBObjectStore.prototype.put;
-      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-        IDBObjectStore.prototype.put = put;
-        const request = put.apply(this, args);
-        indexedDB.deleteDatabase('karvo-works');
-        return request;
-      };
-    });
-    expect(await paintAndSave(game, '1_3')).toMatch(/^refused: /);
-    expect(await paintAndSave(game, '1_4')).toMatch(/^idb:works\/1_4\//);
+    // A deletion asked for while a save writes, at its put or as its write completes: the image goes
+    // with the database, so the save must not report success.
+    for (const [at, refused, next] of [
+      ['put', '1_3', '1_4'],
+      ['complete', '1_5', '1_6'],
+    ] as const) {
+      await game.page.evaluate((when) => {
+        const put = IDBObjectStore.prototype.put;
+        IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+          IDBObjectStore.prototype.put = put;
+          const request = put.apply(this, args);
+          if (when === 'put') indexedDB.deleteDatabase('karvo-works');
+          else this.transaction.addEventListener('complete', () => indexedDB.deleteDatabase('karvo-works'));
+          return request;
+        };
+      }, at);
+      expect(await paintAndSave(game, refused), at).toMatch(/^refused: /);
+      expect(await paintAndSave(game, next), at).toMatch(new RegExp(`^idb:works/${next}/`));
+    }
     await reload(game);
-    expect(await reopen(game, ['1_1', '1_2', '1_3', '1_4'])).toMatchObject({ '1_1': 'no work', '1_2': 'no work', '1_3': 'no work', '1_4': expect.stringMatching(/^540x730:/) });
-    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_4\//)]);
+    const pictures = ['1_1', '1_2', '1_3', '1_4', '1_5', '1_6'];
+    expect(await reopen(game, pictures)).toEqual({
+      ...Object.fromEntries(pictures.map((id) => [id, 'no work'])),
+      '1_6': expect.stringMatching(/^540x730:/),
+    });
+    expect(Object.keys(await storedImages(game))).toEqual([expect.stringMatching(/^1_6\//)]);
   });
 });

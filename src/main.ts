@@ -1,13 +1,12 @@
 import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
-import { attachBrowserInput } from './engine/render/BrowserInput.ts';
-import { Renderer } from './engine/render/Renderer.ts';
+import { attachBrowserInput, Renderer } from './engine/render/index.ts';
 import { HostEnvironment } from './hosts/HostEnvironment.ts';
 import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
 import { ListScenes } from './Karvo/List/ListScenes.ts';
 import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
 import { buildSplash } from './Karvo/SplashBuilder.ts';
 import { OfflinePlay } from './offline/OfflinePlay.ts';
-import { ZelSettings } from './SdkPlugin/ZelSettings.ts';
+import { ZelSettings } from './SdkPlugin/ZelSDK.ts';
 
 async function boot(): Promise<void> {
   // The server addresses of where the game is served win over the build's, before the SDK starts.
@@ -16,7 +15,7 @@ async function boot(): Promise<void> {
   // the host's objects in place before anything looks for them.
   const host = HostEnvironment.get().host;
   if (host) {
-    const { HostSimulator } = await import('./hosts/HostSimulator.ts');
+    const { HostSimulator } = await import('./simulators/HostSimulator.ts');
     if (!HostSimulator.current) HostSimulator.install(host);
   }
   OfflinePlay.register(host !== null);
@@ -29,31 +28,15 @@ async function boot(): Promise<void> {
   ListScenes.register();
   director.registerScene('Splash', buildSplash);
   director.registerScene('Main', MAIN_SCENE);
-  const dev = new URLSearchParams(location.search).get('dev');
-  if (dev === 'game') {
-    const query = new URLSearchParams(location.search);
-    const { openGamePage } = await import('./dev/GamePage.ts');
-    await openGamePage(query.get('picture') ?? '1_1', Number(query.get('from') ?? 0));
-    document.body.dataset.ready = 'game';
-    return;
-  }
-  if (dev === 'catalogue' || dev === 'works') {
-    const { openListPage } = await import('./dev/ListPage.ts');
-    await openListPage(dev);
-    document.body.dataset.ready = dev;
-    return;
-  }
-  if (dev === 'board') {
-    const { openBoardPage } = await import('./dev/BoardPage.ts');
-    await openBoardPage(new URLSearchParams(location.search).get('picture') ?? '1_1');
-    document.body.dataset.ready = 'board';
-    return;
-  }
-  if (dev === 'lab') {
-    const { openLab } = await import('./dev/Lab.ts');
-    await openLab();
-    document.body.dataset.ready = 'lab';
-    return;
+  // The development pages exist only in a build made with them (VITE_DEV_PAGES=1, `npm run build:dev`):
+  // the player's build drops this branch, and the pages with it, and starts the game whatever `?dev=` says.
+  if (import.meta.env.VITE_DEV_PAGES === '1') {
+    const { openDevPage } = await import('./dev/openDevPage.ts');
+    const ready = await openDevPage(new URLSearchParams(location.search));
+    if (ready) {
+      document.body.dataset.ready = ready;
+      return;
+    }
   }
   director.loadScene('Splash');
 }

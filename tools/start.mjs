@@ -16,7 +16,7 @@ run('npx', ['vite', 'build']);
 // The game reads this file beside its page at start-up, so it talks to the stand-in on its port.
 // A build pointed at a real server by VITE_ZEL_* keeps its own addresses.
 if (process.env.VITE_ZEL_ONLINE_JSON_URL || process.env.VITE_ZEL_REPORT_HOST) {
-  console.log('VITE_ZEL_* server addresses are set: the game keeps them, not the stand-in\'s.');
+  console.log("VITE_ZEL_* server addresses are set: the game keeps them, not the stand-in's.");
 } else {
   writeFileSync('dist/runtime-settings.json', JSON.stringify({ serverOrigin: `http://127.0.0.1:${standinPort}` }) + '\n');
 }

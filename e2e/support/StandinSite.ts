@@ -20,7 +20,11 @@ export class StandinSite {
   private readonly standin: StandinServer;
   private server: StaticServer | null = null;
 
-  constructor(prefix: string) {
+  /** `build` is the folder of the build served: `dist` unless another build is wanted. */
+  constructor(
+    prefix: string,
+    private readonly build = 'dist',
+  ) {
     this.dir = mkdtempSync(join(tmpdir(), prefix));
     this.files = { switches: join(this.dir, 'switches.json'), reportLog: join(this.dir, 'reports.log') };
     this.site = join(this.dir, 'site');
@@ -32,7 +36,7 @@ export class StandinSite {
     writeFileSync(this.files.switches, JSON.stringify(switches));
     this.standinUrl = await this.standin.start();
     mkdirSync(this.site);
-    for (const entry of entries) symlinkSync(resolve('dist', entry), join(this.site, entry));
+    for (const entry of entries) symlinkSync(resolve(this.build, entry), join(this.site, entry));
     writeFileSync(join(this.site, 'runtime-settings.json'), JSON.stringify({ serverOrigin: this.standinUrl.replace(/\/$/, '') }));
     this.server = new StaticServer(this.site);
     this.base = await this.server.start();

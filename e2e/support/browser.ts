@@ -4,11 +4,14 @@ import { inject } from 'vitest';
 import { launchChromium } from '../../tools/test/launchChromium.ts';
 
 export interface GamePage {
+  /** The test worker's browser, shared by every page the worker opens. */
   browser: Browser;
+  /** This page's own context: storage, service workers and cookies of its own. */
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught exceptions of the page so far. */
   errors: string[];
+  /** Closes the page's context; the worker's browser stays for the next page. */
   close(): Promise<void>;
 }
 
@@ -24,23 +27,56 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
 }
 
-/** Opens the built game at `query` in headless Chromium with a touch screen of the given size. */
+let shared: Promise<Browser> | null = null;
+
+/**
+ * The test worker's Chromium, launched at its first page: a new context in a running browser costs
+ * a fraction of a launch. A browser that crashed or was closed is launched anew at the next page.
+ */
+function workerBrowser(): Promise<Browser> {
+  if (shared) return shared;
+  const launching = launchChromium(inject('chromiumPath'));
+  const forget = (): void => {
+    if (shared === launching) shared = null;
+  };
+  launching.then((browser) => browser.on('disconnected', forget), forget);
+  shared = launching;
+  return launching;
+}
+
+/** Closes the worker's browser, when it has one (`e2e/support/workerSetup.ts` does after each file). */
+export async function closeWorkerBrowser(): Promise<void> {
+  const launching = shared;
+  shared = null;
+  const browser = await launching?.catch(() => null);
+  await browser?.close();
+}
+
+/**
+ * Opens the built game at `query` in a fresh context of the worker's headless Chromium, with a touch
+ * screen of the given size.
+ */
 export async function openGame(query = '', viewport = { width: 1280, height: 720 }, options: OpenOptions = {}): Promise<GamePage> {
   const { baseUrl = inject('baseUrl'), serviceWorkers = 'block', deviceScaleFactor = 1 } = options;
-  const browser = await launchChromium(inject('chromiumPath'));
+  const browser = await workerBrowser();
   const context = await browser.newContext({ viewport, hasTouch: true, deviceScaleFactor, serviceWorkers });
-  // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
-  // naming helper that exists only in node.
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(baseUrl + query);
-  await page.waitForSelector('canvas');
-  return { browser, context, page, errors, close: () => browser.close() };
+  try {
+    // Test bodies run in the page as source text; the compiler may wrap their inner functions in a
+    // naming helper that exists only in node.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await page.goto(baseUrl + query);
+    await page.waitForSelector('canvas');
+    return { browser, context, page, errors, close: () => context.close() };
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
 }
 
 /** The colour of one screen pixel, (x, y) in CSS pixels from the top-left corner. */

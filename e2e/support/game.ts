@@ -7,7 +7,11 @@ import { openGame, waitForReady, type GamePage } from './browser.ts';
 import { line, touchStroke } from './touch.ts';
 
 /** Opens the painting screen on a picture through the scene manager, once its board takes touches. */
-export async function openGameScreen(query = 'picture=1_1', viewport = { width: 1280, height: 720 }, waitForTouch = true): Promise<GamePage> {
+export async function openGameScreen(
+  query = 'picture=1_1',
+  viewport = { width: 1280, height: 720 },
+  waitForTouch = true,
+): Promise<GamePage> {
   const game = await openGame(`?dev=game&${query}`, viewport);
   await waitForReady(game, 'game');
   if (waitForTouch) await waitForBoard(game);
@@ -15,11 +19,19 @@ export async function openGameScreen(query = 'picture=1_1', viewport = { width: 
 }
 
 /** The screen on a picture with the given locks, as stored player data opens it; the board may still be getting ready. */
-export async function openGameScreenWithLocks(picture: string, locks: LockedPropRecord, viewport = { width: 1280, height: 720 }): Promise<GamePage> {
+export async function openGameScreenWithLocks(
+  picture: string,
+  locks: LockedPropRecord,
+  viewport = { width: 1280, height: 720 },
+): Promise<GamePage> {
   const game = await openGameScreen(`picture=${picture}`, viewport, false);
-  await onGame(game, (_api, [id, record], lab) => {
-    lab.ProductData.lockedPropMap = { ...lab.ProductData.lockedPropMap, [id]: record };
-  }, [picture, locks] as const);
+  await onGame(
+    game,
+    (_api, [id, record], lab) => {
+      lab.ProductData.lockedPropMap = { ...lab.ProductData.lockedPropMap, [id]: record };
+    },
+    [picture, locks] as const,
+  );
   await game.page.reload();
   await waitForReady(game, 'game');
   return game;
@@ -35,7 +47,11 @@ export async function waitForBoard(game: GamePage): Promise<void> {
 export function onGame<A, R>(game: GamePage, body: (page: GamePageApi, arg: A, lab: LabApi) => R | Promise<R>, arg: A): Promise<R> {
   return game.page.evaluate(
     ([source, value]) => {
-      const run = new Function('api', 'arg', 'lab', `return (${source})(api, arg, lab);`) as (api: unknown, arg: unknown, lab: unknown) => R;
+      const run = new Function('api', 'arg', 'lab', `return (${source})(api, arg, lab);`) as (
+        api: unknown,
+        arg: unknown,
+        lab: unknown,
+      ) => R;
       const g = globalThis as { gamePage?: unknown; lab?: unknown };
       return run(g.gamePage, value, g.lab);
     },
@@ -73,15 +89,19 @@ export async function tapNode(game: GamePage, path: string): Promise<void> {
 
 /** The message of the open prompt dialog ("tipsLayer" or "videoLayer"), or null when none is open. */
 export function dialogText(game: GamePage, layer: string): Promise<string | null> {
-  return onGame(game, (_api, name, lab) => {
-    const dialog = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(name);
-    if (!dialog?.isValid) return null;
-    const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
-      contentLabel?: { string: string };
-      tipsLabel?: { label: { string: string } };
-    };
-    return (fields.contentLabel ?? fields.tipsLabel!.label).string;
-  }, layer);
+  return onGame(
+    game,
+    (_api, name, lab) => {
+      const dialog = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(name);
+      if (!dialog?.isValid) return null;
+      const fields = dialog.components.find((c) => 'contentLabel' in c || 'tipsLabel' in c) as unknown as {
+        contentLabel?: { string: string };
+        tipsLabel?: { label: { string: string } };
+      };
+      return (fields.contentLabel ?? fields.tipsLabel!.label).string;
+    },
+    layer,
+  );
 }
 
 /** Waits for the toolbar to slide back in after a stroke: its right edge 10 units inside the screen's. */
@@ -120,7 +140,11 @@ export interface BoardPixels {
   data: Uint8Array;
 }
 
-const decoded = (image: BoardImage): BoardPixels => ({ width: image.width, height: image.height, data: new Uint8Array(Buffer.from(image.data, 'base64')) });
+const decoded = (image: BoardImage): BoardPixels => ({
+  width: image.width,
+  height: image.height,
+  data: new Uint8Array(Buffer.from(image.data, 'base64')),
+});
 
 /** The board as the player sees it now, paint and outline. */
 export async function boardShot(game: GamePage): Promise<BoardPixels> {

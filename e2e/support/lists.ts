@@ -50,7 +50,11 @@ export function inList<A, R>(page: Page, body: (lab: LabApi, list: ListPageApi, 
   return page.evaluate(
     ([source, value]) => {
       const g = globalThis as { lab?: unknown; listPage?: unknown };
-      const run = new Function('lab', 'list', 'arg', `return (${source})(lab, list, arg);`) as (lab: unknown, list: unknown, arg: unknown) => R;
+      const run = new Function('lab', 'list', 'arg', `return (${source})(lab, list, arg);`) as (
+        lab: unknown,
+        list: unknown,
+        arg: unknown,
+      ) => R;
       return run(g.lab, g.listPage, value);
     },
     [body.toString(), arg] as const,
@@ -58,72 +62,97 @@ export function inList<A, R>(page: Page, body: (lab: LabApi, list: ListPageApi, 
 }
 
 export function listState(page: Page): Promise<ListState> {
-  return inList(page, (lab, list) => {
-    const scene = lab.director.getScene()!;
-    const canvas = scene.getChildByName('Canvas')!;
-    const screen = canvas.getComponent(list.ProductList) ?? canvas.getComponent(list.WorksList);
-    // Before the screen's start there is no page on screen yet.
-    if (!screen?.curCellLayer) return { scene: scene.name, ready: false, curPage: -1, pageNum: 0, pageCount: 0, sliding: false, left: false, right: false, cells: [] };
-    const cells = screen.curCellLayer!.cells.map((cell) => {
-      const id = cell.productId;
-      let own = false;
-      if (id) {
-        const [s, i] = id.split('_');
-        own = cell.icon!.spriteFrame !== null && cell.icon!.spriteFrame === lab.resources.get(`Karvo/image/scene${s}/Scene${s}_${i}_icon`, lab.SpriteFrame);
-      }
+  return inList(
+    page,
+    (lab, list) => {
+      const scene = lab.director.getScene()!;
+      const canvas = scene.getChildByName('Canvas')!;
+      const screen = canvas.getComponent(list.ProductList) ?? canvas.getComponent(list.WorksList);
+      // Before the screen's start there is no page on screen yet.
+      if (!screen?.curCellLayer)
+        return {
+          scene: scene.name,
+          ready: false,
+          curPage: -1,
+          pageNum: 0,
+          pageCount: 0,
+          sliding: false,
+          left: false,
+          right: false,
+          cells: [],
+        };
+      const cells = screen.curCellLayer!.cells.map((cell) => {
+        const id = cell.productId;
+        let own = false;
+        if (id) {
+          const [s, i] = id.split('_');
+          own =
+            cell.icon!.spriteFrame !== null &&
+            cell.icon!.spriteFrame === lab.resources.get(`Karvo/image/scene${s}/Scene${s}_${i}_icon`, lab.SpriteFrame);
+        }
+        return {
+          productId: id,
+          visible: cell.node.activeInHierarchy,
+          locked: cell.videoIcon!.active,
+          spinning: cell.loading!.active,
+          ownIcon: own,
+          hasIcon: cell.icon!.spriteFrame !== null,
+          hasWork: cell.works!.spriteFrame !== null,
+        };
+      });
       return {
-        productId: id,
-        visible: cell.node.activeInHierarchy,
-        locked: cell.videoIcon!.active,
-        spinning: cell.loading!.active,
-        ownIcon: own,
-        hasIcon: cell.icon!.spriteFrame !== null,
-        hasWork: cell.works!.spriteFrame !== null,
+        scene: scene.name,
+        ready: true,
+        curPage: screen.curPage,
+        pageNum: screen.pageNum,
+        pageCount: screen.pageCount,
+        sliding: screen.isSliding,
+        left: screen.leftButton!.active,
+        right: screen.rightButton!.active,
+        cells,
       };
-    });
-    return {
-      scene: scene.name,
-      ready: true,
-      curPage: screen.curPage,
-      pageNum: screen.pageNum,
-      pageCount: screen.pageCount,
-      sliding: screen.isSliding,
-      left: screen.leftButton!.active,
-      right: screen.rightButton!.active,
-      cells,
-    };
-  }, null);
+    },
+    null,
+  );
 }
 
 /** The CSS pixel at the centre of a node of the running scene's canvas, by its path ("leftButton"). */
 export function cssOfNode(page: Page, path: string): Promise<Point> {
-  return inList(page, (lab, _list, nodePath) => {
-    const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
-    const node = canvas.getChildByPath(nodePath);
-    if (!node) throw new Error(`no node at "${nodePath}"`);
-    const world = node.getWorldPosition();
-    const s = lab.screen.scaleFactor;
-    return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
-  }, path);
+  return inList(
+    page,
+    (lab, _list, nodePath) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const node = canvas.getChildByPath(nodePath);
+      if (!node) throw new Error(`no node at "${nodePath}"`);
+      const world = node.getWorldPosition();
+      const s = lab.screen.scaleFactor;
+      return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
+    },
+    path,
+  );
 }
 
 /** The CSS pixel at the centre of the first active node of the running scene with this name. */
 function findNamed(page: Page, name: string): Promise<Point> {
-  return inList(page, (lab, _list, wanted) => {
-    const search = (node: InstanceType<typeof lab.Node>): InstanceType<typeof lab.Node> | null => {
-      if (node.name === wanted && node.activeInHierarchy) return node;
-      for (const child of node.children) {
-        const hit = search(child);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const node = search(lab.director.getScene()!);
-    if (!node) throw new Error(`no active node named "${wanted}"`);
-    const world = node.getWorldPosition();
-    const s = lab.screen.scaleFactor;
-    return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
-  }, name);
+  return inList(
+    page,
+    (lab, _list, wanted) => {
+      const search = (node: InstanceType<typeof lab.Node>): InstanceType<typeof lab.Node> | null => {
+        if (node.name === wanted && node.activeInHierarchy) return node;
+        for (const child of node.children) {
+          const hit = search(child);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      const node = search(lab.director.getScene()!);
+      if (!node) throw new Error(`no active node named "${wanted}"`);
+      const world = node.getWorldPosition();
+      const s = lab.screen.scaleFactor;
+      return { x: world.x * s, y: lab.screen.frameSize.height - world.y * s };
+    },
+    name,
+  );
 }
 
 /** The CSS pixel at the centre of the first active node of the running scene with this name; with `wait`, once there is one. */
@@ -161,27 +190,40 @@ export async function waitForDialog(page: Page, name: string, open = true): Prom
 
 /** Waits until the running scene is `name`. */
 export async function waitForScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => (globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.name === wanted, name, { timeout: 20_000 });
+  await page.waitForFunction((wanted) => (globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.name === wanted, name, {
+    timeout: 20_000,
+  });
 }
 
 /** Paints a stroke across the middle of the painting screen's board once it takes touches, and saves by a tap on its save button. */
 export async function paintAndSave(page: Page): Promise<void> {
   await waitForScene(page, 'Game');
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+    null,
+    { timeout: 20_000 },
+  );
   await screenAtRest(page);
   const centre = await cssOfNamed(page, 'board');
-  await touchStroke(page, [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })));
+  await touchStroke(
+    page,
+    [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })),
+  );
   await screenAtRest(page);
   await touchStroke(page, [await cssOfNamed(page, 'saveButton')]);
 }
 
 /** The path of cell `i` of the page layer on screen. */
 export function cellPath(page: Page, i: number): Promise<string> {
-  return inList(page, (lab, list, index) => {
-    const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
-    const screen = canvas.getComponent(list.ProductList) ?? canvas.getComponent(list.WorksList);
-    return `pages/${screen!.curCellLayer!.node.name}/layer/cell${index}`;
-  }, i);
+  return inList(
+    page,
+    (lab, list, index) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const screen = canvas.getComponent(list.ProductList) ?? canvas.getComponent(list.WorksList);
+      return `pages/${screen!.curCellLayer!.node.name}/layer/cell${index}`;
+    },
+    i,
+  );
 }
 
 /** A real tap at the centre of a node. */
@@ -223,27 +265,31 @@ export async function turn(page: Page, arrow: 'leftButton' | 'rightButton', time
  * a PNG data URL, rows bottom first, of the picture's thumbnail over a flat colour.
  */
 export function seedWorks(page: Page, ids: string[]): Promise<void> {
-  return inList(page, async (lab, _list, productIds) => {
-    const colours = ['#ff8a8a', '#ffd166', '#8fd694', '#7cc7ff', '#c3a6ff'];
-    const start = Date.now() - 60_000;
-    for (const [n, id] of productIds.entries()) {
-      const [s, i] = id.split('_');
-      const image = new Image();
-      image.src = `res/Karvo/image/scene${s}/Scene${s}_${i}_icon.png`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = 540;
-      canvas.height = 730;
-      const ctx = canvas.getContext('2d')!;
-      ctx.translate(0, canvas.height);
-      ctx.scale(1, -1);
-      ctx.fillStyle = colours[n % colours.length];
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      // The thumbnail's white ground takes the colour; its lines stay dark.
-      ctx.globalCompositeOperation = 'multiply';
-      ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
-      lab.ProductData.worksMap[id] = { root: canvas.toDataURL('image/png'), dateSign: start + n };
-    }
-    lab.ProductData.setStorageData('worksMap', lab.ProductData.worksMap);
-  }, ids);
+  return inList(
+    page,
+    async (lab, _list, productIds) => {
+      const colours = ['#ff8a8a', '#ffd166', '#8fd694', '#7cc7ff', '#c3a6ff'];
+      const start = Date.now() - 60_000;
+      for (const [n, id] of productIds.entries()) {
+        const [s, i] = id.split('_');
+        const image = new Image();
+        image.src = `res/Karvo/image/scene${s}/Scene${s}_${i}_icon.png`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = 540;
+        canvas.height = 730;
+        const ctx = canvas.getContext('2d')!;
+        ctx.translate(0, canvas.height);
+        ctx.scale(1, -1);
+        ctx.fillStyle = colours[n % colours.length];
+        ctx.fillRect(0, 0, canvas.width, canvas.height);
+        // The thumbnail's white ground takes the colour; its lines stay dark.
+        ctx.globalCompositeOperation = 'multiply';
+        ctx.drawImage(image, 0, 0, canvas.width, canvas.height);
+        lab.ProductData.worksMap[id] = { root: canvas.toDataURL('image/png'), dateSign: start + n };
+      }
+      lab.ProductData.setStorageData('worksMap', lab.ProductData.worksMap);
+    },
+    ids,
+  );
 }

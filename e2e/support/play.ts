@@ -111,22 +111,24 @@ function guarded(page: Page): Promise<boolean> {
 }
 
 /**
- * A real tap on the target once it is on screen, nothing carries it any more (dialogs and pages
- * slide in) and no closed dialog keeps touches from it.
+ * Waits until the target is on screen, nothing carries it any more (dialogs and pages slide in) and
+ * no closed dialog keeps touches from it; resolves with its centre.
  */
-export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+export async function atRest(page: Page, target: Target, timeoutMs = 30_000): Promise<Point> {
   const end = Date.now() + timeoutMs;
   let last: Point | null = null;
   for (;;) {
     const at = await centreOf(page, target);
-    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5 && !(await guarded(page))) {
-      await touchStroke(page, [at]);
-      return;
-    }
+    if (at && last && Math.abs(at.x - last.x) < 0.5 && Math.abs(at.y - last.y) < 0.5 && !(await guarded(page))) return at;
     if (Date.now() > end) throw new Error(`${JSON.stringify(target)} never came to rest on screen`);
     last = at;
     await page.waitForTimeout(150);
   }
+}
+
+/** A real tap on the target once it is at rest on screen. */
+export async function tap(page: Page, target: Target, timeoutMs = 30_000): Promise<void> {
+  await touchStroke(page, [await atRest(page, target, timeoutMs)]);
 }
 
 /** Taps the close button of every placeholder of these ad kinds in the page. */

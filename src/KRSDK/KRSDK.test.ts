@@ -1,7 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage } from '../engine/MemoryStorage.ts';
+import { MemoryStorage } from '../engine/index.ts';
 
-type Run = { KRSDK: typeof import('./KRSDK.ts').KRSDK; engine: typeof import('../engine/index.ts').engine; InitOption: typeof import('./KRSDK_Define.ts').InitOption };
+type Run = {
+  KRSDK: typeof import('./KRSDK.ts').KRSDK;
+  engine: typeof import('../engine/index.ts').engine;
+  InitOption: typeof import('./KRSDK_Define.ts').InitOption;
+};
 
 /** A fresh start of the program on the same device: modules load anew, the storage stays. */
 async function startRun(): Promise<Run> {

@@ -25,6 +25,9 @@ import { KRSDK_StringConvert } from './utils/KRSDK_StringConvert.ts';
 import { KRSDK_TipsUtils } from './utils/KRSDK_TipsUtils.ts';
 import { KRSDK_Utils } from './utils/KRSDK_Utils.ts';
 
+export { InitOption, SDKPlatform, type InitOptions } from './KRSDK_Define.ts';
+export { KRSDK_TouchGuard } from './utils/KRSDK_TouchGuard.ts';
+
 KRSDK_CCConvert.apply();
 KRSDK_Prefabs.register();
 

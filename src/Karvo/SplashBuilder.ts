@@ -1,11 +1,13 @@
-import { JsonAsset, Node, Prefab, type Scene } from '../engine/index.ts';
-import { PromoWidgetPrefabs } from '../SdkPlugin/core/common/components/PromoWidgetPrefabs.ts';
-import { buildMask } from '../SdkPlugin/core/common/prefabs/maskPrefab.ts';
-import { buildPolicyAndroid } from '../SdkPlugin/core/common/prefabs/policyAndroidPrefab.ts';
-import { buildPolicyMini } from '../SdkPlugin/core/common/prefabs/policyMiniPrefab.ts';
-import { buildPreloading } from '../SdkPlugin/core/common/prefabs/preloadingPrefab.ts';
-import { ZelSDKEntry } from '../SdkPlugin/ZelSDKEntry.ts';
-import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
+import { JsonAsset, Node, Prefab, wire, type Scene } from '../engine/index.ts';
+import {
+  buildMask,
+  buildPolicyAndroid,
+  buildPolicyMini,
+  buildPreloading,
+  PromoWidgetPrefabs,
+  ZelSDKEntry,
+  ZelSettings,
+} from '../SdkPlugin/ZelSDK.ts';
 import { SplashScene } from './SplashScene.ts';
 import { TurnPhoneCue } from './Common/TurnPhoneCue.ts';
 import { buildTurnPhoneCue } from './Common/TurnPhoneCueBuilder.ts';
@@ -19,7 +21,7 @@ export function buildSplash(scene: Scene, canvas: Node): void {
   const entry = sdkNode.addComponent(ZelSDKEntry);
   const config = new JsonAsset(ZelSettings.adConfigFile());
   config.path = 'AdConfig';
-  Object.assign(entry, {
+  wire(entry, {
     configureJson: config,
     maskPrefab: new Prefab(buildMask),
     preloadingPrefab: new Prefab(buildPreloading),

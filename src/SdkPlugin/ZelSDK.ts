@@ -9,7 +9,20 @@ import type { ZelStorage } from './core/utils/ZelStorage.ts';
 import { fillPolicyText, POLICY_TEXT } from './core/common/prefabs/PolicyText.ts';
 import { ZelSettings } from './ZelSettings.ts';
 
-export { AdType } from './core/sdk/define/AdType.ts';
+// What the game, the development pages and the host simulators take from the SDK.
+export { PromoWidgetPrefabs } from './core/common/components/PromoWidgetPrefabs.ts';
+export { buildMask } from './core/common/prefabs/maskPrefab.ts';
+export { buildPolicyAndroid } from './core/common/prefabs/policyAndroidPrefab.ts';
+export { buildPolicyMini } from './core/common/prefabs/policyMiniPrefab.ts';
+export { buildPreloading } from './core/common/prefabs/preloadingPrefab.ts';
+export { ChannelEnum } from './core/define/ChannelEnum.ts';
+export { PlatformEnum } from './core/define/PlatformEnum.ts';
+export { AdType, adTypeName } from './core/sdk/define/AdType.ts';
+export { WebAdView } from './core/sdk/entity/web/WebAdView.ts';
+export { SdkManager } from './core/sdk/SdkManager.ts';
+export { ZelSDKConfig } from './ZelSDKConfig.ts';
+export { ZelSDKEntry } from './ZelSDKEntry.ts';
+export { ZelSettings } from './ZelSettings.ts';
 
 /** The one way game code reaches the SDK; the SDK entry fills the members at start-up. */
 export class ZelSDK {

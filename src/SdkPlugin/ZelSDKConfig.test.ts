@@ -51,7 +51,9 @@ describe('ZelSDKConfig', () => {
 
   it('gives every kind the one fixed id on the web, whatever the file holds', () => {
     const c = webConfig();
-    const ids = [c.bannerConfig, c.insertConfig, c.videoConfig, c.nativeBannerConfig, c.nativeBigConfig, c.nativeInsertConfig].map((r) => r.id);
+    const ids = [c.bannerConfig, c.insertConfig, c.videoConfig, c.nativeBannerConfig, c.nativeBigConfig, c.nativeInsertConfig].map(
+      (r) => r.id,
+    );
     expect(ids).toEqual(Array(6).fill(ZelSettings.webAdId));
     expect(ZelSettings.webAdId).toMatch(/^[0-9a-f]{32}$/);
   });
@@ -113,7 +115,12 @@ describe('ZelSDKConfig', () => {
           native_insert_interval: 6,
         }),
       );
-      expect([c.bannerConfig, c.insertConfig, c.nativeBannerConfig, c.nativeBigConfig, c.nativeInsertConfig].map((r) => [r.switch, r.loadIntervals])).toEqual([
+      expect(
+        [c.bannerConfig, c.insertConfig, c.nativeBannerConfig, c.nativeBigConfig, c.nativeInsertConfig].map((r) => [
+          r.switch,
+          r.loadIntervals,
+        ]),
+      ).toEqual([
         [false, 5],
         [true, 10],
         [true, 2],

@@ -159,6 +159,8 @@ export class ZelSDKConfig {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
       throw new TypeError('the online switches have no data object');
     }
+    // The server's document as it comes: each switch goes to the channel as given.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     const json = data as Record<string, any>;
     this.advertJson = json;
     ZelLogger.Info('Download Json Success, ' + ZelUtils.ToJsonText(json));

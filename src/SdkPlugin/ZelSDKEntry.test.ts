@@ -22,7 +22,12 @@ describe('ZelSDKEntry', () => {
     it.each([
       ['a plain time', new Date(2026, 11, 23, 9, 5, 7, 381), 0.5, '2026bm957381t'],
       ['minute and second past the table wrap round it', new Date(2026, 0, 24, 23, 59, 47, 999), 0.99, '20261$mpe999r'],
-      ['October takes the second "0"; a millisecond count below 100 fills its missing digits with 0', new Date(2031, 9, 1, 0, 0, 0, 7), 0, '2031010007000'],
+      [
+        'October takes the second "0"; a millisecond count below 100 fills its missing digits with 0',
+        new Date(2031, 9, 1, 0, 0, 0, 7),
+        0,
+        '2031010007000',
+      ],
     ])('%s', (_case, time, draw, id) => {
       expect(ZelSDKEntry.generateUserId(time, () => draw)).toBe(id);
       expect(id).toHaveLength(13);
@@ -76,7 +81,12 @@ describe('ZelSDKEntry', () => {
     });
 
     const reports = (): unknown[] =>
-      existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8').trim().split('\n').map((line) => JSON.parse(line)) : [];
+      existsSync(files.reportLog)
+        ? readFileSync(files.reportLog, 'utf8')
+            .trim()
+            .split('\n')
+            .map((line) => JSON.parse(line))
+        : [];
 
     /** One launch of the game at local time `at`, until its report has had its answer. */
     async function launch(at: Date, file = adConfigFile(ONLINE)): Promise<void> {
@@ -96,7 +106,11 @@ describe('ZelSDKEntry', () => {
     it('builds the SDK in order on a persistent node and registers the prefabs it was given', async () => {
       await launch(new Date(2026, 11, 23, 10));
       expect(director.isPersistRootNode(entryNode!)).toBe(true);
-      expect([ZelSDK.audio, ZelSDK.prefab, ZelSDK.request, ZelSDK.storage, ZelSDK.event, ZelSDK.android, ZelSDK.sdk, ZelSDK.common].every(Boolean)).toBe(true);
+      expect(
+        [ZelSDK.audio, ZelSDK.prefab, ZelSDK.request, ZelSDK.storage, ZelSDK.event, ZelSDK.android, ZelSDK.sdk, ZelSDK.common].every(
+          Boolean,
+        ),
+      ).toBe(true);
       expect(ZelSDK.sdk!.sdkConfig).toBe(ZelSDK.common!.sdkConfig);
       expect(ZelPrefabs.getInstance().prefabMap.Contains(ZelConst.PreloadingPrefab)).toBe(true);
       const order = ['广告初始化成功, 当前平台: WebH5-WebH5', '当前环境: 调试环境'].map((line) => log.indexOf(line));
@@ -121,7 +135,10 @@ describe('ZelSDKEntry', () => {
       await launch(new Date(2026, 11, 31, 0, 1)); // the same weekday a week on
       await launch(new Date(2027, 0, 31, 8)); // the same day of another month
       expect(reports().map((r) => [(r as { issue: number }).issue, (r as { is_new: boolean }).is_new])).toEqual([
-        [12, true], [12, false], [12, false], [12, false],
+        [12, true],
+        [12, false],
+        [12, false],
+        [12, false],
       ]);
       expect(localStorage.getItem(ZelConst.UserIdKey)).toBe(userId);
     });
@@ -182,7 +199,7 @@ describe('ZelSDKEntry', () => {
     it.each([
       ['?host=android', 'huawei', '配置文件-安卓渠道不支持 huawei'],
       ['?host=wechat', 'vivo', '配置文件-平台不支持 vivo'],
-    ])('on %s with the Android channel %j raises %j out of the entry\'s load, and nothing follows', (query, channel, message) => {
+    ])("on %s with the Android channel %j raises %j out of the entry's load, and nothing follows", (query, channel, message) => {
       HostEnvironment.set(new HostEnvironment(query));
       const file = adConfigFile(ONLINE);
       file.android.Channel = channel;

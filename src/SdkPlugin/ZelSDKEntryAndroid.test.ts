@@ -1,19 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonAsset, Node, systemEvent } from '../engine/index.ts';
 import { HostEnvironment } from '../hosts/HostEnvironment.ts';
-import { HostSimulator } from '../hosts/HostSimulator.ts';
+import { HostSimulator } from '../simulators/HostSimulator.ts';
 import { OppoAndroidSdk } from './core/sdk/entity/android/OppoAndroidSdk.ts';
 import { VivoAndroidSdk } from './core/sdk/entity/android/VivoAndroidSdk.ts';
 import { ZelAndroid } from './core/utils/ZelAndroid.ts';
+import { ZelEvent } from './core/utils/ZelEvent.ts';
+import { ZelLogger } from './core/utils/ZelLogger.ts';
 import { ZelRequest } from './core/utils/ZelRequest.ts';
+import { ZelConst } from './ZelConst.ts';
 import { adConfigFile, captureLog, resetSdk } from './sdkTestKit.ts';
 import { ZelSDK } from './ZelSDK.ts';
 import { ZelSDKEntry } from './ZelSDKEntry.ts';
 
 describe('start-up as the Android application', () => {
+  let log: string[];
   beforeEach(() => {
     resetSdk();
-    captureLog();
+    log = captureLog();
     systemEvent.clearListeners();
     HostEnvironment.set(new HostEnvironment('?host=android'));
     ZelSDK.sdk = null;
@@ -25,9 +29,10 @@ describe('start-up as the Android application', () => {
     HostEnvironment.set(new HostEnvironment());
   });
 
-  const startWith = (channel: string): void => {
+  const startWith = (channel: string, debug = true): void => {
     const file = adConfigFile();
     file.android.Channel = channel;
+    file.Debug = debug;
     const entry = new Node('ZelSDK').addComponent(ZelSDKEntry);
     entry.configureJson = new JsonAsset(file);
     entry.onLoad();
@@ -42,5 +47,25 @@ describe('start-up as the Android application', () => {
     expect(ZelSDK.sdk!.advertControlIns).toBeInstanceOf(kind);
     expect(ZelSDK.android).toBe(ZelAndroid.getInstance());
     expect(bridge.methods()).toEqual(['setParams']);
+  });
+
+  it('starts the native ad SDK at consent before the game goes on past the consent', () => {
+    const bridge = HostSimulator.install('android').android!;
+    startWith('vivo');
+    let startedFirst: boolean | null = null;
+    ZelSDK.common!.policyAgreeAction = () => (startedFirst = bridge.methods().includes('initSdk'));
+    ZelEvent.getInstance().dispatchEvent(ZelConst.PolicyAgree);
+    expect(startedFirst).toBe(true);
+  });
+
+  it.each([
+    [true, '当前环境: 调试环境', true],
+    [false, '当前环境: 生产环境', false],
+  ])('with Debug %s, says so at start-up and from then on prints the SDK log: %s', (debug, line, printsLater) => {
+    HostSimulator.install('android');
+    startWith('vivo', debug);
+    expect(log).toContain(line);
+    ZelLogger.Info('after start-up');
+    expect(log.includes('after start-up')).toBe(printsLater);
   });
 });

@@ -71,12 +71,12 @@ describe('ZelSettings', () => {
       ['no network', () => Promise.reject(new TypeError('Failed to fetch')), false],
       ['a server error', () => Promise.resolve(new Response('oops', { status: 500 })), true],
       ['a file that is not JSON', () => Promise.resolve(new Response('{serverOrigin:')), true],
-      ['the build\'s empty file', () => Promise.resolve(Response.json({})), false],
+      ["the build's empty file", () => Promise.resolve(Response.json({})), false],
       ['a list', () => Promise.resolve(Response.json(['http://127.0.0.1:8123'])), true],
       ['an origin that is no text', () => Promise.resolve(Response.json({ serverOrigin: 8123 })), true],
       ['an origin with a path', () => Promise.resolve(Response.json({ serverOrigin: 'http://127.0.0.1:8123/api' })), true],
       ['an origin of another scheme', () => Promise.resolve(Response.json({ serverOrigin: 'javascript:alert(1)' })), true],
-    ])('keeps the build\'s addresses with %s (warned: %s)', async (_name, answer, warned) => {
+    ])("keeps the build's addresses with %s (warned: %s)", async (_name, answer, warned) => {
       serve(answer);
       await ZelSettings.load();
       expect(current()).toEqual(BUILD);

@@ -102,7 +102,7 @@ export const ZelSettings = {
       return;
     }
     if (answer.status === 404) return;
-    let json: unknown = null;
+    let json: unknown;
     try {
       json = answer.ok ? await answer.json() : null;
     } catch {

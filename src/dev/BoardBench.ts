@@ -81,10 +81,13 @@ export class BoardBench {
     const info = api.board.productInfo!;
     const map = info.regionMap!;
     const largest = [...info._colorMap.values()].sort((a, b) => b.length - a.length)[0];
-    this.spots = Array.from(largest.filter((_, i) => i % 53 === 0), (index) => {
-      const { x, y } = map.keyToPos(index);
-      return [x, y] as [number, number];
-    });
+    this.spots = Array.from(
+      largest.filter((_, i) => i % 53 === 0),
+      (index) => {
+        const { x, y } = map.keyToPos(index);
+        return [x, y] as [number, number];
+      },
+    );
     // The same strokes and stamp turns on every page.
     Math.random = () => this.next();
   }
@@ -110,7 +113,14 @@ export class BoardBench {
     }
     const slowest = touches.sort((a, b) => b.ms - a.ms).slice(0, 20);
     const again = slowest.map(({ x, y }) => median(Array.from({ length: 9 }, () => timed(() => findRegion(map, x, y, 100, accepts)))));
-    return { mapWarmMs, partInfoColdMs, partInfoWarmMs, searchFirstMs: median(slowest.map((t) => t.ms)), searchWarmMs: Math.max(...again), touches: touches.length };
+    return {
+      mapWarmMs,
+      partInfoColdMs,
+      partInfoWarmMs,
+      searchFirstMs: median(slowest.map((t) => t.ms)),
+      searchWarmMs: Math.max(...again),
+      touches: touches.length,
+    };
   }
 
   /**
@@ -135,7 +145,10 @@ export class BoardBench {
       const pen = [0, 1, 2, 4][this.strokeAt % 4];
       const [x0, y0] = this.spot();
       const [x1, y1] = this.spot();
-      this.stroke(pen, Array.from({ length: 8 }, (_, k) => [x0 + ((x1 - x0) * k) / 7, y0 + ((y1 - y0) * k) / 7]));
+      this.stroke(
+        pen,
+        Array.from({ length: 8 }, (_, k) => [x0 + ((x1 - x0) * k) / 7, y0 + ((y1 - y0) * k) / 7]),
+      );
       this.strokeAt++;
     }
   }

@@ -1,7 +1,20 @@
-import { Camera, Color, Component, director, Node, NodeEventType, resources, Screen, screen, SpriteFrame, type EventTouch } from '../engine/index.ts';
-import { Graphics } from '../engine/render/Graphics.ts';
-import { Sprite } from '../engine/render/Sprite.ts';
+import {
+  Camera,
+  Color,
+  Component,
+  director,
+  Node,
+  NodeEventType,
+  resources,
+  Screen,
+  screen,
+  SpriteFrame,
+  wire,
+  type EventTouch,
+} from '../engine/index.ts';
+import { Graphics, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
+import { GamePlatformPrompts } from '../Karvo/Common/GamePlatformPrompts.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
@@ -12,13 +25,13 @@ import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts'
 import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
+import { PenTable } from '../Karvo/Game/PenTable.ts';
 import { BoardBench } from './BoardBench.ts';
 import { BoardProbe } from './BoardProbe.ts';
 import { lab } from './Lab.ts';
 import { buildFixturePicture } from './LabFixture.ts';
 import { RecordingGameUI } from './RecordingGameUI.ts';
 
-const PEN_ICONS = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'];
 /** A few colours of the palette, enough to try every pen. */
 const COLOURS = [0, 3, 6, 10, 13, 22, 32].map((i) => GameDefine.COLOR_LIST[i]);
 
@@ -103,14 +116,14 @@ function disc(node: Node, color: Color, radius: number): Node {
  */
 export async function openBoardPage(picture: string): Promise<BoardPageApi> {
   KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-  PlatformManager.init(KRSDK.getSDKPlatform());
+  PlatformManager.init(KRSDK.getSDKPlatform(), new GamePlatformPrompts());
   WorksRecorder.sweepOrphans();
   const choiceOf = (kind: 'icon' | 'tex', n: number) =>
     resources.load(kind === 'icon' ? `Karvo/image/icon/Icon_${n}` : `Karvo/image/tex/Tex_${n}`, SpriteFrame);
   const [, images, penIcons, undoIcon, cleanIcon, eraserIcon, firstIcon, firstTex] = await Promise.all([
     loadPicture(picture),
     loadBoardImages(),
-    Promise.all(PEN_ICONS.map((name) => resources.load(`Karvo/image/pen/${name}`, SpriteFrame))),
+    Promise.all(PenTable.PENS.map((pen) => resources.load(pen.picture, SpriteFrame))),
     resources.load('Karvo/image/ui/btn_undo', SpriteFrame),
     resources.load('Karvo/image/ui/btn_clean', SpriteFrame),
     resources.load('Karvo/image/pen/pen_eraser', SpriteFrame),
@@ -119,7 +132,10 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
     choiceOf('tex', 1),
   ]);
   const regions = ProductConfig.tempInfo!.regions;
-  const pictureImages = { regions: getTexturePixel(regions, 'nearest', 0.5), outline: getTexturePixel(ProductConfig.tempInfo!.outline, 'nearest', 0.5) };
+  const pictureImages = {
+    regions: getTexturePixel(regions, 'nearest', 0.5),
+    outline: getTexturePixel(ProductConfig.tempInfo!.outline, 'nearest', 0.5),
+  };
 
   let board: DrawBoardNode | null = null;
   const buttons: Record<string, Node> = {};
@@ -142,7 +158,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       const panel = new Node('panel');
       canvas.addChild(panel);
       const layout = canvas.addComponent(BoardPageLayout);
-      Object.assign(layout, { board: boardHolder, panel, boardAspect: regions.rect.width / regions.rect.height });
+      wire(layout, { board: boardHolder, panel, boardAspect: regions.rect.width / regions.rect.height });
       const stickers = { icon: 1, tex: 1 };
       const select = (group: string, chosen: Node) => {
         for (const [key, node] of Object.entries(buttons)) if (key.startsWith(group)) node.scale = node === chosen ? 1.2 : 1;
@@ -154,12 +170,12 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
           else board!.setCurTex(frame);
         });
       };
-      PEN_ICONS.forEach((_, i) => {
+      PenTable.PENS.forEach((pen, i) => {
         const node = withSprite(
           button(panel, `pen${i}`, -240 + (i % 4) * 95, 250 - Math.floor(i / 4) * 95, 80, () => {
             const again = board!.curPen === board!.penList[i];
-            if (again && i === 5) nextChoice('icon', 48);
-            if (again && i === 6) nextChoice('tex', 33);
+            if (again && pen.kind === 'sticker') nextChoice('icon', 48);
+            if (again && pen.kind === 'pattern') nextChoice('tex', 33);
             board!.setCurPen(i);
             board!.setEraser(false);
             select('pen', node);
@@ -171,25 +187,42 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       });
       COLOURS.forEach((hex, i) => {
         const color = Color.fromHex(hex)!;
-        const node = disc(button(panel, `colour${i}`, -240 + i * 70, 50, 60, () => {
-          board!.setColor(color);
-          select('colour', node);
-        }), color, 26);
+        const node = disc(
+          button(panel, `colour${i}`, -240 + i * 70, 50, 60, () => {
+            board!.setColor(color);
+            select('colour', node);
+          }),
+          color,
+          26,
+        );
         buttons[`colour${i}`] = node;
       });
       GameDefine.LINE_WIDTH_LIST.forEach((w, i) => {
-        const node = disc(button(panel, `width${i}`, -240 + i * 80, -50, 70, () => {
-          board!.setLineWidth(w);
-          select('width', node);
-        }), new Color(90, 90, 90, 255), Math.max(3, w));
+        const node = disc(
+          button(panel, `width${i}`, -240 + i * 80, -50, 70, () => {
+            board!.setLineWidth(w);
+            select('width', node);
+          }),
+          new Color(90, 90, 90, 255),
+          Math.max(3, w),
+        );
         buttons[`width${i}`] = node;
       });
-      buttons.eraser = withSprite(button(panel, 'eraser', -240, -160, 80, () => {
-        board!.setEraser(!board!.isEraser);
-        buttons.eraser.scale = board!.isEraser ? 1.2 : 1;
-      }), eraserIcon);
-      buttons.undo = withSprite(button(panel, 'undo', -130, -160, 80, () => board!.lastStep()), undoIcon);
-      buttons.clean = withSprite(button(panel, 'clean', -20, -160, 80, () => board!.doClean()), cleanIcon);
+      buttons.eraser = withSprite(
+        button(panel, 'eraser', -240, -160, 80, () => {
+          board!.setEraser(!board!.isEraser);
+          buttons.eraser.scale = board!.isEraser ? 1.2 : 1;
+        }),
+        eraserIcon,
+      );
+      buttons.undo = withSprite(
+        button(panel, 'undo', -130, -160, 80, () => board!.lastStep()),
+        undoIcon,
+      );
+      buttons.clean = withSprite(
+        button(panel, 'clean', -20, -160, 80, () => board!.doClean()),
+        cleanIcon,
+      );
       // What the toolbar sets before the first touch can arrive; it starts after the board, whose
       // start builds the pens.
       panel.addComponent(StartingChoices).apply = () => {
@@ -299,11 +332,11 @@ export class BoardPageLayout extends Component {
     const panelHeight = PANEL.bottom + PANEL.top;
     if (width >= height) {
       const s = Math.min(1, width / (boardWidth + panelWidth + 4 * GAP), height / Math.max(boardHeight, panelHeight));
-      this.place(s, -width / 2 + (GAP + boardWidth / 2) * s, 0, width / 2 - (GAP + PANEL.right) * s, (PANEL.bottom - PANEL.top) / 2 * s);
+      this.place(s, -width / 2 + (GAP + boardWidth / 2) * s, 0, width / 2 - (GAP + PANEL.right) * s, ((PANEL.bottom - PANEL.top) / 2) * s);
     } else {
       const s = Math.min(1, width / (Math.max(boardWidth, panelWidth) + 2 * GAP), height / (boardHeight + panelHeight + 3 * GAP));
       const boardY = height / 2 - (GAP + boardHeight / 2) * s;
-      this.place(s, 0, boardY, (PANEL.left - PANEL.right) / 2 * s, boardY - (boardHeight / 2 + GAP + PANEL.top) * s);
+      this.place(s, 0, boardY, ((PANEL.left - PANEL.right) / 2) * s, boardY - (boardHeight / 2 + GAP + PANEL.top) * s);
     }
   };
 

@@ -73,7 +73,11 @@ class BareChoices extends Component {
  * then on the same picture's board alone in a scene of its own.
  */
 export async function benchStrokeFrames(frames: number): Promise<StrokeFrameFigure> {
-  const screenBoard = await whenReady(() => (director.getScene()?.name === GameSceneBuilder.SCENE ? (Instance.Game as { drawBoard?: DrawBoardNode } | null)?.drawBoard ?? null : null));
+  const screenBoard = await whenReady(() =>
+    director.getScene()?.name === GameSceneBuilder.SCENE
+      ? ((Instance.Game as { drawBoard?: DrawBoardNode } | null)?.drawBoard ?? null)
+      : null,
+  );
   const game = strokeFrames(screenBoard, frames);
 
   const images = await loadBoardImages();

@@ -1,5 +1,5 @@
 import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
-import { KRSDK_TouchGuard } from '../KRSDK/utils/KRSDK_TouchGuard.ts';
+import { KRSDK_TouchGuard } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';

@@ -1,22 +1,15 @@
 import * as engineApi from '../engine/index.ts';
-import { Graphics } from '../engine/render/Graphics.ts';
-import { Label } from '../engine/render/Label.ts';
-import { ParticleSystem } from '../engine/render/ParticleSystem.ts';
+import { Graphics, Label, liveTextureBytes, Mask, Material, ParticleSystem, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { ZelConst } from '../SdkPlugin/ZelConst.ts';
-import { ZelSDK } from '../SdkPlugin/ZelSDK.ts';
-import { ZelSettings } from '../SdkPlugin/ZelSettings.ts';
-import { Mask } from '../engine/render/Mask.ts';
-import { Material } from '../engine/render/Material.ts';
-import { Sprite } from '../engine/render/Sprite.ts';
-import { liveTextureBytes } from '../engine/render/TextureCache.ts';
+import { ZelSDK, ZelSettings } from '../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { spriteNode } from '../Karvo/Common/spriteNode.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
-import type { HostSimulator } from '../hosts/HostSimulator.ts';
+import type { HostSimulator } from '../simulators/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel, ProductInfo, renderTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { ColorPen } from '../Karvo/Game/GameCommon/Pen/ColorPen.ts';
@@ -80,7 +73,7 @@ export const lab = {
 export type LabApi = typeof lab;
 
 export async function openLab(): Promise<void> {
-  lab.HostSimulator = (await import('../hosts/HostSimulator.ts')).HostSimulator;
+  lab.HostSimulator = (await import('../simulators/HostSimulator.ts')).HostSimulator;
   (globalThis as { lab?: LabApi }).lab = lab;
   engineApi.director.registerScene('Lab', () => {});
   return new Promise((resolve) => engineApi.director.loadScene('Lab', () => resolve()));

@@ -26,7 +26,12 @@ class FakeWorker {
   }
 }
 
-const doubling = () => new BackgroundJobs<number, number>('doubles', () => new FakeWorker() as unknown as Worker, (n) => n * 2);
+const doubling = () =>
+  new BackgroundJobs<number, number>(
+    'doubles',
+    () => new FakeWorker() as unknown as Worker,
+    (n) => n * 2,
+  );
 
 describe('background jobs', () => {
   afterEach(() => {

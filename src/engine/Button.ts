@@ -142,9 +142,13 @@ export class Button extends Component {
       const scaler = { t: 0 };
       const from = { x: node.scaleX, y: node.scaleY };
       this.scaling = tween(scaler)
-        .to(this.duration, { t: 1 }, {
-          onUpdate: (_, r) => node.setScale(from.x + (target.x - from.x) * r, from.y + (target.y - from.y) * r),
-        })
+        .to(
+          this.duration,
+          { t: 1 },
+          {
+            onUpdate: (_, r) => node.setScale(from.x + (target.x - from.x) * r, from.y + (target.y - from.y) * r),
+          },
+        )
         .start();
     }
   }

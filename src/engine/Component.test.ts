@@ -60,14 +60,7 @@ describe('component lifecycle', () => {
     engine.advance(1000 / 60);
     root.active = true;
     engine.advance(1000 / 60);
-    expect(log).toEqual([
-      'root.onDisable',
-      'child.onDisable',
-      'root.onEnable',
-      'child.onEnable',
-      'root.update',
-      'child.update',
-    ]);
+    expect(log).toEqual(['root.onDisable', 'child.onDisable', 'root.onEnable', 'child.onEnable', 'root.update', 'child.update']);
   });
 
   it('a component added to an active node loads and enables at once and starts before its first update', () => {
@@ -152,7 +145,16 @@ describe('a component that fails to load', () => {
     root.addChild(child);
     scene.addChild(root);
     engine.advance(16);
-    expect(log).toEqual(['root.onLoad', 'child.onLoad', 'root.onEnable', 'child.onEnable', 'root.start', 'child.start', 'root.update', 'child.update']);
+    expect(log).toEqual([
+      'root.onLoad',
+      'child.onLoad',
+      'root.onEnable',
+      'child.onEnable',
+      'root.start',
+      'child.start',
+      'root.update',
+      'child.update',
+    ]);
     expect(String(errors.mock.calls[0])).toContain('no configuration');
     errors.mockRestore();
   });

@@ -79,7 +79,7 @@ describe('director', () => {
     expect(director.isPersistRootNode(deep)).toBe(false);
   });
 
-  it('preloads a scene\'s assets with progress up to the total, and a missing asset fails the load', async () => {
+  it("preloads a scene's assets with progress up to the total, and a missing asset fails the load", async () => {
     resources.setSource(new MemoryResourceSource({ 'cfg/a.json': '{"a":1}', 'cfg/b.txt': 'b' }));
     const name = uniqueName();
     director.registerScene(name, { assets: ['cfg/a', 'cfg/b'], build: () => {} });

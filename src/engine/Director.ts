@@ -2,6 +2,7 @@ import type { AssetClass } from './assets/Resources.ts';
 import { resources } from './assets/Resources.ts';
 import { Canvas } from './Canvas.ts';
 import { EventEmitter } from './EventEmitter.ts';
+import { input } from './InputManager.ts';
 import { engineLog } from './Logger.ts';
 import { Node } from './Node.ts';
 import { Scene } from './Scene.ts';
@@ -19,11 +20,17 @@ export interface SceneDefinition {
 
 export type SceneLaunched = (error: Error | null, scene?: Scene) => void;
 
+/** What the director emits around a scene switch: the new scene's name before, the scene after. */
+export interface DirectorEvents {
+  [Director.BEFORE_SCENE_LAUNCH]: [string];
+  [Director.AFTER_SCENE_LAUNCH]: [Scene];
+}
+
 /**
  * Runs one scene at a time. Scenes are registered by name and built in code; switching destroys the
  * old scene except its persistent root nodes, which move on to the new one.
  */
-export class Director extends EventEmitter {
+export class Director extends EventEmitter<DirectorEvents> {
   static readonly BEFORE_SCENE_LAUNCH = 'director_before_scene_launch';
   static readonly AFTER_SCENE_LAUNCH = 'director_after_scene_launch';
 
@@ -82,11 +89,7 @@ export class Director extends EventEmitter {
    * Loads the scene's assets without switching. Progress counts the assets and the scene itself,
    * so `total` is at least 1 and `finished` reaches it when everything is ready.
    */
-  preloadScene(
-    name: string,
-    onProgress?: (finished: number, total: number) => void,
-    onLoaded?: (error: Error | null) => void,
-  ): void {
+  preloadScene(name: string, onProgress?: (finished: number, total: number) => void, onLoaded?: (error: Error | null) => void): void {
     const definition = this.scenes.get(name);
     if (!definition) {
       const error = new Error(`preloadScene: no scene named "${name}"`);
@@ -158,6 +161,7 @@ export class Director extends EventEmitter {
     }
     this.current = scene;
     scene._setRunning(true);
+    input.setRoot(scene);
     this.emit(Director.AFTER_SCENE_LAUNCH, scene);
     return scene;
   }

@@ -1,4 +1,12 @@
-export type Listener = (...args: any[]) => void;
+/** A listener of an event that carries `Args`. */
+// `any[]` by default so that a listener of particular arguments fits an emitter of run-time names.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Listener<Args extends unknown[] = any[]> = (...args: Args) => void;
+
+/** Event names, each with the arguments its listeners receive. */
+export type EventMap<E> = { [K in keyof E]: unknown[] };
+
+type EventName<E> = keyof E & string;
 
 interface Entry {
   callback: Listener;
@@ -6,22 +14,26 @@ interface Entry {
   once: boolean;
 }
 
-/** Named events with listeners bound to an optional target, so a whole target can be unsubscribed at once. */
-export class EventEmitter {
+/**
+ * Named events with listeners bound to an optional target, so a whole target can be unsubscribed at
+ * once. `E` names the events and what each carries, so a misspelt event or a listener that expects
+ * other arguments does not compile.
+ */
+export class EventEmitter<E extends EventMap<E>> {
   private readonly listeners = new Map<string, Entry[]>();
 
-  on<T extends Listener>(type: string, callback: T, target?: object): T {
+  on<K extends EventName<E>, T extends Listener<E[K]>>(type: K, callback: T, target?: object): T {
     this.add(type, callback, target, false);
     return callback;
   }
 
-  once<T extends Listener>(type: string, callback: T, target?: object): T {
+  once<K extends EventName<E>, T extends Listener<E[K]>>(type: K, callback: T, target?: object): T {
     this.add(type, callback, target, true);
     return callback;
   }
 
   /** Without a callback, removes every listener of the type (of the target, when one is given). */
-  off(type: string, callback?: Listener, target?: object): void {
+  off<K extends EventName<E>>(type: K, callback?: Listener<E[K]>, target?: object): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const kept = list.filter(
@@ -32,18 +44,18 @@ export class EventEmitter {
 
   /** Removes every listener bound to the target, of every type. */
   targetOff(target: object): void {
-    for (const [type, list] of [...this.listeners]) this.store(type, list.filter((e) => e.target !== target));
+    for (const [type, list] of [...this.listeners])
+      this.store(
+        type,
+        list.filter((e) => e.target !== target),
+      );
   }
 
-  hasEventListener(type: string, callback?: Listener, target?: object): boolean {
-    const list = this.listeners.get(type);
-    if (!list) return false;
-    return list.some(
-      (e) => (callback === undefined || e.callback === callback) && (target === undefined || e.target === target),
-    );
+  hasEventListener<K extends EventName<E>>(type: K, callback?: Listener<E[K]>, target?: object): boolean {
+    return this.has(type, callback, target);
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends EventName<E>>(type: K, ...args: E[K]): void {
     const list = this.listeners.get(type);
     if (!list) return;
     // A listener may add or remove listeners while the event runs; those changes apply from the next emit.
@@ -60,10 +72,16 @@ export class EventEmitter {
   }
 
   private add(type: string, callback: Listener, target: object | undefined, once: boolean): void {
-    if (this.hasEventListener(type, callback, target)) return;
+    if (this.has(type, callback, target)) return;
     const list = this.listeners.get(type) ?? [];
     list.push({ callback, target, once });
     this.listeners.set(type, list);
+  }
+
+  private has(type: string, callback: Listener | undefined, target: object | undefined): boolean {
+    const list = this.listeners.get(type);
+    if (!list) return false;
+    return list.some((e) => (callback === undefined || e.callback === callback) && (target === undefined || e.target === target));
   }
 
   private store(type: string, list: Entry[]): void {

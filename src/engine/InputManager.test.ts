@@ -1,34 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { director } from './Director.ts';
 import type { EventTouch } from './EventTouch.ts';
-import { input } from './InputManager.ts';
+import { InputManager } from './InputManager.ts';
 import { Node } from './Node.ts';
+import { TOUCH_EVENT_TYPES } from './NodeEventType.ts';
+import { Scene } from './Scene.ts';
 
-let n = 0;
+/** A running tree of its own. */
+function runningScene(): Scene {
+  const scene = new Scene('touch');
+  scene._setRunning(true);
+  return scene;
+}
 
-/** A running scene with a board (0..400 × 0..300) and a button (300..400 × 200..300) drawn above it. */
-async function stage(): Promise<{ board: Node; button: Node; panel: Node }> {
-  const name = `touch-${++n}`;
+/** A board (0..400 × 0..300) and a button (300..400 × 200..300) drawn above it, with an input manager of their own. */
+function stage(): { board: Node; button: Node; panel: Node; input: InputManager } {
+  const scene = runningScene();
   const nodes = { board: new Node('board'), button: new Node('button'), panel: new Node('panel') };
-  director.registerScene(name, (scene) => {
-    const { board, button, panel } = nodes;
-    board.setAnchorPoint(0, 0);
-    board.setContentSize(400, 300);
-    panel.setAnchorPoint(0, 0);
-    panel.setContentSize(400, 300);
-    button.setAnchorPoint(0, 0);
-    button.setPosition(300, 200);
-    button.setContentSize(100, 100);
-    scene.addChild(board);
-    scene.addChild(panel);
-    panel.addChild(button);
-  });
-  await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
-  return nodes;
+  const { board, button, panel } = nodes;
+  board.setAnchorPoint(0, 0);
+  board.setContentSize(400, 300);
+  panel.setAnchorPoint(0, 0);
+  panel.setContentSize(400, 300);
+  button.setAnchorPoint(0, 0);
+  button.setPosition(300, 200);
+  button.setContentSize(100, 100);
+  scene.addChild(board);
+  scene.addChild(panel);
+  panel.addChild(button);
+  return { ...nodes, input: new InputManager(scene) };
 }
 
 function record(node: Node, log: string[], stop = false): void {
-  for (const type of ['touch-start', 'touch-move', 'touch-end', 'touch-cancel']) {
+  for (const type of TOUCH_EVENT_TYPES) {
     node.on(type, (e: EventTouch) => {
       const d = e.getDelta();
       log.push(`${node.name}:${type}#${e.getID()}@${e.getLocationX()},${e.getLocationY()}Δ${d.x},${d.y}`);
@@ -38,8 +41,8 @@ function record(node: Node, log: string[], stop = false): void {
 }
 
 describe('touch routing', () => {
-  it('sends each finger\'s events to the node it began on, with its own deltas', async () => {
-    const { board, button } = await stage();
+  it("sends each finger's events to the node it began on, with its own deltas", () => {
+    const { board, button, input } = stage();
     const log: string[] = [];
     record(board, log);
     record(button, log, true);
@@ -62,8 +65,8 @@ describe('touch routing', () => {
     ]);
   });
 
-  it('bubbles to listening ancestors unless stopped, and never reaches unrelated nodes beneath', async () => {
-    const { board, button, panel } = await stage();
+  it('bubbles to listening ancestors unless stopped, and never reaches unrelated nodes beneath', () => {
+    const { board, button, panel, input } = stage();
     const log: string[] = [];
     record(board, log);
     record(panel, log);
@@ -79,8 +82,8 @@ describe('touch routing', () => {
     expect(log).toEqual([]);
   });
 
-  it('ignores touches that begin outside every listening box, and inactive nodes', async () => {
-    const { board, panel } = await stage();
+  it('ignores touches that begin outside every listening box, and inactive nodes', () => {
+    const { board, panel, input } = stage();
     const log: string[] = [];
     record(board, log);
     input.touchStart(1, 500, 500);
@@ -93,8 +96,8 @@ describe('touch routing', () => {
     expect(log).toEqual(['board:touch-start#2@10,10Δ0,0']);
   });
 
-  it('passes a touch on beneath a node that does not swallow, each ancestor hearing it once', async () => {
-    const { board, button, panel } = await stage();
+  it('passes a touch on beneath a node that does not swallow, each ancestor hearing it once', () => {
+    const { board, button, panel, input } = stage();
     const log: string[] = [];
     record(board, log);
     record(panel, log);
@@ -103,11 +106,35 @@ describe('touch routing', () => {
     input.touchStart(1, 350, 250);
     input.touchEnd(1, 350, 250);
     // The panel, the button's parent, hears nothing (the button stopped it) and is no target of its own.
-    expect(log).toEqual(['button:touch-start#1@350,250Δ0,0', 'board:touch-start#1@350,250Δ0,0', 'button:touch-end#1@350,250Δ0,0', 'board:touch-end#1@350,250Δ0,0']);
+    expect(log).toEqual([
+      'button:touch-start#1@350,250Δ0,0',
+      'board:touch-start#1@350,250Δ0,0',
+      'button:touch-end#1@350,250Δ0,0',
+      'board:touch-end#1@350,250Δ0,0',
+    ]);
 
     log.length = 0;
     panel.swallowTouches = false;
     input.touchStart(2, 10, 10);
     expect(log).toEqual(['panel:touch-start#2@10,10Δ0,0', 'board:touch-start#2@10,10Δ0,0']);
+  });
+
+  it('looks for the nodes of a new touch in the root it is given; a touch under way keeps its own', () => {
+    const { board, input } = stage();
+    const other = runningScene();
+    const cover = new Node('cover');
+    cover.setAnchorPoint(0, 0);
+    cover.setContentSize(400, 300);
+    other.addChild(cover);
+    const log: string[] = [];
+    record(board, log);
+    record(cover, log);
+    input.touchStart(1, 10, 10);
+    input.setRoot(other);
+    input.touchMove(1, 20, 20);
+    input.touchStart(2, 30, 30);
+    input.setRoot(null);
+    input.touchStart(3, 40, 40);
+    expect(log).toEqual(['board:touch-start#1@10,10Δ0,0', 'board:touch-move#1@20,20Δ10,10', 'cover:touch-start#2@30,30Δ0,0']);
   });
 });

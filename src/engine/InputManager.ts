@@ -1,7 +1,6 @@
-import { director } from './Director.ts';
 import { EventTouch } from './EventTouch.ts';
 import type { Node } from './Node.ts';
-import { NodeEventType } from './NodeEventType.ts';
+import { NodeEventType, type TouchEventType } from './NodeEventType.ts';
 import { Vec2 } from './Vec2.ts';
 
 interface TrackedTouch {
@@ -21,12 +20,19 @@ interface TrackedTouch {
 export class InputManager {
   private readonly touches = new Map<number, TrackedTouch>();
 
+  /** `root` is the tree new touches look for their nodes in: the running scene, or a tree of a test's own. */
+  constructor(private root: Node | null = null) {}
+
+  /** Touches that begin from now on go to `root`'s tree; touches under way keep their nodes. */
+  setRoot(root: Node | null): void {
+    this.root = root;
+  }
+
   touchStart(id: number, x: number, y: number): void {
     const at = new Vec2(x, y);
     if (this.touches.has(id)) this.touchCancel(id, x, y);
-    const scene = director.getScene();
     const targets: Node[] = [];
-    if (scene) this.pick(scene, at, targets);
+    if (this.root) this.pick(this.root, at, targets);
     this.touches.set(id, { targets, start: at, last: at });
     this.dispatch(NodeEventType.TOUCH_START, id, at);
   }
@@ -49,13 +55,13 @@ export class InputManager {
     this.touches.clear();
   }
 
-  private finish(type: string, id: number, x: number, y: number): void {
+  private finish(type: TouchEventType, id: number, x: number, y: number): void {
     if (!this.touches.has(id)) return;
     this.dispatch(type, id, new Vec2(x, y));
     this.touches.delete(id);
   }
 
-  private dispatch(type: string, id: number, at: Vec2): void {
+  private dispatch(type: TouchEventType, id: number, at: Vec2): void {
     const touch = this.touches.get(id);
     if (!touch) return;
     const previous = touch.last;

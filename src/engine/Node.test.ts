@@ -80,11 +80,7 @@ describe('node frames (y-up, anchor-relative)', () => {
     node.setContentSize(100, 40);
     node.setAnchorPoint(0, 0);
     node.setPosition(10, 10);
-    expect([node.hitTest(new Vec2(10, 10)), node.hitTest(new Vec2(110, 50)), node.hitTest(new Vec2(9, 20))]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([node.hitTest(new Vec2(10, 10)), node.hitTest(new Vec2(110, 50)), node.hitTest(new Vec2(9, 20))]).toEqual([true, true, false]);
     node.setAnchorPoint(0.5, 0.5);
     expect(node.hitTest(new Vec2(-39, 0))).toBe(true);
   });

@@ -4,6 +4,7 @@ import type { Component, ComponentClass } from './Component.ts';
 import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 import { engineLog } from './Logger.ts';
+import type { NodeEvents } from './NodeEvents.ts';
 import { NodeEventType, TOUCH_EVENT_TYPES } from './NodeEventType.ts';
 import { Size } from './Size.ts';
 import type { Action } from './tween/Action.ts';
@@ -15,7 +16,7 @@ import { Vec2 } from './Vec2.ts';
  * of its own frame; the angle turns counter-clockwise in degrees. Children are kept in draw order:
  * by `zIndex`, then by the order they were added.
  */
-export class Node extends EventEmitter {
+export class Node extends EventEmitter<NodeEvents> {
   static readonly EventType = NodeEventType;
 
   name: string;
@@ -117,9 +118,10 @@ export class Node extends EventEmitter {
 
   /** A descendant by names joined with "/": "panel/button". */
   getChildByPath(path: string): Node | null {
-    let node: Node | null = this;
-    for (const name of path.split('/').filter(Boolean)) node = node?.getChildByName(name) ?? null;
-    return node;
+    return path
+      .split('/')
+      .filter(Boolean)
+      .reduce<Node | null>((node, name) => node?.getChildByName(name) ?? null, this);
   }
 
   isAncestorOf(node: Node): boolean {
@@ -153,9 +155,7 @@ export class Node extends EventEmitter {
 
   /** The root of this node's tree: the scene, for a node in one. */
   get root(): Node {
-    let node: Node = this;
-    while (node.parentNode) node = node.parentNode;
-    return node;
+    return this.parentNode ? this.parentNode.root : this;
   }
 
   // ---- transform ----

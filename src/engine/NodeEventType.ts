@@ -12,7 +12,9 @@ export const NodeEventType = {
   ACTIVE_IN_HIERARCHY_CHANGED: 'active-in-hierarchy-changed',
 } as const;
 
-export const TOUCH_EVENT_TYPES: readonly string[] = [
+export type TouchEventType = (typeof NodeEventType)['TOUCH_START' | 'TOUCH_MOVE' | 'TOUCH_END' | 'TOUCH_CANCEL'];
+
+export const TOUCH_EVENT_TYPES: readonly TouchEventType[] = [
   NodeEventType.TOUCH_START,
   NodeEventType.TOUCH_MOVE,
   NodeEventType.TOUCH_END,

@@ -1,6 +1,7 @@
 import type { TextureBase } from './assets/TextureBase.ts';
 import type { Camera } from './Camera.ts';
 import type { Node } from './Node.ts';
+import type { PixelRead } from './PixelRead.ts';
 import type { RenderTexture } from './RenderTexture.ts';
 
 /** What draws: the browser's renderer registers itself here; node tests run without one. */
@@ -12,6 +13,10 @@ export interface RenderBackend {
    * bottom row first (row 0 is the bottom of what was rendered).
    */
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array;
+  /** The same pixels without waiting for the GPU: collected on a later frame. */
+  readPixelsLater(texture: RenderTexture, rect?: PixelRect): PixelRead;
+  /** Draws the screen at the next frame: for a change the scene graph does not show (a texture's content, a uniform). */
+  requestRedraw(): void;
   /** Frees the GPU memory behind a texture that will not be drawn again. */
   releaseTexture(texture: TextureBase): void;
 }

@@ -1,5 +1,6 @@
 import { TextureBase, type TextureOptions } from './assets/TextureBase.ts';
 import { engineLog } from './Logger.ts';
+import { PixelRead } from './PixelRead.ts';
 import { getRenderBackend, type PixelRect } from './RenderBackend.ts';
 
 /**
@@ -26,16 +27,36 @@ export class RenderTexture extends TextureBase {
       return new Uint8Array((rect?.width ?? this.width) * (rect?.height ?? this.height) * 4);
     }
     if (rect && !this.holds(rect)) {
-      engineLog.warn(`readPixels: the rectangle ${rect.width} × ${rect.height} at (${rect.x}, ${rect.y}) is not inside the ${this.width} × ${this.height} texture; it reads as transparent`);
+      engineLog.warn(
+        `readPixels: the rectangle ${rect.width} × ${rect.height} at (${rect.x}, ${rect.y}) is not inside the ${this.width} × ${this.height} texture; it reads as transparent`,
+      );
       const sized = Number.isInteger(rect.width) && Number.isInteger(rect.height) && rect.width > 0 && rect.height > 0;
       return new Uint8Array(sized ? rect.width * rect.height * 4 : 0);
     }
     return backend.readPixels(this, rect);
   }
 
+  /**
+   * The same pixels as `readPixels`, without waiting for the GPU to finish what it is drawing: the
+   * copy is collected on a later frame. What is rendered into the texture after this call is not in it.
+   */
+  readPixelsLater(rect?: PixelRect): PixelRead {
+    const backend = getRenderBackend();
+    if (!backend || (rect && !this.holds(rect))) return new PixelRead(this.readPixels(rect));
+    return backend.readPixelsLater(this, rect);
+  }
+
   private holds(rect: PixelRect): boolean {
     const whole = [rect.x, rect.y, rect.width, rect.height].every(Number.isInteger);
-    return whole && rect.x >= 0 && rect.y >= 0 && rect.width > 0 && rect.height > 0 && rect.x + rect.width <= this.width && rect.y + rect.height <= this.height;
+    return (
+      whole &&
+      rect.x >= 0 &&
+      rect.y >= 0 &&
+      rect.width > 0 &&
+      rect.height > 0 &&
+      rect.x + rect.width <= this.width &&
+      rect.y + rect.height <= this.height
+    );
   }
 
   /** Frees the GPU memory; the texture can no longer be rendered into. */

@@ -1,11 +1,16 @@
 import { EventEmitter } from './EventEmitter.ts';
 import { Size } from './Size.ts';
 
+/** What the screen emits: its new size in design units after the window changed. */
+export interface ScreenEvents {
+  [Screen.RESIZE]: [Size];
+}
+
 /**
  * The screen in design units. The design resolution is fitted to the window's height, so the visible
  * height is always the design height and the visible width follows the window's shape.
  */
-export class Screen extends EventEmitter {
+export class Screen extends EventEmitter<ScreenEvents> {
   static readonly RESIZE = 'resize';
 
   readonly designResolution = new Size(1280, 720);

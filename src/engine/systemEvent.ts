@@ -1,4 +1,9 @@
 import { EventEmitter } from './EventEmitter.ts';
 
-/** The engine-wide named events; the native bridge's callbacks arrive here too. */
-export const systemEvent = new EventEmitter();
+/**
+ * The engine-wide named events. The native bridge's callbacks arrive here, named by the bridge at
+ * run time and carrying its string arguments.
+ */
+export type SystemEvents = Record<string, string[]>;
+
+export const systemEvent = new EventEmitter<SystemEvents>();

@@ -4,12 +4,12 @@ import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
 import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
 import type { OppoGameHost } from './OppoGameHost.ts';
-import type { OppoHost } from './OppoHost.ts';
+import type { OppoFilesHost } from './OppoFilesHost.ts';
 import type { VivoGameHost } from './VivoGameHost.ts';
-import type { VivoHost } from './VivoHost.ts';
+import type { VivoFilesHost } from './VivoFilesHost.ts';
 import type { WechatHost } from './WechatHost.ts';
 import type { XiaomiGameHost } from './XiaomiGameHost.ts';
-import type { XiaomiHost } from './XiaomiHost.ts';
+import type { XiaomiFilesHost } from './XiaomiFilesHost.ts';
 
 /** The global names under which a host's shell puts its objects before the game starts. */
 const KEYS = {
@@ -45,16 +45,16 @@ export class HostObjects {
     return HostObjects.lookup<WechatHost>('wechat');
   }
 
-  static oppo(): OppoHost | null {
-    return HostObjects.lookup<OppoHost>('oppo');
+  static oppo(): OppoFilesHost | null {
+    return HostObjects.lookup<OppoFilesHost>('oppo');
   }
 
-  static vivo(): VivoHost | null {
-    return HostObjects.lookup<VivoHost>('vivo');
+  static vivo(): VivoFilesHost | null {
+    return HostObjects.lookup<VivoFilesHost>('vivo');
   }
 
-  static xiaomi(): XiaomiHost | null {
-    return HostObjects.lookup<XiaomiHost>('xiaomi');
+  static xiaomi(): XiaomiFilesHost | null {
+    return HostObjects.lookup<XiaomiFilesHost>('xiaomi');
   }
 
   /** The quick-game hosts' ad factories and platform calls. */

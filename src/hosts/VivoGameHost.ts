@@ -1,10 +1,10 @@
 import type { HostCallbacks } from './HostCallbacks.ts';
 import type { QuickGameAd } from './QuickGameAd.ts';
 import type { QuickGameHost, QuickGameShortcutHost } from './QuickGameHost.ts';
-import type { VivoHost } from './VivoHost.ts';
+import type { VivoFilesHost } from './VivoFilesHost.ts';
 
 /** The vivo quick-game host's ad factories and platform calls. */
-export interface VivoGameHost extends QuickGameHost, QuickGameShortcutHost, Pick<VivoHost, 'share'> {
+export interface VivoGameHost extends QuickGameHost, QuickGameShortcutHost, Pick<VivoFilesHost, 'share'> {
   createBannerAd(option: { posId: string; style?: Record<string, number>; adIntervals: number }): QuickGameAd;
   createInterstitialAd(option: { posId: string }): QuickGameAd;
   createRewardedVideoAd(option: { posId: string }): QuickGameAd;

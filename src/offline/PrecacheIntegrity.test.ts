@@ -37,7 +37,10 @@ describe('the offline copy kept whole', () => {
   });
 
   it('tells a damaged cached response from a whole one, and trusts files the build gave no hash', async () => {
-    const integrity = new PrecacheIntegrity([{ url: '/a.js', integrity: await sriOf(bytes('whole')) }, { url: '/m.webmanifest' }], (url) => url);
+    const integrity = new PrecacheIntegrity(
+      [{ url: '/a.js', integrity: await sriOf(bytes('whole')) }, { url: '/m.webmanifest' }],
+      (url) => url,
+    );
     expect(await integrity.intact('/a.js', new Response('whole'))).toBe(true);
     expect(await integrity.intact('/a.js', new Response('whol'))).toBe(false);
     expect(await integrity.intact('/m.webmanifest', new Response('anything'))).toBe(true);

@@ -7,7 +7,9 @@ import { BUNDLE_DIR, PICTURES_PER_SCENE, SCENES, expectedFiles, pictureFile } fr
 import { readStamp } from './cacheStamp.ts';
 import { readPng } from './lib/png.ts';
 import type { CheckJob } from './pictures/checkWorker.ts';
+import { orderProblems } from './pictures/catalogueOrder.ts';
 import type { RegionReport } from './pictures/regionRules.ts';
+import { subjectProblems } from './pictures/subjectRules.ts';
 import { runPool } from './lib/tsWorker.ts';
 
 const root = join(import.meta.dirname, '..', '..', BUNDLE_DIR);
@@ -35,8 +37,8 @@ describe('the generated resources bundle', () => {
     }
   });
 
-  it('gives every one of the 120 pictures a regions image the board can use', async () => {
-    const { centres } = readStamp(root);
+  it('gives every one of the 120 pictures a regions image the board can use, a strong subject and its place from easy to hard', async () => {
+    const { centres, subjects } = readStamp(root);
     const jobs: CheckJob[] = [];
     for (let scene = 1; scene <= SCENES; scene++) {
       for (let index = 1; index <= PICTURES_PER_SCENE; index++) {
@@ -52,5 +54,9 @@ describe('the generated resources bundle', () => {
     const failures = reports.flatMap((r, k) => r.problems.map((p) => `${jobs[k].scene}_${jobs[k].index}: ${p}`));
     expect(failures).toEqual([]);
     expect(reports).toHaveLength(120);
+    const weak = Object.entries(subjects).flatMap(([id, report]) => subjectProblems(report).map((p) => `${id}: ${p}`));
+    expect(weak).toEqual([]);
+    const counts = Array.from({ length: SCENES }, (_, s) => reports.slice(s * PICTURES_PER_SCENE, (s + 1) * PICTURES_PER_SCENE).map((r) => r.regions));
+    expect(orderProblems(counts)).toEqual([]);
   }, 300_000);
 });

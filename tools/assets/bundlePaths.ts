@@ -31,7 +31,7 @@ export const UI_IMAGES = [
   'game_hills',
   'btn_shortcut', 'btn_more_games', 'btn_box_portal', 'turn_phone',
 ] as const;
-export const SOUNDS = ['BGM', 'ButtonClick', 'ClickColors', 'Paricles'] as const;
+export const SOUNDS = ['BGM', 'ButtonClick', 'ClickColors', 'Paricles', 'Paricles2', 'Paricles3', 'Fanfare'] as const;
 /** Each sound is encoded twice so that every browser finds one it plays. */
 export const SOUND_FORMATS = ['ogg', 'mp3'] as const;
 

@@ -25,7 +25,7 @@ describe('staleReason', () => {
   });
 
   const stamp = (): void => {
-    writeStamp(bundle, { centres: {} });
+    writeStamp(bundle, { centres: {}, subjects: {} });
     utimesSync(join(bundle, '.generated'), later, later);
   };
 

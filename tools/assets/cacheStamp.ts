@@ -1,12 +1,14 @@
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { SubjectReport } from './pictures/subjectRules.ts';
 
 /** Written into the bundle after a complete run; a dot file, so the bundle's file list never shows it. */
 export const STAMP_FILE = '.generated';
 
-/** What a run records beside the bundle: the subjects' centres, which the bundle check needs. */
+/** What a run records beside the bundle: the subjects' centres and measures, which the bundle check needs. */
 export interface StampRecord {
   centres: Record<string, { x: number; y: number }>;
+  subjects: Record<string, SubjectReport>;
 }
 
 export function writeStamp(bundleRoot: string, record: StampRecord): void {

@@ -5,7 +5,6 @@ import { staleReason } from './cacheStamp.ts';
 const SOURCES = [
   'tools/assets',
   'node_modules/@tabler/icons/package.json',
-  'node_modules/lucide-static/package.json',
   'node_modules/fluentui-emoji/package.json',
   'node_modules/@resvg/resvg-js/package.json',
   'node_modules/wasm-media-encoders/package.json',

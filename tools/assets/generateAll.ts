@@ -4,17 +4,18 @@ import { PARTICLE_IMAGES, dimStamp, markerStamp, pencilStamp, whiteFrame } from 
 import { STICKER_EMOJI, sticker } from './art/stickers.ts';
 import { PEN_PICTURES, UI_PICTURES } from './art/ui.ts';
 import {
-  PARTICLES, PATTERN_COUNT, PEN_ICONS, PEN_STAMPS, SOUNDS, STICKER_COUNT, UI_IMAGES, expectedFiles, particleFile,
+  PARTICLES, PATTERN_COUNT, SCENES, PEN_ICONS, PEN_STAMPS, SOUNDS, STICKER_COUNT, UI_IMAGES, expectedFiles, particleFile,
   patternFile, penFile, soundFile, stickerFile, uiFile,
 } from './bundlePaths.ts';
 import { writeStamp } from './cacheStamp.ts';
 import type { RgbaImage } from './lib/image.ts';
 import { writeFileMakingDirs, writePng } from './lib/png.ts';
 import { PATTERNS, renderTile } from './patterns/tiles.ts';
+import { orderProblems } from './pictures/catalogueOrder.ts';
 import { renderPictures } from './pictures/renderPictures.ts';
 import { writeContactSheet } from './sheet.ts';
 import { encodeMp3, encodeOgg } from './sound/encode.ts';
-import { bgm, buttonClick, clickColors, sparkle } from './sound/synth.ts';
+import { bgm, buttonClick, clickColors, fanfare, sparkle } from './sound/synth.ts';
 
 export interface GenerateOptions {
   bundleRoot: string;
@@ -36,7 +37,10 @@ const SYNTHS: Record<(typeof SOUNDS)[number], () => Float32Array> = {
   BGM: bgm,
   ButtonClick: buttonClick,
   ClickColors: clickColors,
-  Paricles: sparkle,
+  Paricles: () => sparkle(0),
+  Paricles2: () => sparkle(1),
+  Paricles3: () => sparkle(2),
+  Fanfare: fanfare,
 };
 
 function writeAll(root: string, file: (name: string) => string, images: Named[]): void {
@@ -73,11 +77,15 @@ export async function generateAssets({ bundleRoot, sheetDir, log = console.log }
 
   const results = await pictures;
   const failed = results.filter((r) => r.problems.length > 0);
-  for (const r of failed) log(`picture ${r.scene}_${r.index}: ${r.problems.join('; ')}`);
-  const missing = expectedFiles().filter((file) => !existsSync(join(bundleRoot, file)));
-  if (missing.length) throw new Error(`not written: ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ' …' : ''}`);
-  if (failed.length) throw new Error(`${failed.length} pictures break the region rules`);
-
+  for (const r of failed) log(`picture ${r.scene}_${r.index} (${r.art}): ${r.problems.join('; ')}`);
+  const counts = Array.from({ length: SCENES }, (_, s) => results.filter((r) => r.scene === s + 1).map((r) => r.regions));
+  const order = orderProblems(counts);
+  for (const problem of order) log(`catalogue order: ${problem}`);
+  counts.forEach((scene, s) => {
+    const narrowest = Math.min(...results.filter((r) => r.scene === s + 1).map((r) => r.narrowest));
+    log(`scene ${s + 1}: regions ${scene.join(' ')}; narrowest region ${narrowest} px across`);
+  });
+  // Sheets come first, so pictures that break a rule can be looked at.
   if (sheetDir) {
     const icons: Named[] = results.map((r) => [
       `${r.scene}_${r.index}`,
@@ -90,7 +98,15 @@ export async function generateAssets({ bundleRoot, sheetDir, log = console.log }
     writeContactSheet(join(sheetDir, 'ui.png'), ui, 8);
   }
 
-  writeStamp(bundleRoot, { centres: Object.fromEntries(results.map((r) => [`${r.scene}_${r.index}`, r.centre])) });
+  const missing = expectedFiles().filter((file) => !existsSync(join(bundleRoot, file)));
+  if (missing.length) throw new Error(`not written: ${missing.slice(0, 5).join(', ')}${missing.length > 5 ? ' …' : ''}`);
+  if (failed.length) throw new Error(`${failed.length} pictures break the region rules`);
+  if (order.length) throw new Error('the catalogue is not ordered from easy to hard');
+
+  writeStamp(bundleRoot, {
+    centres: Object.fromEntries(results.map((r) => [`${r.scene}_${r.index}`, r.centre])),
+    subjects: Object.fromEntries(results.map((r) => [`${r.scene}_${r.index}`, r.subject])),
+  });
   const regions = results.map((r) => r.regions);
   log(
     `assets: ${results.length} pictures (${Math.min(...regions)} to ${Math.max(...regions)} regions), ` +

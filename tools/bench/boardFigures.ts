@@ -82,7 +82,8 @@ async function interleaved(one: Page, many: Page, duringStroke: boolean, rounds 
 
 async function regionFigures(browser: Browser, base: string, picture: string): Promise<void> {
   const { page, logs } = await openBoardPage(browser, base, `picture=${picture}`);
-  const logged = (label: string): number => Number(logs.map((line) => new RegExp(`${label}\\s+(\\d+)ms`).exec(line)).find(Boolean)?.[1] ?? NaN);
+  const logged = (label: string): number =>
+    Number(logs.map((line) => new RegExp(`${label}\\s+(\\d+)ms`).exec(line)).find(Boolean)?.[1] ?? NaN);
   const stalls = (await call(page, 'mapStalls')) as { cold: MapStall; warm: MapStall; idle: MapStall };
   const figures = (await call(page, 'regionFigures')) as RegionFigures;
   console.log(`\nregion map and search on picture ${picture}, the slowest map of the 120 to build (headless Chromium)`);
@@ -93,11 +94,36 @@ async function regionFigures(browser: Browser, base: string, picture: string): P
   report('region map in the worker, warm build: main thread held', ms(stalls.warm.stallMs), '≤ 10 ms', stalls.warm.stallMs <= 10);
   report('  the same message loop with nothing built', ms(stalls.idle.stallMs), '', null);
   report('region map there, first build in the game ("解析图片像素")', `${readyMs} ms`, '', null);
-  report('region map there, new worker / warm worker', `${stalls.cold.readyMs.toFixed(0)} / ${stalls.warm.readyMs.toFixed(0)} ms`, '', null);
-  report('region map, warm build on the main thread (no workers)', `${figures.mapWarmMs.toFixed(2)} ms`, '≤ 10 ms', figures.mapWarmMs <= 10);
-  report('largest clip node\'s record (getPartInfo), first call', `${figures.partInfoColdMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoColdMs <= 5);
-  report('largest clip node\'s record (getPartInfo), warm', `${figures.partInfoWarmMs.toFixed(2)} ms`, '≤ 5 ms', figures.partInfoWarmMs <= 5);
-  report(`region search, 20 slowest of ${figures.touches} touches, first pass`, ms(figures.searchFirstMs), '≤ 2 ms', figures.searchFirstMs <= 2);
+  report(
+    'region map there, new worker / warm worker',
+    `${stalls.cold.readyMs.toFixed(0)} / ${stalls.warm.readyMs.toFixed(0)} ms`,
+    '',
+    null,
+  );
+  report(
+    'region map, warm build on the main thread (no workers)',
+    `${figures.mapWarmMs.toFixed(2)} ms`,
+    '≤ 10 ms',
+    figures.mapWarmMs <= 10,
+  );
+  report(
+    "largest clip node's record (getPartInfo), first call",
+    `${figures.partInfoColdMs.toFixed(2)} ms`,
+    '≤ 5 ms',
+    figures.partInfoColdMs <= 5,
+  );
+  report(
+    "largest clip node's record (getPartInfo), warm",
+    `${figures.partInfoWarmMs.toFixed(2)} ms`,
+    '≤ 5 ms',
+    figures.partInfoWarmMs <= 5,
+  );
+  report(
+    `region search, 20 slowest of ${figures.touches} touches, first pass`,
+    ms(figures.searchFirstMs),
+    '≤ 2 ms',
+    figures.searchFirstMs <= 2,
+  );
   report(`worst region search of ${figures.touches} touches, warm`, ms(figures.searchWarmMs), '≤ 2 ms', figures.searchWarmMs <= 2);
   await page.close();
 }
@@ -108,7 +134,9 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
   await call(one, 'addStrokes', 1);
   await call(many, 'addStrokes', 1);
   const first = (await call(many, 'memory')) as { gpu: number };
-  console.log('\nthe board of picture 1_1 with strokes in its largest region (headless Chromium, software WebGL; frame medians, pages in turn)');
+  console.log(
+    '\nthe board of picture 1_1 with strokes in its largest region (headless Chromium, software WebGL; frame medians, pages in turn)',
+  );
   report('GPU memory of the layer textures after 1 stroke', `${(first.gpu / MB).toFixed(1)} MB`, '', null);
   let done = 1;
   for (const count of STROKE_COUNTS) {
@@ -118,9 +146,19 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
     const stroke = await interleaved(one, many, true);
     const memory = (await call(many, 'memory')) as { gpu: number; kept: number };
     report(`frame with ${count} layers ÷ with 1, idle`, `${(idle.many / idle.one).toFixed(2)}×`, '≤ 1.5×', idle.many / idle.one <= 1.5);
-    report(`frame with ${count} layers ÷ with 1, during a stroke`, `${(stroke.many / stroke.one).toFixed(2)}×`, '≤ 1.5×', stroke.many / stroke.one <= 1.5);
+    report(
+      `frame with ${count} layers ÷ with 1, during a stroke`,
+      `${(stroke.many / stroke.one).toFixed(2)}×`,
+      '≤ 1.5×',
+      stroke.many / stroke.one <= 1.5,
+    );
     report(`GPU memory after ${count} strokes ÷ after 1`, `${(memory.gpu / first.gpu).toFixed(2)}×`, '≤ 4×', memory.gpu <= 4 * first.gpu);
-    report(`ordinary memory of the kept layers after ${count} strokes`, `${(memory.kept / MB).toFixed(2)} MB`, '< 100 MB', memory.kept < 100 * MB);
+    report(
+      `ordinary memory of the kept layers after ${count} strokes`,
+      `${(memory.kept / MB).toFixed(2)} MB`,
+      '< 100 MB',
+      memory.kept < 100 * MB,
+    );
   }
   // The deepest undos: the newest layers are undone without work; the next one hides a layer of the
   // cache, which is drawn again (from its newest snapshot that still holds), as is the undo of a clear.
@@ -134,7 +172,9 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
 
   // The same strokes with every layer a texture of its own, as the board was before its cache.
   const separate = (await openBoardPage(browser, base, 'picture=1_1')).page;
-  await separate.evaluate(() => void ((globalThis as unknown as { boardPage: BoardPageApi }).boardPage.board.layerCache!.liveLayers = Infinity));
+  await separate.evaluate(
+    () => void ((globalThis as unknown as { boardPage: BoardPageApi }).boardPage.board.layerCache!.liveLayers = Infinity),
+  );
   done = 0;
   for (const count of SEPARATE_COUNTS) {
     await call(separate, 'addStrokes', count - done);
@@ -150,7 +190,10 @@ async function layerFigures(browser: Browser, base: string): Promise<void> {
 
 async function saveFigures(browser: Browser, base: string): Promise<void> {
   console.log('\nsave and album export of the board of picture 1_1 after 20 strokes (median of 5)');
-  for (const [name, query] of [['the web', 'picture=1_1'], ['the vivo simulator', 'picture=1_1&host=vivo&version=1091']] as const) {
+  for (const [name, query] of [
+    ['the web', 'picture=1_1'],
+    ['the vivo simulator', 'picture=1_1&host=vivo&version=1091'],
+  ] as const) {
     const { page } = await openBoardPage(browser, base, query);
     await call(page, 'addStrokes', 20);
     const runs: Array<{ saveMs: number; exportMs: number }> = [];

@@ -23,7 +23,8 @@ export async function benchFirstVisitBytes(): Promise<void> {
     const kept = (): Promise<number> =>
       page.evaluate(async () => {
         let count = 0;
-        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) if (/\.ogg(\?|$)/.test(request.url)) count++;
+        for (const name of await caches.keys())
+          for (const request of await (await caches.open(name)).keys()) if (/\.ogg(\?|$)/.test(request.url)) count++;
         return count;
       });
     const until = Date.now() + 120_000;
@@ -39,5 +40,7 @@ export async function benchFirstVisitBytes(): Promise<void> {
   console.log('\nfirst visit of the web build, until it plays offline (headless Chromium)');
   console.log(`  ${'downloaded'.padEnd(60)} ${(sent / MB).toFixed(2).padStart(6)} MB`);
   console.log(`  ${'the offline copy, each file once'.padEnd(60)} ${(needed / MB).toFixed(2).padStart(6)} MB`);
-  console.log(`  ${'downloaded ÷ needed (goal: ≤ 1.02, no second copies)'.padEnd(60)} ${ratio.toFixed(3).padStart(6)}×  ${ratio <= 1.02 ? 'met' : 'NOT met'}`);
+  console.log(
+    `  ${'downloaded ÷ needed (goal: ≤ 1.02, no second copies)'.padEnd(60)} ${ratio.toFixed(3).padStart(6)}×  ${ratio <= 1.02 ? 'met' : 'NOT met'}`,
+  );
 }

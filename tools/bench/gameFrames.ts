@@ -18,7 +18,9 @@ export function benchGameFrames(): Promise<void> {
         (frames) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.benchStrokeFrames(frames),
         FRAMES,
       );
-      console.log(`  run ${run}: painting screen, toolbar sliding ${game.toFixed(2).padStart(7)} ms   bare board ${bare.toFixed(2).padStart(7)} ms   ratio ${(game / bare).toFixed(2)}×`);
+      console.log(
+        `  run ${run}: painting screen, toolbar sliding ${game.toFixed(2).padStart(7)} ms   bare board ${bare.toFixed(2).padStart(7)} ms   ratio ${(game / bare).toFixed(2)}×`,
+      );
       ratios.push((game / bare).toFixed(2));
     }
     console.log(`  ratios: ${ratios.join(', ')}`);

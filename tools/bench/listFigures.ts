@@ -16,9 +16,14 @@ export function benchListFigures(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(base + '?dev=catalogue');
     await page.waitForSelector('body[data-ready="catalogue"]');
-    const times = await page.evaluate((turns) => (globalThis as unknown as { listPage: ListPageApi }).listPage.benchPageTurns(turns), TURNS);
+    const times = await page.evaluate(
+      (turns) => (globalThis as unknown as { listPage: ListPageApi }).listPage.benchPageTurns(turns),
+      TURNS,
+    );
     console.log('\ncatalogue (headless Chromium, software WebGL; pages never seen before, the slide takes 250 ms)');
-    console.log(`  page turn to the last thumbnail shown: median ${median(times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms (${TURNS} turns)`);
+    console.log(
+      `  page turn to the last thumbnail shown: median ${median(times).toFixed(0)} ms, slowest ${Math.max(...times).toFixed(0)} ms (${TURNS} turns)`,
+    );
     await page.reload();
     await page.waitForSelector('body[data-ready="catalogue"]');
     for (const picture of PICTURES) {
@@ -27,7 +32,9 @@ export function benchListFigures(): Promise<void> {
         runs.push(await page.evaluate((id) => (globalThis as unknown as { listPage: ListPageApi }).listPage.benchOpenPicture(id), picture));
       }
       const ms = median(runs.map((r) => r.ms));
-      console.log(`  tap on ${picture} (${runs[0].regions} regions) to the first touch the painting screen takes: median ${ms.toFixed(0)} ms, first ${runs[0].ms.toFixed(0)} ms (${OPENS} opens)`);
+      console.log(
+        `  tap on ${picture} (${runs[0].regions} regions) to the first touch the painting screen takes: median ${ms.toFixed(0)} ms, first ${runs[0].ms.toFixed(0)} ms (${OPENS} opens)`,
+      );
     }
   });
 }

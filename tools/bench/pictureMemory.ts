@@ -76,19 +76,31 @@ async function paintOne(page: Page, n: number): Promise<void> {
     return lab.director.getScene()!.getChildByName('Canvas')!.getComponent(listPage.ProductList)!.curCellLayer!.node.name;
   });
   await tapAt(page, `pages/${layer}/layer/cell${n % CELLS_PER_PAGE}`);
-  await page.waitForFunction(() => (globalThis as unknown as PageGlobals).gamePage.game?.drawBoard.touchHandler != null, null, { timeout: 30_000 });
+  await page.waitForFunction(() => (globalThis as unknown as PageGlobals).gamePage.game?.drawBoard.touchHandler != null, null, {
+    timeout: 30_000,
+  });
   const atRest = () => page.waitForFunction(() => (globalThis as unknown as PageGlobals).gamePage.settled(), null, { timeout: 30_000 });
   await atRest();
   const centre = (await cssOf(page, 'board', true))!;
-  await touchStroke(page, [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })));
+  await touchStroke(
+    page,
+    [-40, -20, 0, 20, 40].map((dx, i) => ({ x: centre.x + dx, y: centre.y + (i % 2) * 20 })),
+  );
   await atRest();
   await tapAt(page, 'saveButton', true);
-  await page.waitForFunction(() => (globalThis as unknown as PageGlobals).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('tipsLayer')?.isValid === true, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () =>
+      (globalThis as unknown as PageGlobals).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('tipsLayer')?.isValid ===
+      true,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   await page.waitForFunction(() => {
     const { lab } = globalThis as unknown as PageGlobals;
-    const moving = (node: InstanceType<typeof lab.Node>): boolean => lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
+    const moving = (node: InstanceType<typeof lab.Node>): boolean =>
+      lab.engine.actions.countByTarget(node) > 0 || node.children.some(moving);
     const tips = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('tipsLayer');
     return tips?.isValid === true && !moving(tips);
   });
@@ -143,7 +155,12 @@ export function benchPictureMemory(): Promise<void> {
       }
       const buffers = now.buffers / first.buffers;
       const gpu = now.gpu / first.gpu;
-      report(`ArrayBuffers ${label} (${(now.buffers / MB).toFixed(1)} MB) ÷ after 1`, `${buffers.toFixed(2)}×`, `≤ ${GOAL}×`, buffers <= GOAL);
+      report(
+        `ArrayBuffers ${label} (${(now.buffers / MB).toFixed(1)} MB) ÷ after 1`,
+        `${buffers.toFixed(2)}×`,
+        `≤ ${GOAL}×`,
+        buffers <= GOAL,
+      );
       report(`GPU textures ${label} (${(now.gpu / MB).toFixed(1)} MB) ÷ after 1`, `${gpu.toFixed(2)}×`, `≤ ${GOAL}×`, gpu <= GOAL);
     }
     await context.close();

@@ -13,11 +13,18 @@ import { benchFirstVisitBytes } from './firstVisitBytes.ts';
 import { benchGameFrames } from './gameFrames.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
+import { benchPhoneFigures } from './phoneFigures.ts';
 import { benchPictureMemory } from './pictureMemory.ts';
 import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
-// one exists. Run with `npm run bench`.
+// one exists. Run with `npm run bench`; `npm run bench -- phone` prints only the figures of a phone
+// held all afternoon (lifts, the first painting screen, start-up, idle screens).
+
+if (process.argv.includes('phone')) {
+  await benchPhoneFigures();
+  process.exit(0);
+}
 
 /** The median time of `runs` calls, after one warm-up call. */
 function measure(label: string, runs: number, body: () => void): number {
@@ -49,7 +56,9 @@ for (let i = 0; i < 2000; i++) {
   node.addComponent(Spinner);
   scene.addChild(node);
   nodes.push(node);
-  tween(node).repeatForever(tween().by(1, { x: 10 }).by(1, { x: -10 })).start();
+  tween(node)
+    .repeatForever(tween().by(1, { x: 10 }).by(1, { x: -10 }))
+    .start();
 }
 engine.advance(16);
 
@@ -119,3 +128,4 @@ await benchStartupTimes();
 await benchFirstVisitBytes();
 await benchBoard();
 await benchPictureMemory();
+await benchPhoneFigures();

@@ -4,7 +4,12 @@ import { withBuiltGame } from './withBuiltGame.ts';
 const RUNS = 5;
 /** The game's own marks, in the order they come. */
 const MARKS = ['karvo:engine-started', 'zel:sdk-started', 'zel:preloading-left', 'karvo:start-view'] as const;
-const PHASES = ['engine start (page load to running engine)', 'SDK start-up (start scene and SDK entry)', 'preloading screen', 'home preload (to the start view)'];
+const PHASES = [
+  'engine start (page load to running engine)',
+  'SDK start-up (start scene and SDK entry)',
+  'preloading screen',
+  'home preload (to the start view)',
+];
 
 /** Where the start-up is timed: the plain browser and one simulated host. */
 const PLACES = [
@@ -31,10 +36,16 @@ async function benchStartupIn(name: string, query: string): Promise<void> {
     }
     return runs;
   });
-  console.log(`\nfrom page load to the home screen's start view in ${name}, consent stored (headless Chromium; median of ${RUNS} fresh pages)`);
+  console.log(
+    `\nfrom page load to the home screen's start view in ${name}, consent stored (headless Chromium; median of ${RUNS} fresh pages)`,
+  );
   for (const [i, phase] of PHASES.entries()) {
     const ms = median(runs.map((marks) => marks[i] - (i === 0 ? 0 : marks[i - 1])));
     console.log(`  ${phase.padEnd(60)} ${ms.toFixed(0).padStart(6)} ms`);
   }
-  console.log(`  ${'total'.padEnd(60)} ${median(runs.map((marks) => marks[3])).toFixed(0).padStart(6)} ms`);
+  console.log(
+    `  ${'total'.padEnd(60)} ${median(runs.map((marks) => marks[3]))
+      .toFixed(0)
+      .padStart(6)} ms`,
+  );
 }

@@ -28,7 +28,9 @@ export function precacheIntegrity(): { plugin: Plugin; transform: (entries: Mani
     transform: async (entries) => ({
       manifest: entries.map((entry) => ({
         ...entry,
-        integrity: `sha384-${createHash('sha384').update(readFileSync(join(outDir, entry.url))).digest('base64')}`,
+        integrity: `sha384-${createHash('sha384')
+          .update(readFileSync(join(outDir, entry.url)))
+          .digest('base64')}`,
       })),
     }),
   };

@@ -4,7 +4,7 @@ import { launchChromium } from '../test/launchChromium.ts';
 
 // The README's pictures of the game, taken from the built game in headless Chromium as a returning
 // player sees it (consent given before). Run by hand after a build:
-//   npm run build && npx tsx tools/docs/screenshots.ts
+//   npm run build:dev && npx tsx tools/docs/screenshots.ts
 const SHOTS = [
   { file: 'docs/home.png', query: '', ready: null, settleMs: 8000 },
   { file: 'docs/catalogue.png', query: '?dev=catalogue', ready: 'catalogue', settleMs: 2500 },

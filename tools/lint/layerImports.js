@@ -46,7 +46,11 @@ export const layerImports = {
       const faces = target.layer.faces;
       const within = relative(target.layer.folder, target.path).split(sep).join('/');
       if (faces && !faces.includes(within)) {
-        context.report({ node, messageId: 'inside', data: { ...data, to: target.path, faces: faces.map((f) => `${target.layer.folder}/${f}`).join(' or ') } });
+        context.report({
+          node,
+          messageId: 'inside',
+          data: { ...data, to: target.path, faces: faces.map((f) => `${target.layer.folder}/${f}`).join(' or ') },
+        });
       }
     };
     return {

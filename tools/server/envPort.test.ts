@@ -22,7 +22,11 @@ describe('ports from the environment', () => {
     ['tools/start.mjs', { STANDIN_PORT: '70000' }, 'STANDIN_PORT must be a port number from 1 to 65535, not "70000"'],
     ['tools/standin/serve.ts', { STANDIN_PORT: 'eight' }, 'STANDIN_PORT must be a port number from 1 to 65535, not "eight"'],
   ])('%s with %j stops at once with one line', (script, env, message) => {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', script], { env: { ...process.env, ...env }, encoding: 'utf8', timeout: 20_000 });
+    const result = spawnSync(process.execPath, ['--import', 'tsx', script], {
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
     expect([result.status, result.stderr.trim(), result.stdout]).toEqual([2, message, '']);
   });
 });

@@ -29,7 +29,12 @@ describe('StandinServer', () => {
   });
 
   const logged = (): unknown[] =>
-    existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8').trim().split('\n').map((line) => JSON.parse(line)) : [];
+    existsSync(files.reportLog)
+      ? readFileSync(files.reportLog, 'utf8')
+          .trim()
+          .split('\n')
+          .map((line) => JSON.parse(line))
+      : [];
 
   it('logs valid reports, one line each', async () => {
     for (const body of ['{"issue":12,"is_new":false}', '{"issue":null,"is_new":true}']) {
@@ -62,7 +67,11 @@ describe('StandinServer', () => {
   });
 
   it('refuses a body that is not declared as JSON', async () => {
-    const answer = await fetch(base + REPORT, { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: '{"issue":1,"is_new":true}' });
+    const answer = await fetch(base + REPORT, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{"issue":1,"is_new":true}',
+    });
     expect(answer.status).toBe(415);
     expect(logged()).toEqual([]);
   });
@@ -143,7 +152,9 @@ describe('StandinServer limits', () => {
   it('drops a request whose body trickles in too slowly', async () => {
     const socket = connect(Number(base.port), base.hostname);
     const body = '{"issue":1,"is_new":true}';
-    socket.write(`POST /${REPORT} HTTP/1.1\r\nHost: ${base.host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
+    socket.write(
+      `POST /${REPORT} HTTP/1.1\r\nHost: ${base.host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+    );
     let sent = 0;
     // A byte every 150 ms would take almost 4 s; the server gives up long before.
     const trickle = setInterval(() => {
@@ -163,14 +174,24 @@ describe('StandinServer limits', () => {
 
   it('moves the report log aside before it passes its size, keeping the newest reports', async () => {
     for (let issue = 1; issue <= 12; issue++) {
-      const answer = await fetch(new URL(REPORT, base), { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ issue, is_new: false }) });
+      const answer = await fetch(new URL(REPORT, base), {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: JSON.stringify({ issue, is_new: false }),
+      });
       expect(answer.status).toBe(200);
     }
-    const lines = (file: string): number[] => readFileSync(file, 'utf8').trim().split('\n').map((line) => JSON.parse(line).issue);
+    const lines = (file: string): number[] =>
+      readFileSync(file, 'utf8')
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line).issue);
     const [older, newer] = [lines(files.reportLog + '.1'), lines(files.reportLog)];
     expect(readFileSync(files.reportLog).length).toBeLessThanOrEqual(200);
     expect(readFileSync(files.reportLog + '.1').length).toBeLessThanOrEqual(200);
-    expect([...older, ...newer]).toEqual(Array.from({ length: older.length + newer.length }, (_, i) => 13 - older.length - newer.length + i));
+    expect([...older, ...newer]).toEqual(
+      Array.from({ length: older.length + newer.length }, (_, i) => 13 - older.length - newer.length + i),
+    );
     expect(newer.at(-1)).toBe(12);
   });
 });

@@ -59,14 +59,17 @@ export class StandinServer {
   /** Listens on 127.0.0.1 only (port 0 picks a free one); resolves with the base address. */
   start(port = 0): Promise<string> {
     const { requestTimeoutMs } = this.limits;
-    const server = createServer({ requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) }, (req, res) => {
-      this.handle(req, res).catch((error: unknown) => {
-        const status = error instanceof Refusal ? error.status : 500;
-        // The console gets the detail; the answer never names a file of this machine.
-        if (status === 500) console.error('stand-in server:', error);
-        this.answer(req, res, status, { error: error instanceof Refusal ? error.message : 'internal error' });
-      });
-    });
+    const server = createServer(
+      { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
+      (req, res) => {
+        this.handle(req, res).catch((error: unknown) => {
+          const status = error instanceof Refusal ? error.status : 500;
+          // The console gets the detail; the answer never names a file of this machine.
+          if (status === 500) console.error('stand-in server:', error);
+          this.answer(req, res, status, { error: error instanceof Refusal ? error.message : 'internal error' });
+        });
+      },
+    );
     this.server = server;
     return new Promise((ok, fail) => {
       server.once('error', fail);
@@ -186,7 +189,8 @@ function parseReport(text: string): { issue: number | null; is_new: boolean } {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Refusal(400, 'the body must be a JSON object');
   const { issue, is_new: isNew, ...rest } = body as Record<string, unknown>;
   if (Object.keys(rest).length > 0) throw new Refusal(400, 'unknown members: ' + Object.keys(rest).join(', '));
-  if (!(issue === null || (Number.isSafeInteger(issue) && (issue as number) >= 0))) throw new Refusal(400, 'issue must be a whole number or null');
+  if (!(issue === null || (Number.isSafeInteger(issue) && (issue as number) >= 0)))
+    throw new Refusal(400, 'issue must be a whole number or null');
   if (typeof isNew !== 'boolean') throw new Refusal(400, 'is_new must be true or false');
   return { issue: issue as number | null, is_new: isNew };
 }

@@ -11,6 +11,8 @@ try {
   console.log(`The stand-in of the maker's server listens at ${address} (switches: tools/standin/onlineSwitches.json)`);
 } catch (err) {
   if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
-  console.error(`Port ${port} is taken, so the stand-in of the maker's server is not running; the game's online switches and reports go to whatever listens there.`);
+  console.error(
+    `Port ${port} is taken, so the stand-in of the maker's server is not running; the game's online switches and reports go to whatever listens there.`,
+  );
   process.exit(1);
 }

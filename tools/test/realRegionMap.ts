@@ -5,7 +5,11 @@ import { RegionMap } from '../../src/Karvo/Game/GameCommon/RegionMap.ts';
 import { sampleTexturePixel } from '../../src/Karvo/Game/GameCommon/sampleTexturePixel.ts';
 
 /** One of the picture's images as the board reads it: at half size, every second texel, rows bottom first. */
-export function halfImage(scene: number, index: number, kind: 'regions' | 'outline'): { width: number; height: number; pixels: Uint8Array } {
+export function halfImage(
+  scene: number,
+  index: number,
+  kind: 'regions' | 'outline',
+): { width: number; height: number; pixels: Uint8Array } {
   const image = decodePng(readFileSync(`assets/Karvo/image/scene${scene}/Scene${scene}_${index}_${kind}.png`));
   const read = sampleTexturePixel(new Texture2D(image.width, image.height, image.pixels), 0.5);
   if (!read) throw new Error(`Scene${scene}_${index}_${kind} cannot be read at half size`);

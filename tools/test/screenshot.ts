@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { requireDevPages } from '../build/devPages.ts';
 import { StaticServer } from '../server/StaticServer.ts';
 import { launchChromium } from './launchChromium.ts';
 
@@ -7,6 +8,7 @@ import { launchChromium } from './launchChromium.ts';
 //   npx tsx tools/test/screenshot.ts [query] [out.png] [width] [height] [waitMs]
 const [query = '', out = '.cache/screens/game.png', width = '1280', height = '720', waitMs = '1500'] = process.argv.slice(2);
 
+if (new URLSearchParams(query).has('dev')) requireDevPages('Screenshots of a ?dev= page');
 const server = new StaticServer('dist');
 const base = await server.start();
 const browser = await launchChromium();

@@ -1,5 +1,5 @@
 import { Component } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { InitOption } from '../KRSDK_Define.ts';
 import { KRSDK_SDKHelpler } from '../utils/KRSDK_SDKHelper.ts';
 

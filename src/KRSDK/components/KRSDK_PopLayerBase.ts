@@ -1,9 +1,28 @@
-import { Node, NodeEventType, screen, tween, Tween, Vec2, type EasingName, type EventHandler, type EventTouch } from '../../engine/index.ts';
+import {
+  Node,
+  NodeEventType,
+  screen,
+  tween,
+  Tween,
+  Vec2,
+  type EasingName,
+  type EventHandler,
+  type EventTouch,
+} from '../../engine/index.ts';
 import { KRSDK_TouchGuard } from '../utils/KRSDK_TouchGuard.ts';
 import { KRSDK_UnitBase } from './KRSDK_UnitBase.ts';
 import { PopType } from './PopType.ts';
 
-type ShowMethod = '_normalShow' | '_slideInRightShow' | '_slideInBottomShow' | '_slideInLeftShow' | '_slideInTopShow' | '_leftInShow' | '_rightInShow' | '_bottomInShow' | '_topInShow';
+type ShowMethod =
+  | '_normalShow'
+  | '_slideInRightShow'
+  | '_slideInBottomShow'
+  | '_slideInLeftShow'
+  | '_slideInTopShow'
+  | '_leftInShow'
+  | '_rightInShow'
+  | '_bottomInShow'
+  | '_topInShow';
 type CloseMethod = '_normalClose' | '_slideInRightClose' | '_slideInBottomClose' | '_slideInLeftClose' | '_slideInTopClose';
 
 /** Each pop type's show and close methods, by name. */
@@ -84,7 +103,10 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
     }
     if (this.window) {
       if (this.autoResize) {
-        const fit = Math.min(Math.min(size.width / screen.designResolution.width, 1), Math.min(size.height / screen.designResolution.height, 1));
+        const fit = Math.min(
+          Math.min(size.width / screen.designResolution.width, 1),
+          Math.min(size.height / screen.designResolution.height, 1),
+        );
         this.window.setScale(this.window.scaleX * fit, this.window.scaleY * fit);
       }
       this.windowHome = this.window.position;
@@ -269,5 +291,11 @@ export class KRSDK_PopLayerBase extends KRSDK_UnitBase {
         this._closeFinished();
       })
       .start();
+  }
+}
+
+declare module '../../engine/index.ts' {
+  interface NodeEvents {
+    [KRSDK_PopLayerBase.EVENT_CLOSED]: [KRSDK_PopLayerBase];
   }
 }

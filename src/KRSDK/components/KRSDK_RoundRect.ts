@@ -1,5 +1,5 @@
 import { Color, Component, NodeEventType } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
+import { Graphics } from '../../engine/render/index.ts';
 
 /** A filled rounded rectangle over its node's box, with an optional border; redrawn as the box changes. */
 export class KRSDK_RoundRect extends Component {

@@ -69,3 +69,9 @@ export class KRSDK_ToggleCustom extends KRSDK_UnitBase {
     }
   }
 }
+
+declare module '../../engine/index.ts' {
+  interface NodeEvents {
+    [KRSDK_ToggleCustom.EVENT_TOGGLE]: [KRSDK_ToggleCustom];
+  }
+}

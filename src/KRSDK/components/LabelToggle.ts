@@ -1,4 +1,4 @@
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 
 /** A toggle part: a label that reads one text when checked and another when not. */
 export class LabelToggle {

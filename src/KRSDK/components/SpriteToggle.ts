@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../../engine/index.ts';
-import type { Sprite } from '../../engine/render/Sprite.ts';
+import type { Sprite } from '../../engine/render/index.ts';
 
 /** A toggle part: a sprite that shows one frame when checked and another when not. */
 export class SpriteToggle {

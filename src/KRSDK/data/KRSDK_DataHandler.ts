@@ -146,9 +146,7 @@ export class KRSDK_DataHandler {
     const current = this.watch(key, value);
     this.values.set(key, current);
     const known = this.descriptions.get(key);
-    const description = known
-      ? { type: known.type ?? type, needSecret: known.needSecret || needSecret }
-      : { type, needSecret };
+    const description = known ? { type: known.type ?? type, needSecret: known.needSecret || needSecret } : { type, needSecret };
     if (!known) this.descriptions.set(key, description);
     return this.store(key, description, current, true);
   }

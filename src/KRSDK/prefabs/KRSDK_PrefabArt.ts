@@ -1,5 +1,5 @@
 import { Color, Node } from '../../engine/index.ts';
-import { Label, type LabelOverflow } from '../../engine/render/Label.ts';
+import { Label, type LabelOverflow } from '../../engine/render/index.ts';
 import { KRSDK_RoundRect } from '../components/KRSDK_RoundRect.ts';
 
 export interface PanelStyle {

@@ -1,7 +1,17 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AudioClip, audioEngine, Button, director, input, MemoryAudioBackend, Node, SpriteFrame, Texture2D, Vec2 } from '../../engine/index.ts';
-import { Mask } from '../../engine/render/Mask.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import {
+  AudioClip,
+  audioEngine,
+  Button,
+  director,
+  input,
+  MemoryAudioBackend,
+  Node,
+  SpriteFrame,
+  Texture2D,
+  Vec2,
+} from '../../engine/index.ts';
+import { Mask, Sprite } from '../../engine/render/index.ts';
 import { InitOption } from '../KRSDK_Define.ts';
 import { KRSDK_CCConvert } from './KRSDK_CCConvert.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
@@ -54,7 +64,9 @@ describe('engine extensions', () => {
     node.setAnchorPoint(0, 0.5);
     node.setScale(2, -1);
     node.xy = new Vec2(10, 20);
-    expect([node.realWidth, node.realHeight, node.left, node.right, node.bottom, node.top, node.centerX]).toEqual([200, 40, 10, 210, 0, 40, 110]);
+    expect([node.realWidth, node.realHeight, node.left, node.right, node.bottom, node.top, node.centerX]).toEqual([
+      200, 40, 10, 210, 0, 40, 110,
+    ]);
     expect(node.checkHit(new Vec2(15, 20))).toBe(true);
   });
 
@@ -71,16 +83,42 @@ describe('engine extensions', () => {
     const edge = Math.PI / 64;
     const cases: Array<[string, (m: Mask) => void, Array<[number, number]>, Array<[number, number]>]> = [
       // 64 points: a point just inside the circle halfway between two corners lies outside the polygon.
-      ['a circle of 64 points by default', (m) => m.drawCircle(0, 0, 100), [[0, 0], [99.9, 0]], [[99.9 * Math.cos(edge), 99.9 * Math.sin(edge)]]],
+      [
+        'a circle of 64 points by default',
+        (m) => m.drawCircle(0, 0, 100),
+        [
+          [0, 0],
+          [99.9, 0],
+        ],
+        [[99.9 * Math.cos(edge), 99.9 * Math.sin(edge)]],
+      ],
       ['a circle of 4 points', (m) => m.drawCircle(0, 0, 100, 4), [[0, 99]], [[60, 60]]],
       ['an ellipse from a pair of radii', (m) => m.drawCircle(10, 0, { x: 100, y: 50 }), [[105, 0]], [[10, 60]]],
       ['a closed polygon', (m) => m.drawPolygon([new Vec2(0, 0), new Vec2(100, 0), new Vec2(0, 100)]), [[20, 20]], [[60, 60]]],
       ['a rounded rectangle', (m) => m.drawRoundRect(0, 0, 100, 100, 40), [[50, 2]], [[2, 2]]],
-      ['shapes added together', (m) => (m.drawRect(0, 0, 10, 10), m.drawRect(50, 50, 10, 10)), [[5, 5], [55, 55]], [[30, 30]]],
+      [
+        'shapes added together',
+        (m) => (m.drawRect(0, 0, 10, 10), m.drawRect(50, 50, 10, 10)),
+        [
+          [5, 5],
+          [55, 55],
+        ],
+        [[30, 30]],
+      ],
       ['a cleared drawing', (m) => (m.drawRect(0, 0, 10, 10), m.clearDraw()), [], [[5, 5]]],
-      ['a drawing released and drawn again', (m) => (m.drawRect(0, 0, 10, 10), m.clearDraw(true), m.drawRect(50, 50, 10, 10)), [[55, 55]], [[5, 5]]],
+      [
+        'a drawing released and drawn again',
+        (m) => (m.drawRect(0, 0, 10, 10), m.clearDraw(true), m.drawRect(50, 50, 10, 10)),
+        [[55, 55]],
+        [[5, 5]],
+      ],
       ['a circle of 2 segments (refused)', (m) => (m.drawRect(0, 0, 10, 10), m.drawCircle(0, 0, 100, 2)), [[5, 5]], [[50, 0]]],
-      ['a polygon of 2 points (refused)', (m) => (m.drawRect(0, 0, 10, 10), m.drawPolygon([new Vec2(50, 0), new Vec2(50, 50)])), [[5, 5]], [[50, 20]]],
+      [
+        'a polygon of 2 points (refused)',
+        (m) => (m.drawRect(0, 0, 10, 10), m.drawPolygon([new Vec2(50, 0), new Vec2(50, 50)])),
+        [[5, 5]],
+        [[50, 20]],
+      ],
     ];
     it.each(cases)('%s', (_name, draw, inside, outside) => {
       const mask = new Node('clip').addComponent(Mask);

@@ -1,7 +1,5 @@
 import { Button, Node, Size, Vec2, type SpriteFrame } from '../../engine/index.ts';
-import type { Graphics } from '../../engine/render/Graphics.ts';
-import { Mask } from '../../engine/render/Mask.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Mask, Sprite, type Graphics } from '../../engine/render/index.ts';
 import { InitOption } from '../KRSDK_Define.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
 import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';

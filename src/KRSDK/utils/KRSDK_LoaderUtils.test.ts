@@ -27,9 +27,18 @@ describe('start-up loader', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [[20, 20], [0.5, 1]],
-    [[10, 30, 60], [0.1, 0.4, 1]],
-    [[0, 10, 0, 30], [0.25, 1]],
+    [
+      [20, 20],
+      [0.5, 1],
+    ],
+    [
+      [10, 30, 60],
+      [0.1, 0.4, 1],
+    ],
+    [
+      [0, 10, 0, 30],
+      [0.25, 1],
+    ],
   ])('weights %j keep the positive stages with marks %j', (weights, marks) => {
     start(weights.map((w, i) => heldStage(`s${i}`, w)));
     expect(L.loadList.map((s) => s.curPercent)).toEqual(marks);
@@ -86,7 +95,7 @@ describe('start-up loader', () => {
     expect([over, L.curPercent]).toEqual([1, 1]);
   });
 
-  it('files a config folder\'s JSON asset under its short name and skips its image', async () => {
+  it("files a config folder's JSON asset under its short name and skips its image", async () => {
     InitOption.GAME_KEY = 'Karvo';
     const png = encode({ width: 1, height: 1, data: new Uint8Array([255, 0, 0, 255]) });
     resources.setSource(new MemoryResourceSource({ 'Karvo/preload/config/table.json': '{"n":1}', 'Karvo/preload/config/pic.png': png }));

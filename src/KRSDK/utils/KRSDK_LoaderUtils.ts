@@ -1,4 +1,15 @@
-import { AudioClip, JsonAsset, Prefab, resources, SpriteFrame, TextAsset, tween, type Asset, type AssetClass, type Tween } from '../../engine/index.ts';
+import {
+  AudioClip,
+  JsonAsset,
+  Prefab,
+  resources,
+  SpriteFrame,
+  TextAsset,
+  tween,
+  type Asset,
+  type AssetClass,
+  type Tween,
+} from '../../engine/index.ts';
 import { InitOption, SDKPlatform } from '../KRSDK_Define.ts';
 import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
 import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';
@@ -167,7 +178,15 @@ export class KRSDK_LoaderUtils {
   }
 
   static loadConfig(done: () => void): void {
-    KRSDK_LoaderUtils.loadFolder('config', undefined, KRSDK_FileUtils.ResourcesData.Config, 'config加载完毕', done, (asset) => asset instanceof JsonAsset || asset instanceof TextAsset, true);
+    KRSDK_LoaderUtils.loadFolder(
+      'config',
+      undefined,
+      KRSDK_FileUtils.ResourcesData.Config,
+      'config加载完毕',
+      done,
+      (asset) => asset instanceof JsonAsset || asset instanceof TextAsset,
+      true,
+    );
   }
 
   static loadImage(done: () => void): void {

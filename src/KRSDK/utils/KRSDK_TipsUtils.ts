@@ -15,10 +15,8 @@ export interface KRSDK_NoticeCallbacks {
 export class KRSDK_TipsUtils {
   /** Starts making the four notices without waiting for one another. */
   static preload(): void {
-    const report = (name: string) => [
-      () => KRSDK_LogUtils.log(`${name} 组件加载完成!`),
-      () => KRSDK_LogUtils.log(`${name} 组件加载失败!`),
-    ] as const;
+    const report = (name: string) =>
+      [() => KRSDK_LogUtils.log(`${name} 组件加载完成!`), () => KRSDK_LogUtils.log(`${name} 组件加载失败!`)] as const;
     KRSDK_ToastBase.create(...report('toast'));
     KRSDK_LoadingNodeBase.create(...report('loading'));
     KRSDK_ModalNode.create(...report('modal'));

@@ -1,7 +1,7 @@
 import { encode } from 'fast-png';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { director, engine, localStorage, MemoryResourceSource, resources } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ZelSettings } from '../../SdkPlugin/ZelSettings.ts';
@@ -92,18 +92,18 @@ describe('scene manager', () => {
       expect(director.getScene()!.getChildByName('Canvas')!.getChildByName('videoLayer')).toBeNull();
     });
 
-    it('shows the privacy policy to read, with the build\'s company, and closes it by its close button', async () => {
+    it("shows the privacy policy to read, with the build's company, and closes it by its close button", async () => {
       LayerManager.popPolicy(ZelSDK.policyText());
       await settle();
       const dialog = director.getScene()!.getChildByName('Canvas')!.getChildByName('policyLayer')!;
       engine.advance(400);
       const policy = text(dialog, 'content');
-      expect([text(dialog, 'title'), policy.startsWith('发布日期：' + ZelSettings.policyPublishTime), policy.includes(ZelSettings.companyName), policy.includes('${')]).toEqual([
-        '隐私政策',
-        true,
-        true,
-        false,
-      ]);
+      expect([
+        text(dialog, 'title'),
+        policy.startsWith('发布日期：' + ZelSettings.policyPublishTime),
+        policy.includes(ZelSettings.companyName),
+        policy.includes('${'),
+      ]).toEqual(['隐私政策', true, true, false]);
       press(dialog, 'closeButton');
       engine.advance(600);
       expect(dialog.isValid).toBe(false);

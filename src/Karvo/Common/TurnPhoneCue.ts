@@ -59,6 +59,12 @@ export class TurnPhoneCue extends Component {
     picture.angle = 0;
     if (!on) return;
     const swing = (angle: number) => [ROCK_SECONDS, { angle }, { easing: 'sineInOut' }] as const;
-    tween(picture).repeatForever(tween().to(...swing(-ROCK_ANGLE)).to(...swing(ROCK_ANGLE))).start();
+    tween(picture)
+      .repeatForever(
+        tween()
+          .to(...swing(-ROCK_ANGLE))
+          .to(...swing(ROCK_ANGLE)),
+      )
+      .start();
   }
 }

@@ -1,6 +1,5 @@
-import { Color, Node, resources, SpriteFrame } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Color, Node, resources, SpriteFrame, wire } from '../../engine/index.ts';
+import { Graphics, Sprite } from '../../engine/render/index.ts';
 import { spriteNode } from './spriteNode.ts';
 import { TurnPhoneCue } from './TurnPhoneCue.ts';
 
@@ -37,6 +36,6 @@ export function buildTurnPhoneCue(): Node {
     (error: unknown) => console.warn(`the turn-the-phone picture "${ART}" did not load`, error),
   );
 
-  Object.assign(cue, { cover, picture });
+  wire(cue, { cover, picture });
   return root;
 }

@@ -1,5 +1,5 @@
 import { Node, type SpriteFrame } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Sprite } from '../../engine/render/index.ts';
 
 /**
  * A node showing `frame` stretched over `width` × `height`: square when only a width is given, the

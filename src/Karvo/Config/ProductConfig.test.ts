@@ -63,10 +63,18 @@ describe('picture catalogue', () => {
     });
 
     it('opens a free picture, and a locked one only once unlocked or painted', () => {
-      expect([ProductConfig.getProductUnlocked('1_1'), ProductConfig.getProductUnlocked('1_4'), ProductConfig.getProductUnlocked('1_7')]).toEqual([true, false, false]);
+      expect([
+        ProductConfig.getProductUnlocked('1_1'),
+        ProductConfig.getProductUnlocked('1_4'),
+        ProductConfig.getProductUnlocked('1_7'),
+      ]).toEqual([true, false, false]);
       ProductData.unlockProduct('1_4');
       ProductData.saveWorks('1_7', 'works/1_7');
-      expect([ProductConfig.getProductUnlocked('1_4'), ProductConfig.getProductUnlocked('1_7'), ProductConfig.getProductUnlocked('1_15')]).toEqual([true, true, false]);
+      expect([
+        ProductConfig.getProductUnlocked('1_4'),
+        ProductConfig.getProductUnlocked('1_7'),
+        ProductConfig.getProductUnlocked('1_15'),
+      ]).toEqual([true, true, false]);
     });
   });
 
@@ -121,7 +129,9 @@ describe('picture catalogue', () => {
 
       ProductData.saveWorks('2_2', 'works/2_2');
       vi.spyOn(Common, 'getSaveFile').mockRejectedValue(new Error('gone'));
-      const error = await new Promise((resolve) => ProductConfig.requestWorksImage({ productId: '2_2', flag: 'tag', success: resolve, fail: resolve }));
+      const error = await new Promise((resolve) =>
+        ProductConfig.requestWorksImage({ productId: '2_2', flag: 'tag', success: resolve, fail: resolve }),
+      );
       expect(error).toEqual({ errMsg: '图片加载出错' });
     });
 

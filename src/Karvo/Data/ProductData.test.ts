@@ -171,10 +171,36 @@ describe('player data', () => {
     vi.spyOn(Date, 'now').mockReturnValue(7);
     const data = start();
     data.saveWorks('6_3', 'data:new');
-    expect([data.moveWorks('5_1', 'data:old', 'idb:a'), data.moveWorks('6_3', 'data:other', 'idb:b'), data.moveWorks('7_7', 'x', 'idb:c')]).toEqual([true, false, false]);
-    expect(start().getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([
+    expect([
+      data.moveWorks('5_1', 'data:old', 'idb:a'),
+      data.moveWorks('6_3', 'data:other', 'idb:b'),
+      data.moveWorks('7_7', 'x', 'idb:c'),
+    ]).toEqual([true, false, false]);
+    expect(
+      start()
+        .getWorksList()
+        .map((e) => [e.productId, e.root, e.dateSign]),
+    ).toEqual([
       ['6_3', 'data:new', 7],
       ['5_1', 'idb:a', 0],
+    ]);
+  });
+
+  it('moves every work of a list handed out before the first move', () => {
+    localStorage.setItem(
+      'ProductData_worksMap',
+      JSON.stringify({ '5_1': { root: 'data:one', dateSign: 1 }, '5_2': { root: 'data:two', dateSign: 2 } }),
+    );
+    const data = start();
+    const list = data.getWorksList();
+    expect(list.map(({ productId, root }) => data.moveWorks(productId!, root, `idb:${productId}`))).toEqual([true, true]);
+    expect(
+      start()
+        .getWorksList()
+        .map((e) => [e.productId, e.root, e.dateSign]),
+    ).toEqual([
+      ['5_2', 'idb:5_2', 2],
+      ['5_1', 'idb:5_1', 1],
     ]);
   });
 
@@ -214,9 +240,19 @@ describe('player data', () => {
     // Each write as the game makes it: the game goes on, what it changed holds for this run (a second
     // reader of the storage sees it too), and the player is told it cannot be kept.
     const writes: [string, (data: ProductDataHandler) => void, (data: ProductDataHandler) => unknown, unknown][] = [
-      ['the locks drawn at a first opening', (data) => data.getProductLockedProp('1_1'), (data) => data.getProductLockedProp('1_1').pens.length, 2],
+      [
+        'the locks drawn at a first opening',
+        (data) => data.getProductLockedProp('1_1'),
+        (data) => data.getProductLockedProp('1_1').pens.length,
+        2,
+      ],
       ['a picture unlocked by a video', (data) => data.unlockProduct('1_4'), (data) => data.unlockedList, ['1_4']],
-      ['a colour unlocked by a video', (data) => data.unlockProductColor('2_2', 5), (data) => data.getProductLockedProp('2_2').colors.includes(5), false],
+      [
+        'a colour unlocked by a video',
+        (data) => data.unlockProductColor('2_2', 5),
+        (data) => data.getProductLockedProp('2_2').colors.includes(5),
+        false,
+      ],
       ['an eraser used', (data) => data.changeProductEraser('2_2', -1), (data) => data.getProductLockedProp('2_2').eraserCount, 1],
       ['clears refilled', (data) => data.changeProductDelete('2_2', 2), (data) => data.getProductLockedProp('2_2').deleteCount, 4],
     ];
@@ -224,7 +260,10 @@ describe('player data', () => {
     it.each(writes)('keeps %s for this run and says it cannot be kept', (_case, write, read, expected) => {
       const data = start();
       // A picture opened before the storage filled up, with colour 5 among its locks.
-      localStorage.setItem('ProductData_lockedPropMap', JSON.stringify({ '2_2': { colors: [5], texs: [], icons: [], pens: [4, 5], eraserCount: 2, deleteCount: 2 } }));
+      localStorage.setItem(
+        'ProductData_lockedPropMap',
+        JSON.stringify({ '2_2': { colors: [5], texs: [], icons: [], pens: [4, 5], eraserCount: 2, deleteCount: 2 } }),
+      );
       data.reloadStorageData('lockedPropMap');
       const tip = vi.spyOn(KRSDK, 'showTopTips').mockImplementation(() => {});
       vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -261,7 +300,12 @@ describe('player data', () => {
         ['1_1', 'a.png'],
       ]);
       expect(restarted.unlockedList).toEqual(['1_4', '1_5']);
-      expect(restarted.getProductLockedProp('1_1')).toEqual({ ...drawnOnA, colors: drawnOnA.colors.slice(1), eraserCount: 1, deleteCount: 1 });
+      expect(restarted.getProductLockedProp('1_1')).toEqual({
+        ...drawnOnA,
+        colors: drawnOnA.colors.slice(1),
+        eraserCount: 1,
+        deleteCount: 1,
+      });
     });
   });
 
@@ -287,42 +331,73 @@ describe('player data', () => {
     const record = { colors: [1], texs: [2], icons: [3], pens: [4], eraserCount: 1, deleteCount: 0 };
     // Each case stores one bad value beside valid ones, starts the game and checks what it reads.
     const cases: [string, Record<string, unknown>, (data: ProductDataHandler) => void][] = [
-      ['a works list', { worksMap: [] }, (data) => {
-        expect(data.getWorksList()).toEqual([]);
-        expect(data.saveWorks('3_3', 'c')).toBe(true);
-        expect(start().getWorks('3_3')?.root).toBe('c');
-      }],
+      [
+        'a works list',
+        { worksMap: [] },
+        (data) => {
+          expect(data.getWorksList()).toEqual([]);
+          expect(data.saveWorks('3_3', 'c')).toBe(true);
+          expect(start().getWorks('3_3')?.root).toBe('c');
+        },
+      ],
       ['a works number', { worksMap: 42 }, (data) => expect(data.saveWorks('3_3', 'c')).toBe(true)],
-      ['a works text', { worksMap: 'hello' }, (data) => {
-        expect([data.getWorksList(), data.getHaveWorks()]).toEqual([[], false]);
-        expect(data.saveWorks('3_3', 'c')).toBe(true);
-      }],
-      ['works entries that say nowhere', { worksMap: { '1_1': null, '1_2': 7, '1_3': { dateSign: 3 }, '1_4': 'old', '1_5': { root: 'kept' } } }, (data) => {
-        expect(data.getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([['1_4', 'old', 0], ['1_5', 'kept', 0]]);
-        expect(data.getWorks('1_1')).toBeUndefined();
-      }],
-      ['an unlocked map', { unlockedList: { a: 1 } }, (data) => {
-        expect(data.unlockedList).toEqual([]);
-        data.unlockProduct('1_1');
-        expect(start().unlockedList).toEqual(['1_1']);
-      }],
+      [
+        'a works text',
+        { worksMap: 'hello' },
+        (data) => {
+          expect([data.getWorksList(), data.getHaveWorks()]).toEqual([[], false]);
+          expect(data.saveWorks('3_3', 'c')).toBe(true);
+        },
+      ],
+      [
+        'works entries that say nowhere',
+        { worksMap: { '1_1': null, '1_2': 7, '1_3': { dateSign: 3 }, '1_4': 'old', '1_5': { root: 'kept' } } },
+        (data) => {
+          expect(data.getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([
+            ['1_4', 'old', 0],
+            ['1_5', 'kept', 0],
+          ]);
+          expect(data.getWorks('1_1')).toBeUndefined();
+        },
+      ],
+      [
+        'an unlocked map',
+        { unlockedList: { a: 1 } },
+        (data) => {
+          expect(data.unlockedList).toEqual([]);
+          data.unlockProduct('1_1');
+          expect(start().unlockedList).toEqual(['1_1']);
+        },
+      ],
       ['unlocked items that are no ids', { unlockedList: ['2_2', 5, null] }, (data) => expect(data.unlockedList).toEqual(['2_2'])],
-      ['a locked-props text', { lockedPropMap: 'x' }, (data) => {
-        expectFairShape(data.getProductLockedProp('1_1'));
-        data.changeProductEraser('1_1', -1);
-        expect(start().getProductLockedProp('1_1').eraserCount).toBe(1);
-      }],
-      ['a locked-props record that is a number', { lockedPropMap: { '1_1': 5, '2_2': record } }, (data) => {
-        expectFairShape(data.getProductLockedProp('1_1'));
-        expect(data.getProductLockedProp('2_2')).toEqual(record);
-      }],
-      ['counts and lists of the wrong kind', { lockedPropMap: { '1_1': { ...record, eraserCount: 'lots', deleteCount: null, icons: 'none', colors: [1, 'x'] } } }, (data) => {
-        const read = data.getProductLockedProp('1_1');
-        expect([read.eraserCount, read.deleteCount, read.colors, read.texs]).toEqual([2, 2, [1], [2]]);
-        expect(read.icons).toHaveLength(16);
-        data.changeProductDelete('1_1', -1);
-        expect(start().getProductLockedProp('1_1').deleteCount).toBe(1);
-      }],
+      [
+        'a locked-props text',
+        { lockedPropMap: 'x' },
+        (data) => {
+          expectFairShape(data.getProductLockedProp('1_1'));
+          data.changeProductEraser('1_1', -1);
+          expect(start().getProductLockedProp('1_1').eraserCount).toBe(1);
+        },
+      ],
+      [
+        'a locked-props record that is a number',
+        { lockedPropMap: { '1_1': 5, '2_2': record } },
+        (data) => {
+          expectFairShape(data.getProductLockedProp('1_1'));
+          expect(data.getProductLockedProp('2_2')).toEqual(record);
+        },
+      ],
+      [
+        'counts and lists of the wrong kind',
+        { lockedPropMap: { '1_1': { ...record, eraserCount: 'lots', deleteCount: null, icons: 'none', colors: [1, 'x'] } } },
+        (data) => {
+          const read = data.getProductLockedProp('1_1');
+          expect([read.eraserCount, read.deleteCount, read.colors, read.texs]).toEqual([2, 2, [1], [2]]);
+          expect(read.icons).toHaveLength(16);
+          data.changeProductDelete('1_1', -1);
+          expect(start().getProductLockedProp('1_1').deleteCount).toBe(1);
+        },
+      ],
       ['an unlocked scene text', { unlockScene: 'all' }, (data) => expect(data.unlockScene).toEqual([1])],
     ];
 
@@ -333,7 +408,8 @@ describe('player data', () => {
         lockedPropMap: { '9_9': record },
         unlockScene: [1, 2],
       };
-      for (const [field, value] of Object.entries({ ...valid, ...stored })) localStorage.setItem(`ProductData_${field}`, JSON.stringify(value));
+      for (const [field, value] of Object.entries({ ...valid, ...stored }))
+        localStorage.setItem(`ProductData_${field}`, JSON.stringify(value));
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const data = start();
       expect(warn).toHaveBeenCalled();

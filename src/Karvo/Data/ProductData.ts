@@ -120,19 +120,23 @@ export class ProductDataHandler extends KRSDK.DataHandler {
         if (entry?.root !== from) return false;
         works[productId] = { root: to, dateSign: entry.dateSign };
         moved = true;
+        return true;
       },
       false,
     );
     return moved && kept;
   }
 
+  /**
+   * A copy of the picture's entry: the stored one is brought in place to what storage holds at each
+   * read again, which would take away a product id written into it.
+   */
   getWorks(productId: string): WorksEntry | undefined {
     const value = this.worksMap[productId];
     if (value === undefined) return undefined;
     // Older saves kept only the path; the stored text stays as it is.
     if (typeof value === 'string') return { root: value, dateSign: 0, productId };
-    value.productId = productId;
-    return value;
+    return { root: value.root, dateSign: value.dateSign, productId };
   }
 
   getHaveWorks(): boolean {
@@ -149,6 +153,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
     this.updateStorageData<string[]>('unlockedList', (list) => {
       if (list.includes(productId)) return false;
       list.push(productId);
+      return true;
     });
   }
 
@@ -173,6 +178,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
       const at = record[list].indexOf(idx);
       if (at < 0) return created;
       record[list].splice(at, 1);
+      return true;
     });
   }
 

@@ -85,7 +85,8 @@ export class StoredPlayerData {
       for (const name of ['eraserCount', 'deleteCount'] as const) {
         const count = countOf(record[name]);
         if (count !== null && count === record[name]) continue;
-        if (count === null) console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
+        if (count === null)
+          console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
         else console.warn(`the stored ${name} of ${productId} is out of range; it reads as ${count}`, record[name]);
         record[name] = count ?? defaults.count;
       }

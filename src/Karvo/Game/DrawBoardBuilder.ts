@@ -1,5 +1,5 @@
-import { Camera, Node, resources, SpriteFrame } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Camera, Node, resources, SpriteFrame, wire } from '../../engine/index.ts';
+import { Sprite } from '../../engine/render/index.ts';
 import { DrawBoardNode } from './DrawBoardNode.ts';
 import { PEN_IMAGE_PATHS, penTexPrefab, renderTexPrefab, stampPrefab } from './GameCommon/Pen/PenPrefabs.ts';
 
@@ -52,7 +52,7 @@ export function buildDrawBoard(parent: Node, cameraParent: Node, images: BoardIm
   cameraParent.addChild(drawCameraNode);
 
   const board = drawNode.addComponent(DrawBoardNode);
-  Object.assign(board, {
+  wire(board, {
     drawNode,
     historySprite,
     viewNode,

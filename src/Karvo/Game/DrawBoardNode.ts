@@ -1,17 +1,26 @@
-import { Component, engine, screen, type Camera, type Color, type Node, type Prefab, type SpriteFrame, type TextureFilter, type Vec2 } from '../../engine/index.ts';
-import type { Sprite } from '../../engine/render/Sprite.ts';
+import {
+  Component,
+  engine,
+  screen,
+  type Camera,
+  type Color,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+  type TextureFilter,
+  type Vec2,
+} from '../../engine/index.ts';
+import type { Sprite } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig, type ProductTempInfo } from '../Config/ProductConfig.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
-import { ColorPen } from './GameCommon/Pen/ColorPen.ts';
+import { GameSounds } from './GameSounds.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
-import { ImagePen } from './GameCommon/Pen/ImagePen.ts';
-import { MarkerPen } from './GameCommon/Pen/MarkerPen.ts';
 import type { PenBase } from './GameCommon/Pen/PenBase.ts';
 import { Pot } from './GameCommon/Pen/Pot.ts';
 import { TexPen } from './GameCommon/Pen/TexPen.ts';
@@ -21,11 +30,7 @@ import { StepAction } from './GameCommon/StepAction.ts';
 import { StepHandler } from './GameCommon/StepHandler.ts';
 import { TouchHandler } from './GameCommon/TouchHandler.ts';
 import type { GameUIPort } from './GameUIPort.ts';
-
-/** Pen numbers of the toolbar's pen pop-up. */
-const POT = 3;
-const ICON_PEN = 5;
-const TEX_PEN = 6;
+import { PenTable, type PenKind, type PenKit } from './PenTable.ts';
 
 /**
  * The board of the painting screen: it lays out the picture, builds its regions, owns the eight
@@ -62,6 +67,7 @@ export class DrawBoardNode extends Component {
   curPen: PenBase | null = null;
   curColor: Color | null = null;
   curLineWidth = 0;
+  private readonly sounds = new GameSounds();
   curTex: SpriteFrame | null = null;
   curIcon: SpriteFrame | null = null;
   /** The finished layers composited into one texture; the newest keep their own. */
@@ -94,15 +100,19 @@ export class DrawBoardNode extends Component {
   }
 
   getIsPot(): boolean {
-    return !this.isEraser && this.curPen === this.penList[POT];
+    return this.isCurPen('pot');
   }
 
   getIsIconPen(): boolean {
-    return !this.isEraser && this.curPen === this.penList[ICON_PEN];
+    return this.isCurPen('sticker');
   }
 
   getIsTexPen(): boolean {
-    return !this.isEraser && this.curPen === this.penList[TEX_PEN];
+    return this.isCurPen('pattern');
+  }
+
+  private isCurPen(kind: PenKind): boolean {
+    return !this.isEraser && this.curPen === this.penList[PenTable.indexOf(kind)];
   }
 
   /** The layer nodes of the history (strokes, fills, stickers and the saved work), oldest first. */
@@ -181,17 +191,14 @@ export class DrawBoardNode extends Component {
   }
 
   initPens(): void {
-    const make = <T extends PenBase>(Pen: new (prefab: Prefab, camera: Camera, parent: Node) => T, prefab = this.penTexPrefab): T =>
-      new Pen(prefab, this.paintCamera, this.viewNode);
-    const pencil = make(ImagePen);
-    pencil.setImagePrefab(this.pencilPrefab);
-    const marker = make(MarkerPen);
-    marker.setImagePrefab(this.markerPrefab);
-    const pot = make(Pot);
-    pot.setFrame(this.whiteFrame);
-    const dim = make(ImagePen);
-    dim.setImagePrefab(this.dimPrefab);
-    this.penList = [make(ColorPen), pencil, marker, pot, dim, make(IconPen), make(TexPen, this.renderTexPrefab)];
+    const make: PenKit['make'] = (Pen, prefab = this.penTexPrefab) => new Pen(prefab, this.paintCamera, this.viewNode);
+    const kit: PenKit = {
+      make,
+      stamps: { pencil: this.pencilPrefab, marker: this.markerPrefab, dim: this.dimPrefab },
+      patternLayer: this.renderTexPrefab,
+      whiteFrame: this.whiteFrame,
+    };
+    this.penList = PenTable.PENS.map((pen) => pen.create(kit));
     this.eraser = make(Eraser);
   }
 
@@ -347,7 +354,7 @@ export class DrawBoardNode extends Component {
     this._curPart = null;
     if (pen instanceof IconPen || pen instanceof TexPen) this.gameUI?.showColorfulParticle(pos);
     else if (this.curColor) this.gameUI?.showColorParticle(pos, this.curColor);
-    KRSDK.playSFX('Paricles');
+    KRSDK.playSFX(this.sounds.nextStroke());
   }
 
   private get gameUI(): GameUIPort | null {

@@ -1,4 +1,4 @@
-import { Component } from '../../engine/index.ts';
+import { audioEngine, Component } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { Instance } from '../Common/Instance.ts';
@@ -16,6 +16,8 @@ export class Game extends Component {
     else console.warn('painting screen: the SDK has not started, so no ads are hidden');
     Instance.Game = this;
     KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
+    // A region's first paint sounds at a lift: the audio is made while the board gets ready, not then.
+    audioEngine.prepare();
   }
 
   override onDestroy(): void {

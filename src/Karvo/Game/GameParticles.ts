@@ -1,5 +1,5 @@
 import { Color, Node, Prefab, Vec2, type SpriteFrame } from '../../engine/index.ts';
-import { ParticleSystem } from '../../engine/render/ParticleSystem.ts';
+import { ParticleSystem } from '../../engine/render/index.ts';
 
 /** The particle images of the painting screen. */
 export interface ParticleImages {
@@ -51,7 +51,14 @@ export function particleSystemsOf(node: Node): ParticleSystem[] {
 export function colorParticlePrefab(images: ParticleImages): Prefab {
   return new Prefab(() => {
     const node = new Node('colorParticle');
-    burst(node, { image: images.dot, count: 24, size: 34, speed: 280, start: new Color(255, 255, 255, 255), end: new Color(255, 255, 255, 0) });
+    burst(node, {
+      image: images.dot,
+      count: 24,
+      size: 34,
+      speed: 280,
+      start: new Color(255, 255, 255, 255),
+      end: new Color(255, 255, 255, 0),
+    });
     return node;
   });
 }
@@ -60,7 +67,14 @@ export function colorParticlePrefab(images: ParticleImages): Prefab {
 export function colorfulParticlePrefab(images: ParticleImages): Prefab {
   return new Prefab(() => {
     const node = new Node('colorfulParticle');
-    burst(node, { image: images.star, count: 12, size: 48, speed: 300, start: new Color(255, 212, 59, 255), end: new Color(255, 126, 182, 0) });
+    burst(node, {
+      image: images.star,
+      count: 12,
+      size: 48,
+      speed: 300,
+      start: new Color(255, 212, 59, 255),
+      end: new Color(255, 126, 182, 0),
+    });
     const layers: Burst[] = [
       { image: images.heart, count: 10, size: 42, speed: 260, start: new Color(255, 110, 160, 255), end: new Color(176, 124, 255, 0) },
       { image: images.sparkle, count: 10, size: 44, speed: 340, start: new Color(79, 179, 255, 255), end: new Color(95, 211, 95, 0) },

@@ -1,6 +1,7 @@
-import { Camera, Color, director, Node, resources, screen, SpriteFrame, type SceneDefinition } from '../../engine/index.ts';
+import { Camera, Color, director, Node, resources, screen, SpriteFrame, wire, type SceneDefinition } from '../../engine/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
+import { GameData } from '../Data/GameData.ts';
 import { BoardReadyCue } from './BoardReadyCue.ts';
 import { buildDrawBoard, type BoardImages } from './DrawBoardBuilder.ts';
 import { Game } from './Game.ts';
@@ -8,19 +9,43 @@ import { PEN_IMAGE_PATHS } from './GameCommon/Pen/PenPrefabs.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import { colorfulParticlePrefab, colorParticlePrefab, type ParticleImages } from './GameParticles.ts';
 import { GameUI } from './GameUI.ts';
-import { TOOLBAR_WIDTH, ToolbarBuilder, type ToolbarArt } from './ToolbarBuilder.ts';
+import { PenTable } from './PenTable.ts';
+import { TOOLBAR_WIDTH, ToolbarBuilder, type ItemArt, type ToolbarArt } from './ToolbarBuilder.ts';
 
 const UI = 'Karvo/image/ui/';
 const UI_ART = [
-  'game_hills', 'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big',
-  'count_bubble', 'on_ring', 'btn_line', 'btn_eraser', 'btn_undo', 'btn_clean', 'btn_capture', 'btn_save', 'tick', 'lock',
-  'colour_swatch', 'line_dot', 'line_dot_on', 'spinner', 'ready_disc',
+  'game_hills',
+  'toolbar',
+  'pop_pen',
+  'pop_line',
+  'pop_grid6',
+  'pop_grid8',
+  'tool_base',
+  'item_cell',
+  'item_cell_big',
+  'count_bubble',
+  'on_ring',
+  'btn_line',
+  'btn_eraser',
+  'btn_undo',
+  'btn_clean',
+  'btn_capture',
+  'btn_save',
+  'tick',
+  'lock',
+  'colour_swatch',
+  'line_dot',
+  'line_dot_on',
+  'spinner',
+  'ready_disc',
 ];
-/** The pen pop-up's pictures, in the board's pen order. */
-const PEN_PICTURES = ['pen_brush', 'pen_pencil', 'pen_marker', 'pen_pot', 'pen_dim', 'pen_sticker', 'pen_pattern'].map((n) => `Karvo/image/pen/${n}`);
+const PEN_PICTURES = PenTable.PENS.map((pen) => pen.picture);
 const range = (n: number): number[] => Array.from({ length: n }, (_, i) => i + 1);
 const TEXS = range(GameDefine.getTexCount()).map((i) => `Karvo/image/tex/Tex_${i}`);
 const ICONS = range(GameDefine.getIconCount()).map((i) => `Karvo/image/icon/Icon_${i}`);
+// The screen opens on these; the other patterns and stickers load when their pop-up first opens.
+const FIRST_TEX = TEXS[GameData.texIdx];
+const FIRST_ICON = ICONS[GameData.iconIdx];
 const PARTICLES = ['dot', 'star', 'heart', 'sparkle'] as const;
 
 const SKY = new Color(255, 246, 222, 255);
@@ -30,6 +55,8 @@ const frame = (path: string): SpriteFrame => {
   if (!loaded) throw new Error(`the painting screen's image "${path}" is not loaded`);
   return loaded;
 };
+
+const itemArt = (path: string): ItemArt => ({ path, frame: resources.get(path, SpriteFrame) });
 
 /**
  * The painting screen ("Game"): the board of the current picture on white paper over the screen's
@@ -50,12 +77,17 @@ export class GameSceneBuilder {
     const paths = [
       ...UI_ART.map((n) => UI + n),
       ...PEN_PICTURES,
-      ...TEXS,
-      ...ICONS,
+      FIRST_TEX,
+      FIRST_ICON,
       ...PARTICLES.map((n) => `Karvo/image/particle/${n}`),
       ...Object.values(PEN_IMAGE_PATHS),
     ];
     return paths.map((path) => ({ path, type: SpriteFrame }));
+  }
+
+  /** The images the screen loads after it opens: the other patterns and stickers. */
+  static laterAssets(): string[] {
+    return [...TEXS, ...ICONS].filter((path) => path !== FIRST_TEX && path !== FIRST_ICON);
   }
 
   static build(canvas: Node): Game {
@@ -97,7 +129,7 @@ export class GameSceneBuilder {
     const spinner = spriteNode('spinner', frame(UI + 'ready_disc'), 160, 160);
     spinner.addChild(spriteNode('turn', frame(UI + 'spinner'), 110, 110));
     cue.addChild(spinner);
-    Object.assign(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
+    wire(cue.addComponent(BoardReadyCue), { drawBoard, spinner });
     canvas.addChild(cue);
 
     const uiNode = new Node('gameUI');
@@ -107,17 +139,17 @@ export class GameSceneBuilder {
     const art: ToolbarArt = {
       ui: (name) => frame(UI + name),
       pens: PEN_PICTURES.map(frame),
-      texs: TEXS.map(frame),
-      icons: ICONS.map(frame),
+      texs: TEXS.map(itemArt),
+      icons: ICONS.map(itemArt),
     };
     new ToolbarBuilder(uiNode, gameUI, art).build();
     const particles = Object.fromEntries(PARTICLES.map((n) => [n, frame(`Karvo/image/particle/${n}`)])) as unknown as ParticleImages;
-    Object.assign(gameUI, {
+    wire(gameUI, {
       drawBoard,
       colorParticlePrefab: colorParticlePrefab(particles),
       colorfulParticlePrefab: colorfulParticlePrefab(particles),
     });
-    Object.assign(game, { gameUI, drawBoard });
+    wire(game, { gameUI, drawBoard });
     return game;
   }
 }

@@ -1,6 +1,5 @@
-import { Color, Component, NodePool, type Node, type Prefab, type Vec2 } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
-import type { ParticleSystem } from '../../engine/render/ParticleSystem.ts';
+import { Color, Component, NodePool, Vec2, type Node, type Prefab } from '../../engine/index.ts';
+import type { Label, ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
@@ -9,8 +8,10 @@ import { GameData } from '../Data/GameData.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import type { DrawBoardNode } from './DrawBoardNode.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
+import { GameSounds } from './GameSounds.ts';
 import { particleSystemsOf } from './GameParticles.ts';
 import type { GameUIPort } from './GameUIPort.ts';
+import { PenTable } from './PenTable.ts';
 import type { ColorButton } from './Toolbar/ColorButton.ts';
 import type { ColorPop } from './Toolbar/ColorPop.ts';
 import type { GameButtonBase } from './Toolbar/GameButtonBase.ts';
@@ -22,9 +23,6 @@ import type { PopNode } from './Toolbar/PopNode.ts';
 import type { TexPop } from './Toolbar/TexPop.ts';
 import type { UIBoard } from './Toolbar/UIBoard.ts';
 
-/** Pen numbers that switch the toolbar's view. */
-const ICON_PEN = 5;
-const TEX_PEN = 6;
 /** How many uses a completed video gives back. */
 const REFILL = 2;
 const REFILL_BUTTON_TEXT = '看视频补充';
@@ -46,6 +44,17 @@ export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser'
  * Locked tools and empty counts are offered through a rewarded video.
  */
 export class GameUI extends Component implements GameUIPort {
+  /** How long the fanfare and the burst play before the screen leaves, in seconds. */
+  static readonly CELEBRATION_SECONDS = 0.9;
+  /** Where the save's burst goes off, as fractions of the board's size from its centre. */
+  static readonly BURST_POINTS: readonly [number, number][] = [
+    [0, 0],
+    [-0.3, 0.25],
+    [0.3, 0.25],
+    [-0.25, -0.25],
+    [0.25, -0.25],
+  ];
+
   // Scene-bound references, set when the screen is built.
   drawBoard!: DrawBoardNode;
   penPop!: PenPop;
@@ -84,6 +93,8 @@ export class GameUI extends Component implements GameUIPort {
   override onDestroy(): void {
     this.colorParticlePool?.clear();
     this.colorfulParticlePool?.clear();
+    this.texPop?.release();
+    this.iconPop?.release();
   }
 
   initUI(): void {
@@ -111,11 +122,27 @@ export class GameUI extends Component implements GameUIPort {
       pop.onHide = (hidden) => this.onHide(hidden);
       if (unlock) pop.onUnlocked = unlock;
     };
-    wire(this.penPop, (i) => this.choosePen(i), (i) => ProductData.unlockProductPen(productId, i));
-    wire(this.colorPop, (i) => this.chooseColor(i), (i) => ProductData.unlockProductColor(productId, i));
+    wire(
+      this.penPop,
+      (i) => this.choosePen(i),
+      (i) => ProductData.unlockProductPen(productId, i),
+    );
+    wire(
+      this.colorPop,
+      (i) => this.chooseColor(i),
+      (i) => ProductData.unlockProductColor(productId, i),
+    );
     wire(this.linePop, (i) => this.chooseLine(i), null);
-    wire(this.texPop, (i) => this.chooseTex(i), (i) => ProductData.unlockProductTex(productId, i));
-    wire(this.iconPop, (i) => this.chooseIcon(i), (i) => ProductData.unlockProductIcon(productId, i));
+    wire(
+      this.texPop,
+      (i) => this.chooseTex(i),
+      (i) => ProductData.unlockProductTex(productId, i),
+    );
+    wire(
+      this.iconPop,
+      (i) => this.chooseIcon(i),
+      (i) => ProductData.unlockProductIcon(productId, i),
+    );
 
     this.choosePen(GameData.penIdx);
     this.chooseLine(GameData.lineIdx);
@@ -135,7 +162,7 @@ export class GameUI extends Component implements GameUIPort {
   choosePen(idx: number): void {
     const frame = this.penPop.penFrame[idx];
     if (frame) this.penButton.setFrame(frame);
-    this.setView(idx === ICON_PEN ? 'icon' : idx === TEX_PEN ? 'tex' : 'pen');
+    this.setView(PenTable.viewOf(idx));
     this.drawBoard.setCurPen(idx);
   }
 
@@ -261,7 +288,12 @@ export class GameUI extends Component implements GameUIPort {
     this.drawBoard.commitCapture().then(
       (res) => {
         KRSDK.log('res:', res);
-        leave(res ? '保存成功!' : null);
+        if (!res) {
+          leave(null);
+          return;
+        }
+        this.celebrateSave();
+        this.scheduleOnce(() => leave('保存成功!'), GameUI.CELEBRATION_SECONDS);
       },
       (err: unknown) => {
         console.error('the work could not be saved', err);
@@ -309,13 +341,25 @@ export class GameUI extends Component implements GameUIPort {
     this.node.addChild(node);
     const local = this.node.convertToNodeSpaceAR(position);
     node.setPosition(local.x, local.y);
-    this.scheduleOnce(() => {
-      if (node.isValid && pool) pool.put(node);
-    }, system.duration + system.life + system.lifeVar);
+    this.scheduleOnce(
+      () => {
+        if (node.isValid && pool) pool.put(node);
+      },
+      system.duration + system.life + system.lifeVar,
+    );
     return system;
   }
 
   // ---- helpers ----
+
+  /** A saved work is cheered: a fanfare and a burst of colourful particles over the picture. */
+  private celebrateSave(): void {
+    KRSDK.playSFX(GameSounds.SAVE);
+    const board = this.drawBoard.node;
+    for (const [fx, fy] of GameUI.BURST_POINTS) {
+      this.showColorfulParticle(board.convertToWorldSpaceAR(new Vec2(fx * board.width, fy * board.height)));
+    }
+  }
 
   /** An empty count offers a video; once watched, `refill` gives the uses back and the counts show it. */
   private offerRefill(question: string, toast: string, refill: () => void): void {

@@ -1,6 +1,5 @@
-import { Button, EventHandler, Node, NodeEventType, screen, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import { Button, EventHandler, Node, NodeEventType, screen, wire, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
+import { Graphics, Sprite } from '../../engine/render/index.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
@@ -12,16 +11,23 @@ import { IconPop } from './Toolbar/IconPop.ts';
 import { ImageButton } from './Toolbar/ImageButton.ts';
 import { LinePop } from './Toolbar/LinePop.ts';
 import { PenPop } from './Toolbar/PenPop.ts';
+import { PopImages, type PopImage } from './Toolbar/PopImages.ts';
 import { LOCK_BADGE } from './Toolbar/PopNode.ts';
 import { TexPop } from './Toolbar/TexPop.ts';
 import { UIBoard } from './Toolbar/UIBoard.ts';
+
+/** A pattern or sticker: its resource path, and its picture when the screen loaded it beforehand. */
+export interface ItemArt {
+  path: string;
+  frame: SpriteFrame | null;
+}
 
 /** What the toolbar shows: UI art by name, pen pictures, patterns and stickers in pop-up order. */
 export interface ToolbarArt {
   ui(name: string): SpriteFrame;
   pens: SpriteFrame[];
-  texs: SpriteFrame[];
-  icons: SpriteFrame[];
+  texs: ItemArt[];
+  icons: ItemArt[];
 }
 
 /**
@@ -68,8 +74,8 @@ export class ToolbarBuilder {
     const at = (col: number, row: number): [number, number] => [COLUMNS_X[col], ROWS_Y[row]];
     const penButton = this.imageButton(panel, 'penButton', 'pen', art.pens[0], 100, at(0, 0));
     const colorButton = this.colorButton(panel, at(0, 1));
-    const texButton = this.imageButton(panel, 'texButton', 'tex', art.texs[0], 84, at(0, 1));
-    const iconButton = this.imageButton(panel, 'iconButton', 'icon', art.icons[0], 90, at(0, 1));
+    const texButton = this.imageButton(panel, 'texButton', 'tex', art.texs[0].frame, 84, at(0, 1));
+    const iconButton = this.imageButton(panel, 'iconButton', 'icon', art.icons[0].frame, 90, at(0, 1));
     const lineButton = new GameButtonBase(this.button(panel, 'lineButton', 'btn_line', 'line', at(0, 2)));
     const eraser = this.button(panel, 'eraserButton', 'btn_eraser', 'eraser', at(0, 3));
     const eraserMark = spriteNode('eraserMark', art.ui('on_ring'), BUTTON + 20);
@@ -97,13 +103,19 @@ export class ToolbarBuilder {
     const penParts = pop('penPop', 'pop_pen');
     this.grid(penParts.content, art.pens.length, 4, PEN_PITCH, (i) => this.item(`pen${i}`, art.pens[i], PEN_ITEM, 'item_cell_big', 100));
     const colorParts = pop('colorPop', 'pop_grid6');
-    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) => this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80));
+    this.grid(colorParts.content, GameDefine.getColorCount(), 6, ITEM_PITCH, (i) =>
+      this.item(`color${i}`, art.ui('colour_swatch'), ITEM, null, 80),
+    );
     const lineParts = pop('linePop', 'pop_line');
     this.grid(lineParts.content, GameDefine.LINE_WIDTH_LIST.length, 5, LINE_PITCH, (i) => this.lineItem(i));
     const texParts = pop('texPop', 'pop_grid6');
-    this.grid(texParts.content, art.texs.length, 6, ITEM_PITCH, (i) => this.item(`tex${i}`, art.texs[i], ITEM, 'item_cell', 72));
+    const texImages = this.grid(texParts.content, art.texs.length, 6, ITEM_PITCH, (i) =>
+      this.item(`tex${i}`, art.texs[i].frame, ITEM, 'item_cell', 72),
+    );
     const iconParts = pop('iconPop', 'pop_grid8');
-    this.grid(iconParts.content, art.icons.length, 8, ITEM_PITCH, (i) => this.item(`icon${i}`, art.icons[i], ITEM, 'item_cell', 76));
+    const iconImages = this.grid(iconParts.content, art.icons.length, 8, ITEM_PITCH, (i) =>
+      this.item(`icon${i}`, art.icons[i].frame, ITEM, 'item_cell', 76),
+    );
 
     // The bubble sits on the button's corner towards the board, clear of the screen's edge.
     const countLabel = (button: Node): GameUI['eraserCountLabel'] => {
@@ -115,12 +127,12 @@ export class ToolbarBuilder {
       return label;
     };
 
-    Object.assign(ui, {
+    wire(ui, {
       penPop: new PenPop(penParts.node, penParts.content, art.pens),
       colorPop: new ColorPop(colorParts.node, colorParts.content, tick()),
       linePop: new LinePop(lineParts.node, lineParts.content),
-      texPop: new TexPop(texParts.node, texParts.content, tick()),
-      iconPop: new IconPop(iconParts.node, iconParts.content, tick()),
+      texPop: new TexPop(texParts.node, texParts.content, tick(), this.popImages(texImages, art.texs)),
+      iconPop: new IconPop(iconParts.node, iconParts.content, tick(), this.popImages(iconImages, art.icons)),
       penButton,
       colorButton,
       texButton,
@@ -133,7 +145,7 @@ export class ToolbarBuilder {
       eraserCountLabel: countLabel(eraser),
       deleteCountLabel: countLabel(clean),
       uiBoard: new UIBoard(panel),
-    } satisfies Partial<GameUI>);
+    });
   }
 
   /** A button of the toolbar that reports `data` to the toolbar's `buttonCallback`. */
@@ -150,7 +162,14 @@ export class ToolbarBuilder {
   }
 
   /** A white round button that shows a chosen picture. */
-  private imageButton(parent: Node, name: string, data: ToolbarAction, frame: SpriteFrame, size: number, at: [number, number]): ImageButton {
+  private imageButton(
+    parent: Node,
+    name: string,
+    data: ToolbarAction,
+    frame: SpriteFrame | null,
+    size: number,
+    at: [number, number],
+  ): ImageButton {
     const node = this.button(parent, name, 'tool_base', data, at);
     const image = spriteNode('image', frame, size);
     node.addChild(image);
@@ -164,8 +183,18 @@ export class ToolbarBuilder {
     return new ColorButton(node, swatch);
   }
 
+  /** The pictures of a pop-up's items, each with the spinner that turns over it while it loads. */
+  private popImages(items: Node[], art: ItemArt[]): PopImages {
+    const images: PopImage[] = items.map((item, i) => {
+      const spinner = spriteNode('loading', this.art.ui('spinner'), ITEM / 2);
+      item.addChild(spinner);
+      return { sprite: item.children[0].getComponent(Sprite)!, spinner, path: art[i].path };
+    });
+    return new PopImages(images);
+  }
+
   /** An item of a pop-up: its picture first (on a tile when `cell` is given), then its lock badge. */
-  private item(name: string, frame: SpriteFrame, size: number, cell: string | null, imageSize: number): Node {
+  private item(name: string, frame: SpriteFrame | null, size: number, cell: string | null, imageSize: number): Node {
     const node = cell ? spriteNode(name, this.art.ui(cell), size) : new Node(name);
     node.setContentSize(size, size);
     node.addChild(spriteNode('image', frame, imageSize));
@@ -194,15 +223,18 @@ export class ToolbarBuilder {
     return node;
   }
 
-  /** Places `count` items in rows of `columns`, centred on `content`. */
-  private grid(content: Node, count: number, columns: number, pitch: number, make: (i: number) => Node): void {
+  /** Places `count` items in rows of `columns`, centred on `content`; gives them in order. */
+  private grid(content: Node, count: number, columns: number, pitch: number, make: (i: number) => Node): Node[] {
     const rows = Math.ceil(count / columns);
+    const items: Node[] = [];
     for (let i = 0; i < count; i++) {
       const col = i % columns;
       const row = Math.floor(i / columns);
       const item = make(i);
       item.setPosition((col - (columns - 1) / 2) * pitch, ((rows - 1) / 2 - row) * pitch);
       content.addChild(item);
+      items.push(item);
     }
+    return items;
   }
 }

@@ -1,6 +1,5 @@
 import { Button, Color, EventHandler, Node, screen } from '../../engine/index.ts';
-import { Graphics } from '../../engine/render/Graphics.ts';
-import { Label, type LabelOverflow } from '../../engine/render/Label.ts';
+import { Graphics, Label, type LabelOverflow } from '../../engine/render/index.ts';
 import { LabelDouble } from './LabelDouble.ts';
 
 export interface TextStyle {
@@ -86,7 +85,14 @@ export class DialogArt {
   }
 
   /** A big pill button with a darker lip under it and a white label; clicking reports `data`. */
-  static pillButton(name: string, text: string, fill: Color, lip: Color, onClick: (data: string) => void, data: string): { node: Node; label: Label } {
+  static pillButton(
+    name: string,
+    text: string,
+    fill: Color,
+    lip: Color,
+    onClick: (data: string) => void,
+    data: string,
+  ): { node: Node; label: Label } {
     const width = 260;
     const height = 100;
     const node = new Node(name);
@@ -101,7 +107,12 @@ export class DialogArt {
     g.fillColor = new Color(255, 255, 255, 70);
     g.roundRect(-width / 2 + 24, height / 2 - 30, width - 48, 18, 9);
     g.fill();
-    const label = DialogArt.text('Label', { fontSize: 38, color: DialogArt.WHITE, outline: lip, outlineWidth: 4, overflow: 'shrink' }, width - 32, height - 16);
+    const label = DialogArt.text(
+      'Label',
+      { fontSize: 38, color: DialogArt.WHITE, outline: lip, outlineWidth: 4, overflow: 'shrink' },
+      width - 32,
+      height - 16,
+    );
     label.string = text;
     node.addChild(label.node);
     DialogArt.clickable(node, onClick, data);

@@ -1,5 +1,5 @@
 import { Component } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 
 /** A text shown twice: a plain label over an outlined copy behind it, so it reads on any ground. */
 export class LabelDouble extends Component {

@@ -1,4 +1,4 @@
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 
 /** The privacy policy to read, on a host where the SDK's own consent dialog is not there; it only closes. */

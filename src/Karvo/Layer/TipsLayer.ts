@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import type { DialogOptions } from './DialogOptions.ts';
 import type { LabelDouble } from './LabelDouble.ts';

@@ -14,8 +14,16 @@ describe('video dialog', () => {
 
   it('shows "不用了" unless told otherwise, swaps the banner for the native banner while open, and back once on close', async () => {
     const ads = fakeAds();
-    const { root, layer } = await open(buildVideoLayer, VideoLayer, { contentStr: '是否解锁这幅图画', call2: () => {}, call2Str: '看视频解锁' });
-    expect([text(root, 'buttonLeft'), text(root, 'buttonRight'), text(root, 'content')]).toEqual(['不用了', '看视频解锁', '是否解锁这幅图画']);
+    const { root, layer } = await open(buildVideoLayer, VideoLayer, {
+      contentStr: '是否解锁这幅图画',
+      call2: () => {},
+      call2Str: '看视频解锁',
+    });
+    expect([text(root, 'buttonLeft'), text(root, 'buttonRight'), text(root, 'content')]).toEqual([
+      '不用了',
+      '看视频解锁',
+      '是否解锁这幅图画',
+    ]);
     expect(ads.calls).toEqual(['hide BannerAd', 'show NativeExpressBannerAd']);
     layer.close();
     layer.close();

@@ -1,6 +1,6 @@
 /** Opening the prompt dialogs in a scene and driving their buttons, for their tests. */
 import { Button, director, engine, type Component, type ComponentClass, type Node } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import { Label } from '../../engine/render/index.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import type { DialogOptions } from './DialogOptions.ts';
 
@@ -21,7 +21,11 @@ export function fakeAds(): { calls: string[]; answerVideo: (completed: boolean) 
 type Dialog = Component & { init(options: DialogOptions): void; show(): void };
 
 /** Builds the dialog, opens it over a fresh scene with the options and lets it finish arriving. */
-export async function open<T extends Dialog>(build: () => Node, type: ComponentClass<T>, options: DialogOptions): Promise<{ root: Node; layer: T }> {
+export async function open<T extends Dialog>(
+  build: () => Node,
+  type: ComponentClass<T>,
+  options: DialogOptions,
+): Promise<{ root: Node; layer: T }> {
   if (!director.hasScene('Dialogs')) director.registerScene('Dialogs', () => {});
   await new Promise<void>((resolve) => director.loadScene('Dialogs', () => resolve()));
   const root = build();
@@ -56,4 +60,3 @@ export function text(root: Node, name: string): string {
   const node = find(root, name);
   return (node.getComponent(Label) ?? node.getComponentInChildren(Label))!.string;
 }
-

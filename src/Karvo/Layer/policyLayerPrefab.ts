@@ -1,5 +1,5 @@
 import { Node, ScrollView } from '../../engine/index.ts';
-import { Mask } from '../../engine/render/Mask.ts';
+import { Mask } from '../../engine/render/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { PolicyLayer } from './PolicyLayer.ts';
 
@@ -18,7 +18,12 @@ export function buildPolicyLayer(): Node {
   left.node.active = false;
   right.node.active = false;
 
-  const title = DialogArt.doubleText('title', { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' }, WIDTH - 200, 70);
+  const title = DialogArt.doubleText(
+    'title',
+    { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' },
+    WIDTH - 200,
+    70,
+  );
   title.setString(PolicyLayer.TITLE);
   title.node.y = HEIGHT / 2 - 70;
   window.addChild(title.node);
@@ -28,7 +33,12 @@ export function buildPolicyLayer(): Node {
   view.y = -30;
   view.addComponent(Mask).type = 'rect';
   const scroll = view.addComponent(ScrollView);
-  const content = DialogArt.text('content', { fontSize: 30, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' }, VIEW_WIDTH, 0);
+  const content = DialogArt.text(
+    'content',
+    { fontSize: 30, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' },
+    VIEW_WIDTH,
+    0,
+  );
   content.isBold = false;
   content.horizontalAlign = 'left';
   content.node.setAnchorPoint(0.5, 1);

@@ -1,4 +1,4 @@
-import { Node } from '../../engine/index.ts';
+import { Node, wire } from '../../engine/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { TipsLayer } from './TipsLayer.ts';
 
@@ -13,16 +13,26 @@ export function buildTipsLayer(): Node {
 
   const { bg, window, left, right } = DialogArt.card(root, WIDTH, HEIGHT, '', click);
 
-  const title = DialogArt.doubleText('title', { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' }, WIDTH - 160, 70);
+  const title = DialogArt.doubleText(
+    'title',
+    { fontSize: 48, color: DialogArt.WHITE, outline: DialogArt.VIOLET, outlineWidth: 6, overflow: 'shrink' },
+    WIDTH - 160,
+    70,
+  );
   title.node.y = 140;
-  const tips = DialogArt.doubleText('tips', { fontSize: 38, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 4, overflow: 'wrap' }, WIDTH - 100, 170);
+  const tips = DialogArt.doubleText(
+    'tips',
+    { fontSize: 38, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 4, overflow: 'wrap' },
+    WIDTH - 100,
+    170,
+  );
   tips.node.y = 25;
   window.addChild(title.node);
   window.addChild(tips.node);
 
   left.node.y = right.node.y = -125;
 
-  Object.assign(layer, {
+  wire(layer, {
     bg,
     window,
     titleLabel: title,

@@ -1,4 +1,4 @@
-import { Node } from '../../engine/index.ts';
+import { Node, wire } from '../../engine/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { VideoLayer } from './VideoLayer.ts';
 
@@ -17,14 +17,19 @@ export function buildVideoLayer(): Node {
   badge.y = HEIGHT / 2;
   window.addChild(badge);
 
-  const content = DialogArt.text('content', { fontSize: 40, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' }, WIDTH - 100, 170);
+  const content = DialogArt.text(
+    'content',
+    { fontSize: 40, color: DialogArt.INK, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'wrap' },
+    WIDTH - 100,
+    170,
+  );
   content.node.y = 35;
   window.addChild(content.node);
 
   left.node.setPosition(-160, -120);
   right.node.setPosition(160, -120);
 
-  Object.assign(layer, {
+  wire(layer, {
     bg,
     window,
     contentLabel: content,

@@ -1,5 +1,17 @@
-import { Button, Color, EventHandler, Node, resources, screen, SpriteFrame, Widget, type ComponentClass, type SceneDefinition } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/Sprite.ts';
+import {
+  Button,
+  Color,
+  EventHandler,
+  Node,
+  resources,
+  screen,
+  SpriteFrame,
+  Widget,
+  wire,
+  type ComponentClass,
+  type SceneDefinition,
+} from '../../engine/index.ts';
+import { Sprite } from '../../engine/render/index.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
@@ -71,7 +83,7 @@ export class ListSceneBuilder {
     const rightButton = ListSceneBuilder.button(canvas, 'rightButton', 'btn_next', click, 'right', { right: EDGE });
     leftButton.y = rightButton.y = GRID_Y;
 
-    Object.assign(list, { cellLayer1: layers[0], cellLayer2: layers[1], leftButton, rightButton });
+    wire(list, { cellLayer1: layers[0], cellLayer2: layers[1], leftButton, rightButton });
     return list;
   }
 

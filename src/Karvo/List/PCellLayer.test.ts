@@ -20,7 +20,8 @@ function heldAnswers() {
   const icons = new Map<string, () => void>();
   const works = new Map<string, () => void>();
   vi.spyOn(ProductConfig, 'getProductIcon').mockImplementation(
-    (scene, idx, flag) => new Promise((resolve) => icons.set(`${scene}_${idx}`, () => resolve({ flag, res: frame(`icon ${flag}`, 270, 365) }))),
+    (scene, idx, flag) =>
+      new Promise((resolve) => icons.set(`${scene}_${idx}`, () => resolve({ flag, res: frame(`icon ${flag}`, 270, 365) }))),
   );
   vi.spyOn(ProductConfig, 'requestWorksImage').mockImplementation((option: WorksImageRequest) => {
     works.set(option.productId, () => option.success(option.flag ?? option.productId, frame(`work ${option.productId}`, 540, 730)));
@@ -36,11 +37,17 @@ function heldAnswers() {
 
 /** The catalogue's ids of page `page`, 8 a page. */
 const pageIds = (page: number): string[] => ProductListConfig.slice(page * 8, page * 8 + 8).map((e) => `${e.scene}_${e.idx}`);
-const shown = (layer: PCellLayer): string[] => layer.cells.map((c) => `${c.icon!.spriteFrame?.path ?? '-'} / ${c.works!.spriteFrame?.path ?? '-'}`);
+const shown = (layer: PCellLayer): string[] =>
+  layer.cells.map((c) => `${c.icon!.spriteFrame?.path ?? '-'} / ${c.works!.spriteFrame?.path ?? '-'}`);
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function openCatalogue(): Promise<ProductList> {
-  if (!director.hasScene('CatalogueTest')) director.registerScene('CatalogueTest', (_s, canvas) => void ListSceneBuilder.build(canvas, { background: 'bg_catalogue', title: '图库', list: ProductList, layer: PCellLayer }));
+  if (!director.hasScene('CatalogueTest'))
+    director.registerScene(
+      'CatalogueTest',
+      (_s, canvas) =>
+        void ListSceneBuilder.build(canvas, { background: 'bg_catalogue', title: '图库', list: ProductList, layer: PCellLayer }),
+    );
   await new Promise<void>((resolve) => director.loadScene('CatalogueTest', () => resolve()));
   engine.advance(16);
   return director.getScene()!.getChildByName('Canvas')!.getComponent(ProductList)!;
@@ -84,7 +91,7 @@ describe('catalogue cells', () => {
     expect(layer.cells.map((c) => c.loading!.active)).toEqual(page2.map(() => false));
   });
 
-  it('lets a page\'s images go when its layer is refilled, answers that came too late, and every image when the screen goes', async () => {
+  it("lets a page's images go when its layer is refilled, answers that came too late, and every image when the screen goes", async () => {
     const answers = heldAnswers();
     const list = await openCatalogue();
     const layer = list.cellLayer1!;
@@ -129,6 +136,21 @@ describe('catalogue cells', () => {
     expect(icon.isValid).toBe(true);
     b.clean();
     expect(icon.isValid).toBe(false);
+  });
+
+  it('keeps still once the shown page has its pictures: the page off screen turns no spinner', async () => {
+    const answers = heldAnswers();
+    const list = await openCatalogue();
+    const spinners = [list.cellLayer1!, list.cellLayer2!].flatMap((layer) => layer.cells.map((c) => c.loading!));
+    const angles = (): number[] => spinners.map((s) => s.angle);
+    engine.advance(100);
+    expect(list.cellLayer1!.cells.every((c) => c.loading!.angle !== 0)).toBe(true);
+    answers.answerIcons(pageIds(0));
+    await flush();
+    answers.answerWorks(pageIds(0));
+    const still = angles();
+    engine.advance(500);
+    expect(angles()).toEqual(still);
   });
 
   it('lays a work over the thumbnail in the thumbnail box, whole and upside down', async () => {

@@ -70,7 +70,9 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
     if (this.rightButton) this.rightButton.active = false;
     const width = screen.visibleSize.width;
     incoming.node.x = turn > 0 ? width : -width;
-    tween(current.node).to(SLIDE_SECONDS, { x: turn > 0 ? -width : width }).start();
+    tween(current.node)
+      .to(SLIDE_SECONDS, { x: turn > 0 ? -width : width })
+      .start();
     tween(incoming.node)
       .to(SLIDE_SECONDS, { x: 0 })
       .call(() => {

@@ -1,5 +1,5 @@
 import { Component, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
-import type { Sprite } from '../../engine/render/Sprite.ts';
+import type { Sprite } from '../../engine/render/index.ts';
 // The framework also adds the sprite fit (`uniformScale`) to the engine's sprites.
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 
@@ -31,6 +31,8 @@ export class ProductCell extends Component {
       this.boxWidth = this.icon.node.width;
       this.boxHeight = this.icon.node.height;
     }
+    // Nothing to wait for until a page is filled in: the page off screen keeps still.
+    this.showLoading(false);
   }
 
   /** The spinner turns while it shows; a frame step rather than an endless action, so a cell at rest runs none. */

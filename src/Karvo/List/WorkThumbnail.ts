@@ -55,7 +55,10 @@ export class WorkThumbnail {
     const whole = work.rect.width === texture.width && work.rect.height === texture.height;
     if (factor < 2 || !whole || !(texture instanceof Texture2D) || !texture.pixels) return work;
     const small = WorkThumbnail.shrink(texture.pixels, texture.width, texture.height, factor);
-    const shrunk = new Texture2D(small.width, small.height, small.pixels, { filter: texture.filter, premultiplyAlpha: texture.premultiplyAlpha });
+    const shrunk = new Texture2D(small.width, small.height, small.pixels, {
+      filter: texture.filter,
+      premultiplyAlpha: texture.premultiplyAlpha,
+    });
     shrunk.dropPixelsOnUpload = true;
     const shown = new SpriteFrame(shrunk);
     shown.path = work.path;

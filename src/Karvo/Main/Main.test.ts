@@ -1,5 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AudioClip, audioEngine, Component, director, engine, localStorage, MemoryAudioBackend, MemoryResourceSource, Node, resources } from '../../engine/index.ts';
+import {
+  AudioClip,
+  audioEngine,
+  Component,
+  director,
+  engine,
+  localStorage,
+  MemoryAudioBackend,
+  MemoryResourceSource,
+  Node,
+  resources,
+} from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductData } from '../Data/ProductData.ts';

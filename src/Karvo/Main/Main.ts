@@ -1,7 +1,8 @@
 import { Component, type Node, type ProgressBar } from '../../engine/index.ts';
-import type { Label } from '../../engine/render/Label.ts';
+import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { GamePlatformPrompts } from '../Common/GamePlatformPrompts.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { PlatformManager } from '../Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { WorksRecorder } from '../Game/GameCommon/Common/WorksRecorder.ts';
@@ -32,7 +33,7 @@ export class Main extends Component {
   override onLoad(): void {
     KRSDK.PlatformSDK.init();
     KRSDK.init({ GAME_KEY: 'Karvo', LOG_ENABLE: true });
-    PlatformManager.init(KRSDK.sdkPlatform);
+    PlatformManager.init(KRSDK.sdkPlatform, new GamePlatformPrompts());
     WorksRecorder.sweepOrphans();
     if (Main.isLoading) {
       this.showStartView();

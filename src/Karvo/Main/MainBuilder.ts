@@ -1,5 +1,16 @@
-import { Button, Color, Node, ProgressBar, resources, screen, SpriteFrame, type Scene, type SceneDefinition } from '../../engine/index.ts';
-import { Label } from '../../engine/render/Label.ts';
+import {
+  Button,
+  Color,
+  Node,
+  ProgressBar,
+  resources,
+  screen,
+  SpriteFrame,
+  wire,
+  type Scene,
+  type SceneDefinition,
+} from '../../engine/index.ts';
+import { Label } from '../../engine/render/index.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';
@@ -9,8 +20,19 @@ import { MusicButton } from './MusicButton.ts';
 
 const UI = 'Karvo/image/ui/';
 const ART = [
-  'bg_home', 'title_banner', 'btn_start', 'btn_works', 'btn_policy', 'btn_music', 'btn_music_off', 'btn_blank_orange', 'btn_blank_blue',
-  'home_balloon', 'home_house', 'progress_bg', 'progress_bar',
+  'bg_home',
+  'title_banner',
+  'btn_start',
+  'btn_works',
+  'btn_policy',
+  'btn_music',
+  'btn_music_off',
+  'btn_blank_orange',
+  'btn_blank_blue',
+  'home_balloon',
+  'home_house',
+  'progress_bg',
+  'progress_bar',
 ];
 const INK = new Color(92, 64, 51, 255);
 const BAR_LENGTH = 466;
@@ -94,14 +116,21 @@ function musicButton(size: number): Node {
 /** The balloons and bouncing houses of the home screen, on the visible screen. */
 function scenery(width: number, height: number): Node {
   const node = new Node('Scenery');
-  const balloons: [number, number][] = [[-width / 2 + 170, -height / 2 + 150], [width / 2 - 190, -height / 2 + 90], [-width / 2 + 330, -height / 2 - 40]];
+  const balloons: [number, number][] = [
+    [-width / 2 + 170, -height / 2 + 150],
+    [width / 2 - 190, -height / 2 + 90],
+    [-width / 2 + 330, -height / 2 - 40],
+  ];
   for (const [i, [x, y]] of balloons.entries()) {
     const balloon = picture('Balloon' + i, 'home_balloon', 120, 188);
     balloon.setPosition(x, y);
     balloon.addComponent(BallonAni);
     node.addChild(balloon);
   }
-  const houses: [number, number, number][] = [[-width / 2 + 230, -height / 2 + 60, 1], [width / 2 - 260, -height / 2 + 40, 0.8]];
+  const houses: [number, number, number][] = [
+    [-width / 2 + 230, -height / 2 + 60, 1],
+    [width / 2 - 260, -height / 2 + 40, 0.8],
+  ];
   for (const [i, [x, y, scale]] of houses.entries()) {
     const house = picture('House' + i, 'home_house', 240, 262);
     house.setAnchorPoint(0.5, 0);
@@ -159,7 +188,7 @@ function build(_scene: Scene, canvas: Node): void {
   percent.node.y = -160;
   canvas.addChild(percent.node);
 
-  Object.assign(main, { loadingLabel: percent, progressBar, mainShow });
+  wire(main, { loadingLabel: percent, progressBar, mainShow });
 }
 
 /** The home scene "Main": its art loads before it is built, so the preloading screen waits for it. */

@@ -57,3 +57,26 @@ describe('BuildAni', () => {
     expect(house.scaleY).toBeGreaterThan(0.85);
   });
 });
+
+describe('BuildAni bounce', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  it('lands back on its height early in the return and bounces up off it before settling', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0);
+    const house = new Node('house');
+    house.addComponent(BuildAni);
+    await sceneWith(house);
+    // The return runs from 1.1 s to 1.5 s after the start.
+    engine.advance(1100);
+    const heights: number[] = [];
+    for (let t = 0; t < 400; t += 10) {
+      engine.advance(10);
+      heights.push(house.scaleY);
+    }
+    const landed = heights.findIndex((h) => h < 1.01);
+    expect(landed).toBeGreaterThan(-1);
+    expect(landed).toBeLessThan(16);
+    expect(Math.max(...heights.slice(landed + 1))).toBeGreaterThan(1.03);
+    expect(heights.at(-1)).toBeCloseTo(1, 3);
+  });
+});

@@ -60,7 +60,15 @@ describe('resources', () => {
     /** A render backend that records which textures it was asked to free. */
     function recordingBackend(): TextureBase[] {
       const freed: TextureBase[] = [];
-      setRenderBackend({ renderCamera: () => undefined, readPixels: () => new Uint8Array(0), releaseTexture: (t) => freed.push(t) });
+      setRenderBackend({
+        renderCamera: () => undefined,
+        readPixels: () => new Uint8Array(0),
+        readPixelsLater: () => {
+          throw new Error('no reads here');
+        },
+        requestRedraw: () => undefined,
+        releaseTexture: (t) => freed.push(t),
+      });
       return freed;
     }
     afterEach(() => setRenderBackend(null));

@@ -44,6 +44,19 @@ function splitExtension(path: string): [stem: string, extension: string] {
 }
 
 /**
+ * An image decoded by the browser, away from the main thread, its colour multiplied by alpha as the
+ * GPU takes it; in script where there is no browser (node).
+ */
+async function decodeImage(bytes: Uint8Array): Promise<Texture2D> {
+  if (typeof createImageBitmap !== 'function') {
+    const image = decodePng(bytes);
+    return new Texture2D(image.width, image.height, image.pixels);
+  }
+  const blob = new Blob([bytes as BlobPart], { type: 'image/png' });
+  return Texture2D.fromImage(await createImageBitmap(blob, { premultiplyAlpha: 'premultiply', colorSpaceConversion: 'none' }));
+}
+
+/**
  * The resources bundle: assets loaded asynchronously by path relative to its root, without extension
  * ("Karvo/image/scene1/Scene1_10_icon"), or a whole folder at once; prefabs are node templates built in
  * code and registered under a path, and load through the same path. Loads are shared and cached until
@@ -161,7 +174,7 @@ export class Resources {
     asset._release();
     if (asset instanceof TextureBase) {
       getRenderBackend()?.releaseTexture(asset);
-      if (asset instanceof Texture2D) asset.pixels = null;
+      if (asset instanceof Texture2D) asset.dropPixels();
     }
     if (asset instanceof SpriteFrame && asset.texture.refCount === 0 && !this.isOtherAsset(asset.texture, path)) this.release(asset.texture);
   }
@@ -205,8 +218,7 @@ export class Resources {
     if (kind === SpriteFrame) return new SpriteFrame(await this.load(stem, Texture2D));
     const bytes = await source.read(`${stem}.${extensions[0]}`);
     if (kind === Texture2D) {
-      const image = decodePng(bytes);
-      const texture = new Texture2D(image.width, image.height, image.pixels);
+      const texture = await decodeImage(bytes);
       // What the bundle's images are read for is read before they are first drawn.
       texture.dropPixelsOnUpload = true;
       return texture;

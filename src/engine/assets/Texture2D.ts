@@ -6,6 +6,9 @@ export type { TextureFilter, TextureOptions } from './TextureBase.ts';
  * An image as straight RGBA bytes, 8 bits per channel. Byte row 0 is the row drawn at the top of a
  * sprite that shows the texture: images decode top row first, so they appear upright, while pixel
  * arrays read back from render textures come bottom row first and therefore appear mirrored.
+ *
+ * An image the browser decoded goes to the GPU as it is; its bytes are read out of it
+ * only when something asks for `pixels`.
  */
 export class Texture2D extends TextureBase {
   /** Increases when the pixels change, so that the renderer uploads them again. */
@@ -15,20 +18,25 @@ export class Texture2D extends TextureBase {
    * texture whose pixels are gone reads back through the GPU.
    */
   dropPixelsOnUpload = false;
-  /** Null once dropped after upload, or once the texture is released. */
-  pixels: Uint8Array | null;
+  private bytes: Uint8Array | null = null;
+  private decoded: ImageBitmap | null = null;
 
+  /** From straight RGBA bytes, or from an image the browser decoded, of `width` × `height`. */
   constructor(
     width: number,
     height: number,
-    pixels: Uint8Array,
+    pixels: Uint8Array | ImageBitmap,
     options: TextureOptions = {},
   ) {
     super(width, height, options, { filter: 'linear', premultiplyAlpha: false });
+    if (!(pixels instanceof Uint8Array)) {
+      this.decoded = pixels;
+      return;
+    }
     if (pixels.length !== width * height * 4) {
       throw new RangeError(`texture of ${width} × ${height} needs ${width * height * 4} bytes, got ${pixels.length}`);
     }
-    this.pixels = pixels;
+    this.bytes = pixels;
   }
 
   /** Bytes of the image, in memory or on the GPU. */
@@ -40,4 +48,52 @@ export class Texture2D extends TextureBase {
   static fromPixels(pixels: ArrayLike<number>, width: number, height: number, options?: TextureOptions): Texture2D {
     return new Texture2D(width, height, Uint8Array.from(pixels), options);
   }
+
+  /** A texture of an image the browser decoded, its colour multiplied by alpha. */
+  static fromImage(image: ImageBitmap, options?: TextureOptions): Texture2D {
+    return new Texture2D(image.width, image.height, image, options);
+  }
+
+  /** The browser's decoded image behind the texture (colour premultiplied), while its bytes have not been replaced. */
+  get image(): ImageBitmap | null {
+    return this.decoded;
+  }
+
+  /**
+   * Straight RGBA, top row first; read out of a decoded image the first time they are asked for.
+   * Null once dropped after upload, or once the texture is released.
+   */
+  get pixels(): Uint8Array | null {
+    if (!this.bytes && this.decoded) this.bytes = readImage(this.decoded);
+    return this.bytes;
+  }
+
+  /** New bytes of the same size; bump `version` so that the renderer uploads them. */
+  set pixels(value: Uint8Array) {
+    if (value.length !== this.width * this.height * 4) throw new RangeError(`texture of ${this.width} × ${this.height} needs ${this.width * this.height * 4} bytes, got ${value.length}`);
+    this.bytes = value;
+    this.decoded?.close();
+    this.decoded = null;
+  }
+
+  /** Lets the bytes and the decoded image go (the image is closed, so its memory goes at once); `pixels` is null after. */
+  dropPixels(): void {
+    this.bytes = null;
+    this.decoded?.close();
+    this.decoded = null;
+  }
+}
+
+/**
+ * The straight bytes of a decoded image, drawn once onto a 2D canvas without smoothing. Its colour
+ * is premultiplied, so under partial alpha it comes back to within its rounding, as from a render;
+ * alpha, opaque and transparent pixels are exact.
+ */
+function readImage(image: ImageBitmap): Uint8Array {
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true })!;
+  context.imageSmoothingEnabled = false;
+  context.drawImage(image, 0, 0);
+  const data = context.getImageData(0, 0, image.width, image.height).data;
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }

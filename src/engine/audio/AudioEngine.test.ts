@@ -39,7 +39,11 @@ describe('audio engine', () => {
     let finished = 0;
     audio.setFinishCallback(b, () => finished++);
     audio.pauseAllEffects();
-    expect([audio.getState(music), audio.getState(a), audio.getState(b)]).toEqual([AudioState.PLAYING, AudioState.PAUSED, AudioState.PAUSED]);
+    expect([audio.getState(music), audio.getState(a), audio.getState(b)]).toEqual([
+      AudioState.PLAYING,
+      AudioState.PAUSED,
+      AudioState.PAUSED,
+    ]);
     audio.stopEffect(music);
     expect(audio.getState(music)).toBe(AudioState.PLAYING);
     audio.resumeEffect(b);

@@ -2,7 +2,9 @@ import type { AudioClip } from '../assets/AudioClip.ts';
 import { engineLog } from '../Logger.ts';
 import type { AudioBackend, SoundHandle } from './AudioBackend.ts';
 import { AudioState } from './AudioState.ts';
+import { DeferredAudioBackend } from './DeferredAudioBackend.ts';
 import { HowlerBackend } from './HowlerBackend.ts';
+import { whenIdle } from './whenIdle.ts';
 
 interface Sound {
   handle: SoundHandle;
@@ -37,6 +39,15 @@ export class AudioEngine {
   /** Plays a clip; returns its id. */
   play(clip: AudioClip, loop = false, volume = 1): number {
     return this.start(clip, loop, clamp01(volume), false);
+  }
+
+  /**
+   * Has the browser's audio made at the next idle moment, ahead of the first sound, which would
+   * otherwise make it just after it is asked for (a long task on a slow phone).
+   */
+  prepare(): void {
+    const backend = this.backendOf();
+    if (backend instanceof DeferredAudioBackend) backend.prepare();
   }
 
   // ---- music ----
@@ -197,7 +208,7 @@ export class AudioEngine {
 
   private start(clip: AudioClip, loop: boolean, volume: number, isEffect: boolean): number {
     const id = this.nextId++;
-    this.backend ??= new HowlerBackend();
+    const backend = this.backendOf();
     let endedAtOnce = false;
     const onEnd = (): void => {
       const sound = this.sounds.get(id);
@@ -212,9 +223,15 @@ export class AudioEngine {
         engineLog.error('a sound finish callback failed', err);
       }
     };
-    const handle = this.backend.play(clip, loop, volume, onEnd);
+    const handle = backend.play(clip, loop, volume, onEnd);
     if (!endedAtOnce) this.sounds.set(id, { handle, loop, volume, state: AudioState.PLAYING, isEffect, onFinish: null });
     return id;
+  }
+
+  private backendOf(): AudioBackend {
+    // The browser's audio is made once the frames in hand are out, not in the frame that starts the music.
+    this.backend ??= new DeferredAudioBackend(() => new HowlerBackend(), whenIdle);
+    return this.backend;
   }
 
   private forget(id: number): void {

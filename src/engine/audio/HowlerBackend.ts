@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import { Howl, Howler } from 'howler';
 import type { AudioClip } from '../assets/AudioClip.ts';
 import { engineLog } from '../Logger.ts';
 import type { AudioBackend, SoundHandle } from './AudioBackend.ts';
@@ -6,6 +6,12 @@ import type { AudioBackend, SoundHandle } from './AudioBackend.ts';
 /** Plays clips through the browser's audio, one decoded sound per clip shared by its plays. */
 export class HowlerBackend implements AudioBackend {
   private readonly howls = new WeakMap<AudioClip, Howl>();
+
+  constructor() {
+    // Asking the volume makes the browser's audio context now, where the backend is made, rather
+    // than inside the first sound's play (hundreds of milliseconds in a busy frame on a slow phone).
+    Howler.volume();
+  }
 
   play(clip: AudioClip, loop: boolean, volume: number, onEnd: () => void): SoundHandle {
     const howl = this.howlOf(clip);
@@ -18,17 +24,25 @@ export class HowlerBackend implements AudioBackend {
       ended = true;
       onEnd();
     };
-    howl.on('end', () => {
-      if (!howl.loop(id)) end();
-    }, id);
+    howl.on(
+      'end',
+      () => {
+        if (!howl.loop(id)) end();
+      },
+      id,
+    );
     howl.once('loaderror', (_id: number, error: unknown) => {
       engineLog.warn(`sound "${clip.path}" could not be loaded`, error);
       end();
     });
-    howl.on('playerror', (_id: number, error: unknown) => {
-      engineLog.warn(`sound "${clip.path}" could not be played`, error);
-      end();
-    }, id);
+    howl.on(
+      'playerror',
+      (_id: number, error: unknown) => {
+        engineLog.warn(`sound "${clip.path}" could not be played`, error);
+        end();
+      },
+      id,
+    );
     return {
       pause: () => howl.pause(id),
       resume: () => {

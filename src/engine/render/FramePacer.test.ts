@@ -51,6 +51,19 @@ describe('FramePacer', () => {
     expect(frames.map(Number).join('')).toBe('10000100001');
   });
 
+  it('says the GPU is idle before the first frame, not while a drawn frame is on it, and again once it is done, without skipping a frame', () => {
+    const gpu = fakeGpu();
+    const pacer = new FramePacer(gpu.gl);
+    const idle = [pacer.idle()];
+    pacer.drawn();
+    idle.push(pacer.idle(), pacer.idle());
+    gpu.finish();
+    idle.push(pacer.idle());
+    expect(idle).toEqual([true, false, false, true]);
+    expect(pacer.shouldDraw()).toBe(true);
+    expect(new FramePacer(null).idle()).toBe(true);
+  });
+
   it('draws every frame without fences', () => {
     const pacer = new FramePacer(null);
     pacer.drawn();

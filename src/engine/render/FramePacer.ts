@@ -1,5 +1,8 @@
 /** The GPU state a pacer needs: WebGL 2's fences. */
-export type FenceContext = Pick<WebGL2RenderingContext, 'fenceSync' | 'getSyncParameter' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'SYNC_STATUS' | 'SIGNALED'>;
+export type FenceContext = Pick<
+  WebGL2RenderingContext,
+  'fenceSync' | 'getSyncParameter' | 'deleteSync' | 'SYNC_GPU_COMMANDS_COMPLETE' | 'SYNC_STATUS' | 'SIGNALED'
+>;
 
 /** A screen frame is drawn after this many skipped ones even if the GPU never says it is done. */
 const MAX_SKIPPED = 4;
@@ -27,6 +30,15 @@ export class FramePacer {
     }
     this.forget();
     return true;
+  }
+
+  /**
+   * Whether the GPU has finished the last screen frame. A copy fetched from the GPU meanwhile waits
+   * for all of that frame's drawing (in software, tens of milliseconds), fence or not.
+   */
+  idle(): boolean {
+    const { gl, fence } = this;
+    return !gl || !fence || gl.getSyncParameter(fence, gl.SYNC_STATUS) === gl.SIGNALED;
   }
 
   /** After the screen is drawn for the display: the frame to wait for next time. */

@@ -55,8 +55,15 @@ export class Label extends RenderComponent {
     const color = node.color;
     const wrap = this.overflow === 'wrap';
     const key = [
-      this.fontSize, this.lineHeight, this.fontFamily, this.isBold, this.horizontalAlign, color.toHex(),
-      this.outlineColor.toHex(), this.outlineWidth, wrap ? node.width : -1,
+      this.fontSize,
+      this.lineHeight,
+      this.fontFamily,
+      this.isBold,
+      this.horizontalAlign,
+      color.toHex(),
+      this.outlineColor.toHex(),
+      this.outlineWidth,
+      wrap ? node.width : -1,
     ].join('|');
     if (key !== this.styleKey) {
       this.styleKey = key;
@@ -76,16 +83,23 @@ export class Label extends RenderComponent {
     }
     if (text.text !== this.text) text.text = this.text;
     text.alpha = color.a / 255;
-    text.scale.set(1);
+    // Set only when it changes: each setting makes the text drawn again. Sizes are read unscaled.
+    if (text.scale.x === 0) text.scale.set(1);
+    const shown = text.scale.x;
+    const textWidth = text.width / shown;
+    const textHeight = text.height / shown;
     // A long text in a tall window would need a texture taller than the GPU takes.
     const sharp = screen.scaleFactor * (globalThis.devicePixelRatio || 1);
-    text.resolution = TextureLimit.fitResolution(sharp, text.width, text.height, this.outlineWidth);
+    const resolution = TextureLimit.fitResolution(sharp, textWidth, textHeight, this.outlineWidth);
+    if (text.resolution !== resolution) text.resolution = resolution;
 
-    if (this.overflow === 'none') node.setContentSize(text.width, text.height);
-    else if (wrap) node.setContentSize(node.width, text.height);
-    else if (text.width > node.width || text.height > node.height) {
-      text.scale.set(Math.min(node.width / Math.max(1, text.width), node.height / Math.max(1, text.height)));
+    let scale = 1;
+    if (this.overflow === 'none') node.setContentSize(textWidth, textHeight);
+    else if (wrap) node.setContentSize(node.width, textHeight);
+    else if (textWidth > node.width || textHeight > node.height) {
+      scale = Math.min(node.width / Math.max(1, textWidth), node.height / Math.max(1, textHeight));
     }
+    text.scale.set(scale);
 
     const { width, height, anchorX, anchorY } = node;
     this.holder.position.set(-anchorX * width, (1 - anchorY) * height);

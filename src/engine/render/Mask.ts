@@ -78,7 +78,9 @@ export class Mask extends Component {
     const { width, height, anchorX, anchorY } = this.node;
     const left = -anchorX * width;
     const bottom = -anchorY * height;
-    const key = [this.kind, width, height, anchorX, anchorY, this.cornerRadius, this.polygon.map((p) => `${p.x},${p.y}`).join(';')].join('|');
+    const key = [this.kind, width, height, anchorX, anchorY, this.cornerRadius, this.polygon.map((p) => `${p.x},${p.y}`).join(';')].join(
+      '|',
+    );
 
     if (this.kind === 'image' && this.frame) {
       const sprite = this.view instanceof PixiSprite ? this.view : this.replaceView(new PixiSprite());

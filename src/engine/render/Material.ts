@@ -2,6 +2,7 @@ import { Filter, GlProgram, Texture as PixiTexture, UniformGroup, type UniformDa
 import { SpriteFrame } from '../assets/SpriteFrame.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { engineLog } from '../Logger.ts';
+import { getRenderBackend } from '../RenderBackend.ts';
 import { pixiTextureOf, pixiTextureOfFrame, setSampler } from './TextureCache.ts';
 
 /** Uniform kinds a material may declare. */
@@ -99,6 +100,7 @@ export class Material {
       setSampler(texture, { addressMode: 'repeat' });
       this.filter.resources[name] = texture.source;
       this.values.set(name, value);
+      getRenderBackend()?.requestRedraw();
       if (`${name}Size` in this.uniforms.uniforms) this.setProperty(`${name}Size`, [texture.width, texture.height]);
       return;
     }
@@ -115,5 +117,6 @@ export class Material {
     }
     this.values.set(name, value);
     this.uniforms.update();
+    getRenderBackend()?.requestRedraw();
   }
 }

@@ -31,7 +31,13 @@ describe('particle system', () => {
   });
 
   it('turns each particle from its start colour into its end colour over its life', () => {
-    const ps = system({ duration: 0.02, life: 1, emissionRate: 60, startColor: new Color(200, 100, 0, 255), endColor: new Color(200, 100, 0, 0) });
+    const ps = system({
+      duration: 0.02,
+      life: 1,
+      emissionRate: 60,
+      startColor: new Color(200, 100, 0, 255),
+      endColor: new Color(200, 100, 0, 0),
+    });
     engine.advance(20);
     const p = ps.particles[0];
     expect(ps.colorOf(p).a).toBeGreaterThan(240);

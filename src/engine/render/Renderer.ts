@@ -2,12 +2,13 @@
 import 'pixi.js/unsafe-eval';
 // Text drawing registers with the renderer when it is made; labels may load later, with the lab.
 import 'pixi.js/text';
-import { autoDetectRenderer, Container, Matrix, Rectangle, Texture as PixiTexture, type Renderer as PixiRenderer } from 'pixi.js';
+import { Container, DOMAdapter, getMaxFragmentPrecision, Matrix, Rectangle, Texture as PixiTexture, WebGLRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
 import type { Node } from '../Node.ts';
+import { PixelRead } from '../PixelRead.ts';
 import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
@@ -16,6 +17,8 @@ import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
+import { PendingReads } from './PendingReads.ts';
+import { sceneChanged } from './sceneChanged.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture, setTextureUploader } from './TextureCache.ts';
 
@@ -28,6 +31,48 @@ interface NodeView {
 
 const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, t.tx, t.ty);
 
+/** WebGL reads back premultiplied colour; callers get straight colour. */
+function straightAlpha(pixels: Uint8Array | Uint8ClampedArray): Uint8Array {
+  const out = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3];
+    out[i + 3] = a;
+    if (a === 0) continue;
+    if (a === 255) {
+      out[i] = pixels[i];
+      out[i + 1] = pixels[i + 1];
+      out[i + 2] = pixels[i + 2];
+      continue;
+    }
+    out[i] = Math.min(255, Math.round((pixels[i] * 255) / a));
+    out[i + 1] = Math.min(255, Math.round((pixels[i + 1] * 255) / a));
+    out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
+  }
+  return out;
+}
+
+/**
+ * Answers PixiJS's check of the fragment shader's precision, which it makes once on a test context
+ * of its own, from the page's real context. The test context seen by PixiJS is a view of the real
+ * one that cannot lose it.
+ */
+function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const view = new Proxy(gl, {
+    get(target, key) {
+      if (key === 'getExtension') return (name: string) => (name === 'WEBGL_lose_context' ? null : target.getExtension(name));
+      const value = Reflect.get(target, key, target) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => view }) as unknown as HTMLCanvasElement });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
+}
+
 /**
  * Draws the running scene with WebGL. Each node gets a container placed by the node's own y-up
  * transform; every camera pass then renders the tree through the camera's world-to-target transform,
@@ -38,13 +83,19 @@ const toMatrix = (t: AffineTransform): Matrix => new Matrix(t.a, t.b, t.c, t.d, 
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
+  private readonly gl2: WebGL2RenderingContext | null;
+  private readonly pendingReads: PendingReads;
+  /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
+  private redrawWanted = true;
 
   private constructor(
-    private readonly pixi: PixiRenderer,
+    private readonly pixi: WebGLRenderer,
     readonly canvas: HTMLCanvasElement,
   ) {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
-    this.pacer = new FramePacer(gl && 'fenceSync' in gl ? gl : null);
+    this.gl2 = gl && 'fenceSync' in gl ? gl : null;
+    this.pacer = new FramePacer(this.gl2);
+    this.pendingReads = new PendingReads(() => this.pacer.idle());
     if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
     setTextureUploader((source) => pixi.texture.initSource(source));
@@ -53,13 +104,24 @@ export class Renderer implements RenderBackend {
 
   /** Creates the renderer on a canvas that fills `host`, and keeps the screen size in step with it. */
   static async create(host: HTMLElement): Promise<Renderer> {
-    const pixi = await autoDetectRenderer({
-      preference: 'webgl',
+    // The one WebGL context of the page. PixiJS's detection would make two more only to look at
+    // them (its support check and its precision check): about a third of the start-up's work.
+    const view = document.createElement('canvas');
+    // No multisampling: what the screen shows is images and textures, which sampling smooths; the
+    // screen looked the same without it, and its 4-sample buffer cost 11-19 MB and fill every frame.
+    const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: false, stencil: true };
+    const gl = view.getContext('webgl2', attributes) ?? view.getContext('webgl', attributes);
+    if (!gl) throw new Error('this browser cannot draw with WebGL');
+    answerPrecisionCheck(gl);
+    const pixi = new WebGLRenderer();
+    await pixi.init({
+      canvas: view,
+      // PixiJS takes a WebGL 1 context as well, and tells the two apart itself.
+      context: gl as WebGL2RenderingContext,
       width: host.clientWidth,
       height: host.clientHeight,
       resolution: globalThis.devicePixelRatio || 1,
       autoDensity: true,
-      antialias: true,
       background: '#ffffff',
       // Touches reach the nodes through the engine's own input; PixiJS's hit testing would only walk
       // the display tree, and trip over views destroyed since the last frame.
@@ -79,18 +141,40 @@ export class Renderer implements RenderBackend {
   resize(width: number, height: number): void {
     this.pixi.resize(width, height);
     screen.setFrameSize(width, height);
+    this.redrawWanted = true;
   }
 
-  /** One frame: the texture cameras, then the screen, unless the display's previous frame is still being drawn. */
+  requestRedraw(): void {
+    this.redrawWanted = true;
+  }
+
+  /**
+   * One frame: the texture cameras, then the screen, unless the display's previous frame is still
+   * being drawn. A screen where nothing changed since it was last drawn is not drawn again, so that
+   * an idle screen costs the GPU (and a phone's battery) nothing; the loop still runs.
+   */
   renderFrame(): void {
+    this.pendingReads.collect();
     const scene = director.getScene();
     if (!scene) return;
-    this.sync(scene);
+    const root = this.sync(scene);
+    const changed = this.redrawWanted || !root.renderGroup || sceneChanged(root.renderGroup);
     const cameras = Camera.activeCameras();
-    // Texture cameras draw every frame: a pen adds only its newest segment to its texture.
-    for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
+    // screen then shows.
+    let painted = false;
+    for (const camera of cameras) {
+      if (!camera.targetTexture?.isValid) continue;
+      this.draw(camera, scene);
+      painted = true;
+    }
+    if (!changed && !painted) return;
     const paced = engine.inDisplayFrame;
-    if (paced && !this.pacer.shouldDraw()) return;
+    if (paced && !this.pacer.shouldDraw()) {
+      this.redrawWanted = true;
+      return;
+    }
+    this.redrawWanted = false;
     this.drawScreen(scene, cameras);
     if (paced) this.pacer.drawn();
   }
@@ -113,6 +197,8 @@ export class Renderer implements RenderBackend {
     if (!node) return;
     this.sync(node);
     this.draw(camera, node);
+    // What the screen shows of the texture has changed.
+    this.redrawWanted = true;
   }
 
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array {
@@ -123,23 +209,39 @@ export class Renderer implements RenderBackend {
     const { pixels } = this.pixi.extract.pixels({ target: view });
     if (view !== whole) view.destroy(false);
     this.pacer.drained();
-    // WebGL reads back premultiplied colour; callers get straight colour.
-    const out = new Uint8Array(pixels.length);
-    for (let i = 0; i < pixels.length; i += 4) {
-      const a = pixels[i + 3];
-      out[i + 3] = a;
-      if (a === 0) continue;
-      if (a === 255) {
-        out[i] = pixels[i];
-        out[i + 1] = pixels[i + 1];
-        out[i + 2] = pixels[i + 2];
-        continue;
-      }
-      out[i] = Math.min(255, Math.round((pixels[i] * 255) / a));
-      out[i + 1] = Math.min(255, Math.round((pixels[i + 1] * 255) / a));
-      out[i + 2] = Math.min(255, Math.round((pixels[i + 2] * 255) / a));
-    }
-    return out;
+    return straightAlpha(pixels);
+  }
+
+  /**
+   * Queues a copy of the texture into a pixel-pack buffer behind the GPU's work, with a fence;
+   * the frames that follow collect it once the fence has passed, so nothing waits for the GPU.
+   */
+  readPixelsLater(texture: RenderTexture, rect?: PixelRect): PixelRead {
+    const gl = this.gl2;
+    if (!gl) return new PixelRead(this.readPixels(texture, rect));
+    const { x, y, width, height } = rect ?? { x: 0, y: 0, width: texture.width, height: texture.height };
+    const source = pixiTextureOf(texture);
+    const targets = this.pixi.renderTarget;
+    targets.adaptor.bindFramebuffer(targets.getGpuRenderTarget(targets.getRenderTarget(source)).resolveTargetFramebuffer);
+    const buffer = gl.createBuffer();
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+    gl.bufferData(gl.PIXEL_PACK_BUFFER, width * height * 4, gl.STREAM_READ);
+    gl.readPixels(x, y, width, height, gl.RGBA, gl.UNSIGNED_BYTE, 0);
+    gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+    const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0)!;
+    gl.flush();
+    const read = new PixelRead((wait) => {
+      if (!wait && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) return null;
+      const premultiplied = new Uint8Array(width * height * 4);
+      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);
+      gl.getBufferSubData(gl.PIXEL_PACK_BUFFER, 0, premultiplied);
+      gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
+      gl.deleteBuffer(buffer);
+      gl.deleteSync(fence);
+      return straightAlpha(premultiplied);
+    });
+    this.pendingReads.add(read);
+    return read;
   }
 
   releaseTexture(texture: TextureBase): void {

@@ -1,5 +1,6 @@
 import {
   BufferImageSource,
+  ImageSource,
   Rectangle,
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
@@ -11,6 +12,7 @@ import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { engineLog } from '../Logger.ts';
+import { getRenderBackend } from '../RenderBackend.ts';
 import { RenderTexture } from '../RenderTexture.ts';
 
 interface Uploaded {
@@ -55,15 +57,24 @@ function pixelsOf(texture: Texture2D): Uint8Array {
   return new Uint8Array(texture.byteSize);
 }
 
-/** Uploads now and lets the pixels go, for an image nothing reads after drawing. */
+/** Uploads now and lets the bytes or decoded image go, for an image nothing reads after drawing. */
 function dropAfterUpload(texture: TextureBase, source: TextureSource): void {
   if (!(texture instanceof Texture2D) || !texture.dropPixelsOnUpload || !uploader) return;
   uploader(source);
-  texture.pixels = null;
+  texture.dropPixels();
   source.resource = null;
 }
 
 function create(texture: TextureBase): PixiTexture {
+  if (texture instanceof Texture2D && texture.image) {
+    // Uploaded from the browser's decoded image, premultiplied already, without reading its bytes out.
+    const source = new ImageSource({
+      resource: texture.image,
+      alphaMode: 'premultiplied-alpha',
+      scaleMode: texture.filter,
+    });
+    return new PixiTexture({ source });
+  }
   if (texture instanceof Texture2D) {
     const source = new PixelSource({
       resource: pixelsOf(texture),
@@ -114,7 +125,11 @@ export function setSampler(texture: PixiTexture, settings: SamplerSettings): voi
 export function pixiTextureOf(texture: TextureBase): PixiTexture {
   let entry = textures.get(texture);
   if (!entry) {
-    entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0, bytes: texture.width * texture.height * 4 };
+    entry = {
+      texture: create(texture),
+      version: texture instanceof Texture2D ? texture.version : 0,
+      bytes: texture.width * texture.height * 4,
+    };
     textures.set(texture, entry);
     liveBytes += entry.bytes;
     setSampler(entry.texture, { scaleMode: texture.filter });
@@ -124,10 +139,17 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
   setSampler(entry.texture, { scaleMode: texture.filter });
   const source = entry.texture.source;
   if (texture instanceof Texture2D && entry.version !== texture.version) {
-    source.resource = pixelsOf(texture);
-    source.update();
+    if (source instanceof BufferImageSource) {
+      source.resource = pixelsOf(texture);
+      source.update();
+    } else {
+      // Bytes now replace the decoded image: a source of bytes takes over.
+      entry.texture.destroy(true);
+      entry.texture = create(texture);
+    }
     entry.version = texture.version;
-    dropAfterUpload(texture, source);
+    dropAfterUpload(texture, entry.texture.source);
+    getRenderBackend()?.requestRedraw();
   }
   return entry.texture;
 }

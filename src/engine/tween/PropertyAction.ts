@@ -60,7 +60,8 @@ export class PropertyAction extends IntervalAction {
     const eased = ratio >= 1 ? 1 : this.easing(ratio);
     for (const key of Object.keys(this.goal)) {
       const goal = this.goal[key];
-      target[key] = ratio >= 1 ? (goal instanceof Vec2 || goal instanceof Color ? goal.clone() : goal) : interpolate(this.from[key], goal, eased);
+      target[key] =
+        ratio >= 1 ? (goal instanceof Vec2 || goal instanceof Color ? goal.clone() : goal) : interpolate(this.from[key], goal, eased);
     }
     this.options.onUpdate?.(this.target as object, eased);
   }

@@ -3,12 +3,17 @@ import { fileURLToPath } from 'node:url';
 
 const EMOJI_DIR = '../../../node_modules/fluentui-emoji/icons/flat/';
 
-/** A flat colour emoji as an SVG element that draws it into the square (x, y, size). */
-export function emojiElement(name: string, x: number, y: number, size: number): string {
+/** A flat colour emoji's view box and the elements inside its svg wrapper. */
+export function readEmoji(name: string): { viewBox: string; body: string } {
   const svg = readFileSync(fileURLToPath(new URL(`${EMOJI_DIR}${name}.svg`, import.meta.url)), 'utf8');
   const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1];
   if (!viewBox) throw new Error(`emoji ${name} has no viewBox`);
-  const body = svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>'));
+  return { viewBox, body: svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>')) };
+}
+
+/** A flat colour emoji as an SVG element that draws it into the square (x, y, size). */
+export function emojiElement(name: string, x: number, y: number, size: number): string {
+  const { viewBox, body } = readEmoji(name);
   // Ids inside one emoji (gradients, clips) must not clash with another's on the same sheet.
   const scoped = body.replace(/id="([^"]+)"/g, `id="${name}-$1"`).replace(/url\(#([^)]+)\)/g, `url(#${name}-$1)`)
     .replace(/href="#([^"]+)"/g, `href="#${name}-$1"`);

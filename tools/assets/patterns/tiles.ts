@@ -21,6 +21,11 @@ const CREAM = hex('#fff4d6');
 const RAINBOW = [RED, ORANGE, YELLOW, GREEN, SKY, PURPLE];
 
 const S = TILE_SIZE;
+/**
+ * Period of the picture motifs (clouds, rainbows, moons, bubbles) in pattern texels, which are board units: a
+ * medium stroke is 15 units wide, so every stroke shows whole motifs, not just their ground.
+ */
+export const MOTIF = 16;
 const mod = (v: number, m: number): number => ((v % m) + m) % m;
 /** Shortest distance between two coordinates on a circle of length m, so shapes wrap across the tile edge. */
 const wrapped = (a: number, b: number, m = S): number => {
@@ -59,7 +64,6 @@ const scatter = (count: number, seed: number): [number, number, number][] => {
   return Array.from({ length: count }, () => [next() * S, next() * S, next()]);
 };
 const CONFETTI = scatter(46, 3);
-const BUBBLES = scatter(16, 9);
 
 export const PATTERNS: Pattern[] = [
   (_x, y) => (mod(y, 32) < 16 ? PINK : WHITE),
@@ -105,9 +109,9 @@ export const PATTERNS: Pattern[] = [
     return r < 7 ? YELLOW : r < petal ? PINK : GREEN;
   },
   (x, y) => {
-    const [dx, dy] = cell(x, y, 128);
-    const puff = Math.hypot(dx + 18, dy) < 20 || Math.hypot(dx - 14, dy + 6) < 26 || Math.hypot(dx - 34, dy) < 16;
-    const base = Math.abs(dy - 8) < 10 && Math.abs(dx - 8) < 38;
+    const [dx, dy] = cell(x, y, MOTIF);
+    const puff = Math.hypot(dx + 2.5, dy) < 2.6 || Math.hypot(dx - 1, dy + 1) < 3.4 || Math.hypot(dx - 3.6, dy) < 2.2;
+    const base = Math.abs(dy - 1.2) < 1.4 && Math.abs(dx) < 5.4;
     return puff || base ? WHITE : SKY;
   },
   (x, y) => {
@@ -126,10 +130,11 @@ export const PATTERNS: Pattern[] = [
   (x, y) => mix(SKY, MINT, 1 - Math.abs(mod(x + y, S) / (S / 2) - 1)),
   (_x, y) => RAINBOW[Math.floor(mod(y, S) / (S / 12)) % 6],
   (x, y) => {
-    const [dx, dy] = cell(x, y + 64, 128);
-    const r = Math.hypot(dx, dy + 40);
-    if (dy + 40 < 0 || r > 56) return SKY;
-    return RAINBOW[Math.min(5, Math.floor((56 - r) / 8))];
+    // Arcs over their base line, red outermost: the base sits below the middle of the cell, y growing downwards.
+    const [dx, dy] = cell(x, y, MOTIF);
+    const r = Math.hypot(dx, dy - 3);
+    if (dy > 3 || r > 7.2 || r < 1.8) return SKY;
+    return RAINBOW[Math.min(5, Math.floor((7.2 - r) / 0.9))];
   },
   (x, y) => {
     const [dx, dy] = cell(x, y, 64);
@@ -169,17 +174,17 @@ export const PATTERNS: Pattern[] = [
     return hex('#5b3a29');
   },
   (x, y) => {
-    const [dx, dy] = cell(x, y, 128);
-    const moon = Math.hypot(dx, dy) < 30 && Math.hypot(dx - 14, dy - 10) > 26;
-    const [sx, sy] = cell(x + 64, y + 64, 128);
-    return moon || starAt(sx, sy, 20) ? YELLOW : hex('#2b3a8c');
+    const [dx, dy] = cell(x, y, MOTIF);
+    const moon = Math.hypot(dx, dy) < 5 && Math.hypot(dx - 2.4, dy - 1.6) > 4.2;
+    const [sx, sy] = cell(x + MOTIF / 2, y + MOTIF / 2, MOTIF);
+    return moon || starAt(sx, sy, 3.6) ? YELLOW : hex('#2b3a8c');
   },
   (x, y) => (mod(y + 2 * Math.abs(mod(x, 64) - 32), 64) < 20 ? PURPLE : WHITE),
   (x, y) => {
-    for (const [cx, cy, k] of BUBBLES) {
-      const d = Math.hypot(wrapped(x, cx), wrapped(y, cy));
-      const r = 12 + 14 * k;
-      if (d < r) return d > r - 4 ? WHITE : mix(SKY, WHITE, 0.5);
+    const [dx, dy] = cell(x, y, MOTIF);
+    const [ex, ey] = cell(x + MOTIF / 2, y + MOTIF / 2, MOTIF);
+    for (const [d, r] of [[Math.hypot(dx, dy), 5.5], [Math.hypot(ex, ey), 3]]) {
+      if (d < r) return d > r - 1.2 ? WHITE : mix(SKY, WHITE, 0.5);
     }
     return SKY;
   },

@@ -1,6 +1,6 @@
-import type { StageName } from './stages.ts';
+import type { Theme } from './backdrops.ts';
 
-/** "tabler:name", "lucide:name" or "drawn:name". */
+/** "emoji:name" (a flat colour emoji turned into line art) or "drawn:name" (drawn by this generator). */
 export type ArtRef = string;
 
 export interface Subject {
@@ -8,136 +8,106 @@ export interface Subject {
   /** Flies or floats: centred in the sky instead of standing on the ground. */
   float?: boolean;
   flip?: boolean;
+  /** Backdrop for this subject instead of its set's. */
+  theme?: Theme;
 }
 
-export interface PictureEntry {
+/**
+ * One picture to draw. Its index in the scene is settled only after all of the scene's pictures are drawn:
+ * they are numbered from the fewest regions to the most, so every set runs from easy to hard.
+ */
+export interface PictureDesign {
   scene: number;
-  index: number;
-  stage: StageName;
+  /** Position in the scene's list; also the backdrop's variant number. */
+  design: number;
+  theme: Theme;
   subject: Subject;
-  companions: ArtRef[];
 }
 
-interface SceneDef {
-  stage: StageName;
+interface SetDef {
+  theme: Theme;
   subjects: (ArtRef | Subject)[];
-  /** Small things for the two ground corners, taken in turn. */
-  ground: ArtRef[];
-  /** Small things for the sky; every other picture gets one. */
-  sky: ArtRef[];
-  /** Stage for particular pictures of the scene, by index. */
-  stageFor?: Record<number, StageName>;
 }
 
-const SCENES: SceneDef[] = [
+const SETS: SetDef[] = [
   {
-    stage: 'meadow',
+    theme: 'farm',
     subjects: [
-      'drawn:cow', 'tabler:pig', 'tabler:horse', 'drawn:sheep', 'drawn:chicken', 'lucide:duck', 'lucide:rabbit',
-      'lucide:dog', 'lucide:cat', 'lucide:tractor', 'lucide:rat', 'lucide:house', 'lucide:bird',
-      { art: 'lucide:carrot', flip: true }, 'lucide:egg',
+      'emoji:cow', 'emoji:horse', 'drawn:sheep', 'emoji:rooster', 'emoji:chicken', 'emoji:duck', 'emoji:dog',
+      'emoji:cat', 'emoji:tractor', 'emoji:mouse', 'emoji:hatching-chick', 'emoji:turkey', 'emoji:house',
+      'emoji:front-facing-baby-chick', 'emoji:llama',
     ],
-    ground: ['lucide:flower', 'lucide:carrot', 'lucide:egg', 'lucide:sprout', 'lucide:apple', 'tabler:mushroom'],
-    sky: ['tabler:butterfly', 'lucide:bird'],
   },
   {
-    stage: 'underwater',
+    theme: 'sea',
     subjects: [
-      'drawn:whale', 'drawn:octopus', 'drawn:crab', 'drawn:starfish', 'tabler:fish', 'lucide:fish', 'lucide:turtle',
-      'lucide:shrimp', 'lucide:shell', 'lucide:anchor', 'lucide:sailboat', { art: 'drawn:jellyfish', float: true }, 'tabler:submarine',
-      'lucide:lighthouse', 'tabler:speedboat',
+      'drawn:octopus', 'emoji:spouting-whale', 'emoji:crab', 'emoji:tropical-fish', 'emoji:blowfish', 'emoji:turtle',
+      'emoji:shrimp', 'emoji:lobster', 'emoji:spiral-shell', { art: 'emoji:seal', theme: 'seaside' },
+      { art: 'emoji:jellyfish', float: true }, 'emoji:coral', { art: 'emoji:sailboat', theme: 'seaside' },
+      { art: 'emoji:speedboat', theme: 'seaside' }, { art: 'emoji:canoe', theme: 'seaside' },
     ],
-    ground: ['lucide:shell', 'drawn:starfish', 'tabler:fish', 'lucide:shrimp'],
-    sky: ['tabler:fish', 'lucide:fish'],
-    stageFor: { 11: 'seaside', 14: 'seaside', 15: 'seaside' },
   },
   {
-    stage: 'garden',
+    theme: 'zoo',
     subjects: [
-      'drawn:owl', 'drawn:elephant', 'drawn:giraffe', 'drawn:lion', 'drawn:penguin', 'tabler:deer', 'lucide:squirrel',
-      'lucide:panda', 'lucide:snail', { art: 'tabler:butterfly', float: true }, 'tabler:bug', 'tabler:mushroom',
-      'lucide:tent', { art: 'lucide:bird', flip: true }, 'lucide:worm',
+      'drawn:lion', 'drawn:penguin', 'drawn:owl', 'emoji:giraffe', 'emoji:zebra', 'emoji:monkey', 'emoji:tiger',
+      'emoji:hippopotamus', 'emoji:panda', 'emoji:koala', 'emoji:parrot', 'emoji:peacock', 'emoji:sloth',
+      'emoji:polar-bear', 'emoji:leopard',
     ],
-    ground: ['tabler:mushroom', 'lucide:snail', 'lucide:trees', 'lucide:flower', 'tabler:leaf', 'tabler:bug'],
-    sky: ['lucide:bird', 'tabler:butterfly'],
   },
   {
-    stage: 'meadow',
+    theme: 'road',
     subjects: [
-      'tabler:car', 'tabler:bus', 'tabler:truck', 'tabler:firetruck', 'tabler:ambulance',
-      { art: 'tabler:plane', float: true }, { art: 'tabler:helicopter', float: true },
-      { art: 'tabler:air-balloon', float: true }, 'tabler:scooter', 'tabler:motorbike', 'tabler:caravan',
-      'tabler:car-suv', 'lucide:bike', 'lucide:tram-front', 'tabler:train',
+      'emoji:automobile', 'emoji:bus', 'emoji:fire-engine', 'emoji:ambulance', 'emoji:police-car',
+      'emoji:delivery-truck', 'emoji:taxi', 'emoji:trolleybus', 'emoji:articulated-lorry', 'emoji:pickup-truck',
+      'emoji:sport-utility-vehicle', 'emoji:locomotive', 'emoji:auto-rickshaw', 'emoji:motorcycle', 'emoji:minibus',
     ],
-    ground: ['tabler:tree', 'lucide:flower', 'tabler:fence', 'lucide:trees'],
-    sky: ['lucide:bird', 'tabler:plane'],
   },
   {
-    stage: 'kitchen',
+    theme: 'kitchen',
     subjects: [
-      'lucide:apple', 'tabler:banana', 'lucide:cherry', 'lucide:pizza', 'lucide:cake', 'lucide:cupcake',
-      'lucide:ice-cream-cone', 'lucide:candy', 'tabler:lollipop', 'lucide:donut', 'lucide:croissant',
-      'lucide:cake-slice', 'lucide:grape', 'tabler:cookie-man', 'lucide:candy-cane',
+      'emoji:banana', 'emoji:pizza', 'emoji:ice-cream', 'emoji:candy', 'emoji:lollipop', 'emoji:doughnut',
+      'emoji:grapes', 'emoji:pineapple', 'emoji:cookie', 'emoji:hamburger', 'emoji:teapot', 'emoji:shortcake',
+      'emoji:cherries', 'emoji:birthday-cake', 'emoji:cupcake',
     ],
-    ground: ['lucide:cherry', 'lucide:apple', 'tabler:lemon', 'lucide:candy', 'lucide:cookie', 'tabler:cup'],
-    sky: ['tabler:balloon', 'tabler:star'],
   },
   {
-    stage: 'room',
+    theme: 'room',
     subjects: [
-      'drawn:teddy', 'lucide:house', 'tabler:gift', 'tabler:puzzle', 'lucide:blocks', 'tabler:robot',
-      { art: 'tabler:balloon', float: true }, 'lucide:beach-ball', 'lucide:drum', 'lucide:piano', 'tabler:horse-toy',
-      'tabler:baby-carriage', 'lucide:sofa', 'lucide:alarm-clock', { art: 'drawn:kite', float: true },
+      'drawn:teddy', 'emoji:wrapped-gift', 'emoji:robot', 'emoji:banjo', 'emoji:carousel-horse', 'emoji:drum',
+      'emoji:guitar', 'emoji:musical-keyboard', 'emoji:trumpet', 'emoji:nesting-dolls', 'emoji:game-die',
+      'emoji:violin', 'emoji:abacus', 'emoji:roller-skate', 'emoji:pinata',
     ],
-    ground: ['lucide:blocks', 'lucide:beach-ball', 'tabler:gift', 'tabler:windmill', 'tabler:ball-football'],
-    sky: ['tabler:balloon', 'tabler:star'],
   },
   {
-    stage: 'garden',
+    theme: 'summer',
     subjects: [
-      { art: 'drawn:sun', float: true }, { art: 'drawn:raincloud', float: true }, { art: 'drawn:rainbow', float: true }, { art: 'tabler:snowflake', float: true }, 'tabler:snowman',
-      'tabler:tree', 'tabler:flower', 'lucide:flower-2', { art: 'lucide:leaf', float: true }, 'tabler:cactus',
-      'lucide:sprout', 'tabler:plant', 'tabler:mountain', 'lucide:trees',
-      'lucide:umbrella',
+      'emoji:bouquet', { art: 'emoji:butterfly', float: true }, 'emoji:snail',
+      'emoji:lady-beetle', { art: 'emoji:honeybee', float: true }, 'emoji:potted-plant', 'emoji:mushroom',
+      'emoji:palm-tree', { art: 'emoji:rainbow', float: true }, 'emoji:herb', 'emoji:worm', 'emoji:frog',
+      'emoji:hedgehog', 'emoji:tulip', 'emoji:hibiscus',
     ],
-    ground: ['lucide:flower', 'tabler:mushroom', 'lucide:sprout', 'tabler:leaf'],
-    sky: ['drawn:sun', 'lucide:bird'],
   },
   {
-    stage: 'space',
+    theme: 'space',
     subjects: [
-      { art: 'tabler:rocket', float: true }, { art: 'tabler:planet', float: true }, { art: 'tabler:ufo', float: true },
-      'tabler:alien', { art: 'lucide:earth', float: true }, 'lucide:telescope', { art: 'lucide:moon', float: true },
-      { art: 'tabler:star', float: true }, 'lucide:castle', 'tabler:crown', { art: 'tabler:wand', float: true },
-      'tabler:dragon', 'lucide:ghost', 'tabler:crystal-ball', { art: 'lucide:orbit', float: true },
+      { art: 'emoji:rocket', float: true }, { art: 'emoji:ringed-planet', float: true },
+      { art: 'emoji:flying-saucer', float: true }, 'emoji:telescope', { art: 'emoji:crescent-moon', float: true },
+      { art: 'emoji:full-moon', float: true }, { art: 'emoji:astronaut-default', float: true },
+      { art: 'emoji:satellite', float: true }, 'emoji:crystal-ball', { art: 'emoji:glowing-star', float: true },
+      { art: 'emoji:shooting-star', float: true }, { art: 'emoji:globe-with-meridians', float: true },
+      { art: 'emoji:last-quarter-moon-face', float: true }, { art: 'emoji:sparkles', float: true },
+      { art: 'emoji:alien', float: true },
     ],
-    ground: ['tabler:star', 'tabler:planet', 'lucide:moon', 'tabler:ufo'],
-    sky: ['tabler:rocket', 'lucide:moon'],
   },
 ];
 
-function companionsFor(def: SceneDef, index: number, subject: ArtRef): ArtRef[] {
-  const pool = def.ground.filter((ref) => ref !== subject);
-  const chosen = [pool[(2 * index) % pool.length], pool[(2 * index + 1) % pool.length]];
-  if (index % 2 === 0) {
-    const sky = def.sky.filter((ref) => ref !== subject);
-    chosen.push(sky[(index / 2) % sky.length]);
-  }
-  return chosen;
-}
-
-/** Every picture of the catalogue, scene 1 index 1 first. */
-export function pictureEntries(): PictureEntry[] {
-  return SCENES.flatMap((def, s) =>
-    def.subjects.map((raw, i) => {
+/** Every picture to draw, scene by scene. */
+export function pictureDesigns(): PictureDesign[] {
+  return SETS.flatMap((def, s) =>
+    def.subjects.map((raw, design) => {
       const subject = typeof raw === 'string' ? { art: raw } : raw;
-      return {
-        scene: s + 1,
-        index: i + 1,
-        stage: def.stageFor?.[i + 1] ?? def.stage,
-        subject,
-        companions: companionsFor(def, i, subject.art),
-      };
+      return { scene: s + 1, design, theme: subject.theme ?? def.theme, subject };
     }),
   );
 }

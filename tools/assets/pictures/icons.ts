@@ -1,15 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export type IconSet = 'tabler' | 'lucide';
+export type IconSet = 'tabler';
 
 const ICON_DIRS: Record<IconSet, string> = {
   tabler: '../../../node_modules/@tabler/icons/icons/outline/',
-  lucide: '../../../node_modules/lucide-static/icons/',
 };
-
-/** Both sets draw on a 24-unit square. */
-export const ICON_UNITS = 24;
 
 const cache = new Map<string, string>();
 

@@ -55,6 +55,11 @@ function layerFromSvg(svg: string, x: number, y: number, scale: number): Layer {
     const grey = (data[i] + data[i + 1] + data[i + 2]) / 3;
     ink[p] = Math.round((data[i + 3] * (255 - grey)) / 255);
   }
+  return layerFromInk(ink, width, height, x, y);
+}
+
+/** A layer from its line coverage alone: it covers its lines and whatever they enclose. */
+export function layerFromInk(ink: Uint8Array, width: number, height: number, x = 0, y = 0): Layer {
   return { x, y, width, height, ink, solid: enclosedBy(ink, width, height) };
 }
 
@@ -138,7 +143,11 @@ export function placeArt(art: Art, placement: Placement): PlacedLayer {
   const scale = trialScale * Math.min(placement.maxWidth / trial.width, placement.maxHeight / trial.height);
   const w = Math.ceil(art.width * scale) + 2 * margin;
   const h = Math.ceil(art.height * scale) + 2 * margin;
-  const layer = render(scale, margin, margin, w, h);
+  return positionLayer(render(scale, margin, margin, w, h), placement);
+}
+
+/** Moves a rendered layer so that its lines sit where the placement says. */
+export function positionLayer(layer: Layer, placement: Placement): PlacedLayer {
   const ink = inkBounds(layer);
   const left = Math.round(placement.cx - ink.width / 2) - ink.x;
   const top =

@@ -1,14 +1,19 @@
 import { createImage, downscale, flattenOnWhite, type RgbaImage } from '../lib/image.ts';
-import { resolveArt } from './artwork.ts';
-import type { PictureEntry } from './catalogue.ts';
-import { LINE_ALPHA, labelRegions } from './labelRegions.ts';
-import { placeArt, sceneryLayer, stackLayers, type Box, type Layer } from './layers.ts';
+import { drawnArt } from './artwork.ts';
+import { SIDE_THINGS } from './drawn.ts';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, backdrop } from './backdrops.ts';
+import type { PictureDesign } from './catalogue.ts';
+import { emojiLayer } from './emojiArt.ts';
+import { LINE_ALPHA, labelRegions, type RegionLabels } from './labelRegions.ts';
+import { placeArt, sceneryLayer, stackLayers, type Box, type Layer, type PlacedLayer, type Placement } from './layers.ts';
 import { paintRegions } from './regionColours.ts';
-import { checkRegions, type Point, type RegionReport } from './regionRules.ts';
-import { PICTURE_HEIGHT, PICTURE_WIDTH, STAGES } from './stages.ts';
+import { MIN_INNER_WIDTH, checkRegions, innerWidths, type Point, type RegionReport } from './regionRules.ts';
+import { measureSubject, subjectProblems, type SubjectReport } from './subjectRules.ts';
 
 /** Line colour of the outlines: a soft near-black that reads as black to a child but is kinder on the eye. */
 export const LINE_COLOUR: [number, number, number] = [38, 34, 52];
+/** Most areas a subject keeps. */
+const SUBJECT_AREAS = 12;
 
 export interface Picture {
   outline: RgbaImage;
@@ -16,6 +21,7 @@ export interface Picture {
   icon: RgbaImage;
   centre: Point;
   report: RegionReport;
+  subject: SubjectReport;
 }
 
 function outlineImage(alpha: Uint8Array): RgbaImage {
@@ -50,42 +56,62 @@ function bodyCentre(layer: Layer, bounds: Box): Point {
   return best;
 }
 
+/** An art reference drawn into a placement: an emoji turned into line art, or one of the drawn subjects. */
+function placeRef(ref: string, placement: Placement): PlacedLayer {
+  const [source, name] = ref.split(':');
+  if (source === 'emoji') return emojiLayer(name, placement, { maxAreas: SUBJECT_AREAS });
+  if (source === 'drawn') return placeArt(drawnArt(name), placement);
+  throw new Error(`unknown art source in ${ref}`);
+}
+
+/**
+ * Where the layers meet, a pocket too narrow for a fingertip can still form (between a hill line and a
+ * subject's foot): such regions are drawn as line, so the child never has to aim at them.
+ */
+function inkNarrowRegions(alpha: Uint8Array): RegionLabels {
+  const regions = labelRegions(alpha, PICTURE_WIDTH, PICTURE_HEIGHT);
+  const widths = innerWidths(regions.labels, (p) => alpha[p] >= LINE_ALPHA, PICTURE_WIDTH, PICTURE_HEIGHT);
+  const narrow = new Set([...widths].filter(([, w]) => w < MIN_INNER_WIDTH + 2).map(([k]) => k));
+  if (narrow.size === 0) return regions;
+  for (let p = 0; p < alpha.length; p++) if (narrow.has(regions.labels[p])) alpha[p] = 255;
+  return labelRegions(alpha, PICTURE_WIDTH, PICTURE_HEIGHT);
+}
+
 /** Lays out one picture, draws its outline and derives its regions image and thumbnail from it. */
-export function buildPicture(entry: PictureEntry): Picture {
-  const stage = STAGES[entry.stage];
-  const layers: Layer[] = [
-    sceneryLayer(stage.scenery, { x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT }),
-  ];
-  const { subject } = entry;
-  const placed = placeArt(resolveArt(subject.art), {
-    cx: PICTURE_WIDTH / 2,
-    ...(subject.float ? { cy: stage.floatY } : { bottom: stage.groundY }),
-    maxWidth: stage.subjectWidth,
-    maxHeight: stage.subjectHeight,
-    flip: subject.flip,
+export function buildPicture(design: PictureDesign): Picture {
+  const { subject } = design;
+  const bd = backdrop(design.theme, design.design, subject.art);
+  const layers: Layer[] = [sceneryLayer(bd.markup, { x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT })];
+  bd.companions.forEach((c, k) => {
+    const thing = SIDE_THINGS[c.thing];
+    if (!thing) throw new Error(`no side thing named ${c.thing}`);
+    layers.push(placeArt(thing, { cx: c.cx, bottom: c.bottom, maxWidth: c.size, maxHeight: c.size, flip: k === 1 }).layer);
   });
+  const placed = placeRef(
+    subject.art,
+    {
+      cx: PICTURE_WIDTH / 2,
+      ...(subject.float ? { cy: bd.floatY } : { bottom: bd.groundY }),
+      maxWidth: bd.subjectWidth,
+      maxHeight: bd.subjectHeight,
+      flip: subject.flip,
+    },
+  );
   layers.push(placed.layer);
-  entry.companions.forEach((ref, k) => {
-    const slot = k < 2 ? stage.ground[k] : stage.sky;
-    const { layer } = placeArt(resolveArt(ref), {
-      cx: slot.cx,
-      ...(slot.bottom !== undefined ? { bottom: slot.bottom } : { cy: slot.cy }),
-      maxWidth: slot.size,
-      maxHeight: slot.size,
-      flip: k === 1,
-    });
-    layers.push(layer);
-  });
 
   const alpha = stackLayers(layers, PICTURE_WIDTH, PICTURE_HEIGHT);
+  const labels = inkNarrowRegions(alpha);
   const outline = outlineImage(alpha);
-  const regions = paintRegions(labelRegions(alpha, PICTURE_WIDTH, PICTURE_HEIGHT));
+  const regions = paintRegions(labels);
   const centre = bodyCentre(placed.layer, placed.bounds);
+  const report = checkRegions(regions, outline, centre);
+  const subjectReport = measureSubject(placed.layer, labels.labels, PICTURE_WIDTH, PICTURE_HEIGHT);
   return {
     outline,
     regions,
     icon: downscale(flattenOnWhite(outline), 4),
     centre,
-    report: checkRegions(regions, outline, centre),
+    report: { ...report, problems: [...report.problems, ...subjectProblems(subjectReport)] },
+    subject: subjectReport,
   };
 }

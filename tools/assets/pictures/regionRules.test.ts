@@ -3,7 +3,8 @@ import { createImage, type RgbaImage } from '../lib/image.ts';
 import { regionColour } from './regionColours.ts';
 import { checkRegions } from './regionRules.ts';
 
-const BLOCK = 6;
+/** Wide enough for a fingertip: the blocks pass the width rule. */
+const BLOCK = 48;
 
 /** A 3 × 3 grid of blocks, each its own colour: nine regions, the middle one clear of the edges. */
 function grid(): RgbaImage {
@@ -24,7 +25,7 @@ const setPixel = (image: RgbaImage, x: number, y: number, rgba: number[]): void 
 
 describe('checkRegions', () => {
   it('accepts a well-formed regions image', () => {
-    expect(checkRegions(grid(), blank(), centre)).toEqual({ regions: 9, problems: [] });
+    expect(checkRegions(grid(), blank(), centre)).toEqual({ regions: 9, narrowest: 47, problems: [] });
   });
 
   const faults: [string, (regions: RgbaImage, outline: RgbaImage) => void, RegExp][] = [
@@ -36,6 +37,12 @@ describe('checkRegions', () => {
     ['a colour of 7 pixels', (r) => {
       for (let k = 0; k < 7; k++) setPixel(r, k, 3 * BLOCK - 1, [250, 250, 250, 255]);
     }, /has 7 pixels/],
+    ['a region narrower than a fingertip', (r) => {
+      for (let y = 0; y < BLOCK; y++) for (let x = BLOCK + 10; x < BLOCK + 30; x++) setPixel(r, x, y, [...regionColour(20), 255]);
+    }, /colour #[0-9a-f]{6} is 19 pixels across at its widest/],
+    ['a region covering half the picture', (r) => {
+      for (let y = 0; y < 2 * BLOCK; y++) for (let x = 0; x < 3 * BLOCK; x++) setPixel(r, x, y, [...regionColour(0), 255]);
+    }, /covers 67 % of the picture/],
     ['a region hidden under the lines', (_r, o) => {
       for (let y = 0; y < BLOCK; y++) for (let x = 0; x < BLOCK; x++) setPixel(o, x, y, [0, 0, 0, 101]);
     }, /0 visible at half size/],

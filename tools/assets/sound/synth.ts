@@ -80,29 +80,60 @@ export function clickColors(): Float32Array {
   return normalise(out, 0.7);
 }
 
+/** The sparkle's takes: a random seed, the lowest note and which way the shower runs. */
+export const SPARKLES: [seed: number, lowest: number, rising: boolean][] = [
+  [7, 86, false],
+  [13, 84, true],
+  [21, 88, false],
+];
+
 /** A sparkle: a shower of high bell notes from a pentatonic scale, quickly fading. */
-export function sparkle(): Float32Array {
+export function sparkle(take = 0): Float32Array {
+  const [seed, lowest, rising] = SPARKLES[take];
   const out = seconds(0.9);
-  const rnd = random(7);
+  const rnd = random(seed);
   const scale = [0, 2, 4, 7, 9];
   for (let k = 0; k < 9; k++) {
-    const midi = 86 + scale[Math.floor(rnd() * scale.length)] + 12 * Math.floor(rnd() * 2);
+    const step = rising ? Math.min(scale.length - 1, Math.floor(k / 2)) : Math.floor(rnd() * scale.length);
+    const midi = lowest + scale[step] + 12 * Math.floor(rnd() * 2);
     const start = Math.round((k * 0.045 + rnd() * 0.02) * SAMPLE_RATE);
     addNote(out, start, noteFrequency(midi), 0.5 * (1 - k / 12), { ...BELL, decay: 0.12 }, 0.5, false);
   }
   return normalise(out, 0.6);
 }
 
+const BRASS: Voice = { partials: [[1, 1], [2, 0.55], [3, 0.35], [4, 0.18], [5, 0.08]], attack: 0.02, decay: 0.5 };
+
+/** A short fanfare for a saved work: a rising call and a held major chord, with a sparkle on top. */
+export function fanfare(): Float32Array {
+  const out = seconds(1.6);
+  const at = (s: number): number => Math.round(s * SAMPLE_RATE);
+  [[0, 67, 0.14], [0.14, 72, 0.14], [0.28, 76, 0.14]].forEach(([t, midi, length]) =>
+    addNote(out, at(t), noteFrequency(midi), 0.5, { ...BRASS, decay: 0.2 }, length + 0.1, false));
+  for (const midi of [72, 76, 79, 84]) addNote(out, at(0.44), noteFrequency(midi), 0.3, BRASS, 1.1, false);
+  addNote(out, at(0.44), noteFrequency(48), 0.4, BASS, 1.1, false);
+  const rnd = random(5);
+  for (let k = 0; k < 6; k++) {
+    addNote(out, at(0.5 + k * 0.06), noteFrequency(91 + [0, 4, 7][k % 3]), 0.15, { ...BELL, decay: 0.15 }, 0.4 + rnd() * 0.1, false);
+  }
+  return normalise(out, 0.75);
+}
+
+/** The music's loudest sample: well under the effects (0.6 to 0.75), so they stand out over it. */
+export const MUSIC_PEAK = 0.25;
+
 /** Beats per minute of the music; 120 makes a beat exactly 22,050 samples, so the loop length is exact. */
 export const BGM_TEMPO = 120;
-const BARS = 8;
+const BARS = 16;
 const BEATS_PER_BAR = 4;
-/** Chord roots per bar (MIDI) and their triads: C F G C, C F G-G7 C. */
+/** Chord triads per bar (MIDI): C F G C, C F G-G7 C, then the middle part Am F C G, Am F G C. */
 const PROGRESSION: number[][] = [
   [48, 52, 55], [53, 57, 60], [55, 59, 62], [48, 52, 55],
   [48, 52, 55], [53, 57, 60], [55, 59, 65], [48, 52, 55],
+  [57, 60, 64], [53, 57, 60], [48, 52, 55], [55, 59, 62],
+  [57, 60, 64], [53, 57, 60], [55, 59, 65], [48, 52, 55],
 ];
-/** The tune, as [bar, beat, MIDI note, beats long]. */
+/** The tune, as [bar, beat, MIDI note, beats long]: the first eight bars, then a calmer answer. */
 const MELODY: [number, number, number, number][] = [
   [0, 0, 72, 1], [0, 1, 76, 1], [0, 2, 79, 1.5], [0, 3.5, 76, 0.5],
   [1, 0, 77, 1], [1, 1, 81, 1], [1, 2, 77, 2],
@@ -112,9 +143,20 @@ const MELODY: [number, number, number, number][] = [
   [5, 0, 81, 1], [5, 1, 77, 1], [5, 2, 72, 2],
   [6, 0, 74, 1], [6, 1, 77, 1], [6, 2, 79, 1], [6, 3, 83, 1],
   [7, 0, 84, 2], [7, 2, 79, 1], [7, 3, 76, 1],
+  [8, 0, 76, 1.5], [8, 1.5, 72, 0.5], [8, 2, 69, 2],
+  [9, 0, 72, 1], [9, 1, 74, 1], [9, 2, 77, 2],
+  [10, 0, 76, 1], [10, 1, 72, 1], [10, 2, 67, 2],
+  [11, 0, 71, 1], [11, 1, 74, 1], [11, 2, 79, 2],
+  [12, 0, 81, 1.5], [12, 1.5, 79, 0.5], [12, 2, 76, 2],
+  [13, 0, 77, 1], [13, 1, 76, 1], [13, 2, 74, 2],
+  [14, 0, 74, 1], [14, 1, 77, 1], [14, 2, 71, 1], [14, 3, 74, 1],
+  [15, 0, 72, 3],
 ];
 
-/** A cheerful sixteen-second loop: bass, marimba chords, a bell tune and a soft shaker. */
+/**
+ * A cheerful thirty-two-second loop: bass, marimba chords, a bell tune and a soft shaker. It peaks at a third
+ * of the effects' level, so clicks, sparkles and the fanfare stand out over it.
+ */
 export function bgm(): Float32Array {
   const beat = (60 / BGM_TEMPO) * SAMPLE_RATE;
   const out = new Float32Array(Math.round(BARS * BEATS_PER_BAR * beat));
@@ -136,5 +178,5 @@ export function bgm(): Float32Array {
     const gain = k % 2 === 0 ? 0.05 : 0.09;
     for (let i = 0; i < shake; i++) out[(start + i) % out.length] += gain * (rnd() * 2 - 1) * Math.exp(-i / (shake / 4));
   }
-  return normalise(out, 0.7);
+  return normalise(out, MUSIC_PEAK);
 }

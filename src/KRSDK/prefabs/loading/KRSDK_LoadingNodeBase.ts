@@ -1,5 +1,16 @@
-import { Component, director, instantiate, NodeEventType, Prefab, resources, screen, tween, type EventTouch, type Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import {
+  Component,
+  director,
+  instantiate,
+  NodeEventType,
+  Prefab,
+  resources,
+  screen,
+  tween,
+  type EventTouch,
+  type Node,
+} from '../../../engine/index.ts';
+import type { Label } from '../../../engine/render/index.ts';
 
 export const LOADING_PATH = 'KRSDK/prefabs/loading/loadingNode';
 

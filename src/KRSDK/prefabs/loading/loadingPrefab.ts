@@ -1,5 +1,5 @@
-import { Color, Node } from '../../../engine/index.ts';
-import { Graphics } from '../../../engine/render/Graphics.ts';
+import { Color, Node, wire } from '../../../engine/index.ts';
+import { Graphics } from '../../../engine/render/index.ts';
 import { KRSDK_PrefabArt } from '../KRSDK_PrefabArt.ts';
 import { KRSDK_LoadingNodeBase } from './KRSDK_LoadingNodeBase.ts';
 
@@ -32,6 +32,6 @@ export function buildLoading(): Node {
   panel.addChild(mark);
   panel.addChild(text.node);
   root.addChild(panel);
-  Object.assign(loading, { loadingPanel: panel, loading: mark, label: text.label });
+  wire(loading, { loadingPanel: panel, loading: mark, label: text.label });
   return root;
 }

@@ -1,5 +1,17 @@
-import { Component, director, instantiate, NodeEventType, NodePool, Prefab, resources, screen, tween, type EventTouch, type Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import {
+  Component,
+  director,
+  instantiate,
+  NodeEventType,
+  NodePool,
+  Prefab,
+  resources,
+  screen,
+  tween,
+  type EventTouch,
+  type Node,
+} from '../../../engine/index.ts';
+import type { Label } from '../../../engine/render/index.ts';
 import { KRSDK_TouchGuard } from '../../utils/KRSDK_TouchGuard.ts';
 import type { KRSDK_ModalOptions } from './KRSDK_ModalOptions.ts';
 

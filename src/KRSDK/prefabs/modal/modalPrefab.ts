@@ -1,5 +1,5 @@
-import { Button, Color, EventHandler, Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import { Button, Color, EventHandler, Node, wire } from '../../../engine/index.ts';
+import type { Label } from '../../../engine/render/index.ts';
 import { KRSDK_RoundRect } from '../../components/KRSDK_RoundRect.ts';
 import { KRSDK_PrefabArt } from '../KRSDK_PrefabArt.ts';
 import { KRSDK_ModalNode } from './KRSDK_ModalNode.ts';
@@ -25,7 +25,12 @@ export function buildModal(): Node {
   bg.opacity = 150;
   root.addChild(bg);
 
-  const window = KRSDK_PrefabArt.panel('window', 600, 380, { fill: KRSDK_PrefabArt.WHITE, radius: 36, border: KRSDK_PrefabArt.ORANGE, borderWidth: 8 });
+  const window = KRSDK_PrefabArt.panel('window', 600, 380, {
+    fill: KRSDK_PrefabArt.WHITE,
+    radius: 36,
+    border: KRSDK_PrefabArt.ORANGE,
+    borderWidth: 8,
+  });
   root.addChild(window);
 
   const labelNode = new Node('labelNode');
@@ -43,7 +48,7 @@ export function buildModal(): Node {
   window.addChild(confirm.node);
   window.addChild(cancel.node);
 
-  Object.assign(modal, {
+  wire(modal, {
     bg,
     window,
     labelNode,

@@ -1,5 +1,5 @@
 import { Component, director, instantiate, NodePool, Prefab, resources, screen, Tween, tween, type Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import type { Label } from '../../../engine/render/index.ts';
 import { KRSDK_ToastType } from './KRSDK_ToastType.ts';
 
 export const TOAST_PATH = 'KRSDK/prefabs/toast/toastNode';
@@ -102,7 +102,10 @@ export class KRSDK_ToastBase extends Component {
   }
 
   _noneShow(): void {
-    tween(this.node).delay(this.waitTime).call(() => this.finish()).start();
+    tween(this.node)
+      .delay(this.waitTime)
+      .call(() => this.finish())
+      .start();
   }
 
   _scaleShow(): void {

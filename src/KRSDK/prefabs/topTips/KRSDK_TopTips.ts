@@ -1,5 +1,5 @@
 import { Component, director, instantiate, NodePool, Prefab, resources, screen, tween, type Node } from '../../../engine/index.ts';
-import type { Label } from '../../../engine/render/Label.ts';
+import type { Label } from '../../../engine/render/index.ts';
 
 export const TOP_TIPS_PATH = 'KRSDK/prefabs/topTips/topTips';
 

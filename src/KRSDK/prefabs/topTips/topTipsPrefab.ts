@@ -10,12 +10,18 @@ export function buildTopTips(): Node {
     border: new Color(255, 255, 255, 255),
     borderWidth: 5,
   });
-  const text = KRSDK_PrefabArt.text('tipsLabel', '请使用正确的姿势使用游戏', {
-    fontSize: 32,
-    color: KRSDK_PrefabArt.INK,
-    bold: true,
-    overflow: 'shrink',
-  }, 630, 70);
+  const text = KRSDK_PrefabArt.text(
+    'tipsLabel',
+    '请使用正确的姿势使用游戏',
+    {
+      fontSize: 32,
+      color: KRSDK_PrefabArt.INK,
+      bold: true,
+      overflow: 'shrink',
+    },
+    630,
+    70,
+  );
   root.addChild(text.node);
   root.addComponent(KRSDK_TopTips).tipsLabel = text.label;
   return root;

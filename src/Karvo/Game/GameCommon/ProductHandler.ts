@@ -10,8 +10,7 @@ import {
   type TextureBase,
   type TextureFilter,
 } from '../../../engine/index.ts';
-import { Mask } from '../../../engine/render/Mask.ts';
-import { Sprite } from '../../../engine/render/Sprite.ts';
+import { Mask, Sprite } from '../../../engine/render/index.ts';
 import { KRSDK } from '../../../KRSDK/KRSDK.ts';
 import { Common, type CapturedImage } from './Common/Common.ts';
 import { GameDefine } from './GameDefine.ts';
@@ -138,7 +137,7 @@ export class ProductInfo {
         return map;
       },
       (error: unknown) => {
-        console.error('the picture\'s regions could not be read, so it cannot be painted:', error);
+        console.error("the picture's regions could not be read, so it cannot be painted:", error);
         return null;
       },
     );

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { halfImage } from '../../../../tools/test/realRegionMap.ts';
-import { MIN_REGION_PIXELS, NO_REGION, OPAQUE_BLACK_KEY, OUTLINE_ALPHA_LIMIT, RegionMap, regionKeyAt, type RegionKey } from './RegionMap.ts';
+import {
+  MIN_REGION_PIXELS,
+  NO_REGION,
+  OPAQUE_BLACK_KEY,
+  OUTLINE_ALPHA_LIMIT,
+  RegionMap,
+  regionKeyAt,
+  type RegionKey,
+} from './RegionMap.ts';
 import { findRegion } from './RegionSearch.ts';
 
 // A picture drawn as text, top row first as one reads it; the map itself is bottom row first.
@@ -79,7 +87,13 @@ describe('region map', () => {
   });
 
   it('turns pixel positions into indices and back', () => {
-    for (const [x, y] of [[0, 0], [10, 0], [0, 5], [7.9, 3.2], [10, 5]]) {
+    for (const [x, y] of [
+      [0, 0],
+      [10, 0],
+      [0, 5],
+      [7.9, 3.2],
+      [10, 5],
+    ]) {
       const index = map.posToKey(x, y);
       expect(index % 4).toBe(0);
       expect(map.keyToPos(index)).toEqual({ x: Math.floor(x), y: Math.floor(y) });
@@ -133,7 +147,11 @@ function firstDifference(a: Int32Array, b: Int32Array): number {
 }
 
 describe('region map of real pictures', () => {
-  it.each([[1, 1], [6, 1], [8, 15]])('is the plain pixel-by-pixel reading of picture %i_%i', (scene, index) => {
+  it.each([
+    [1, 1],
+    [6, 1],
+    [8, 15],
+  ])('is the plain pixel-by-pixel reading of picture %i_%i', (scene, index) => {
     const regions = halfImage(scene, index, 'regions');
     const outline = halfImage(scene, index, 'outline').pixels;
     const map = RegionMap.build(regions.width, regions.height, regions.pixels, outline);
@@ -141,19 +159,15 @@ describe('region map of real pictures', () => {
     expect(firstDifference(map.mouldPixels, reference.mould)).toBe(-1);
     expect(map.colourCount).toBe(reference.colourCount);
     expect([...map.colorMap.keys()]).toEqual(reference.kept.map(([k]) => k));
-    expect([...map.colorMap.values()].map((list, r) => firstDifference(list, Int32Array.from(reference.kept[r][1])))).toEqual(reference.kept.map(() => -1));
+    expect([...map.colorMap.values()].map((list, r) => firstDifference(list, Int32Array.from(reference.kept[r][1])))).toEqual(
+      reference.kept.map(() => -1),
+    );
     expect([...map.colorMap.keys()].map((k) => map.getPartInfo(k)!).map((i) => [i.width, i.height, i.offset])).toEqual(reference.boxes);
   });
 });
 
 describe('region search', () => {
-  const map = picture([
-    'AAAAAAAAA',
-    '#########',
-    '#########',
-    '####.####',
-    'BBBBBBBBB',
-  ]);
+  const map = picture(['AAAAAAAAA', '#########', '#########', '####.####', 'BBBBBBBBB']);
   const all = (k: RegionKey): boolean => map.colorMap.has(k);
 
   it('returns a direct hit without searching', () => {

@@ -31,7 +31,7 @@ export interface PartInfo {
 export function regionKeyAt(pixels: ArrayLike<number>, index: number): RegionKey {
   const alpha = pixels[index + 3];
   if (alpha === 0) return 0;
-  return ((alpha << 24) | (pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2]) | 0;
+  return (alpha << 24) | (pixels[index] << 16) | (pixels[index + 1] << 8) | pixels[index + 2] | 0;
 }
 
 /** Each pixel of RGBA bytes as one 32-bit word, without copying where the bytes allow it. */

@@ -1,4 +1,4 @@
-import { BackgroundJobs } from '../../../engine/BackgroundJobs.ts';
+import { BackgroundJobs } from '../../../engine/index.ts';
 import { buildRegionMapData, RegionMap, type RegionMapData } from './RegionMap.ts';
 
 /** The two images of a picture, read at the same size, RGBA, bottom row first. */

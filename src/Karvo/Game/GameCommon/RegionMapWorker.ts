@@ -1,4 +1,4 @@
-import { serveJobs } from '../../../engine/serveJobs.ts';
+import { serveJobs } from '../../../engine/worker.ts';
 import { buildRegionMapData, type RegionMapData } from './RegionMap.ts';
 import type { RegionMapJob } from './RegionMapBuilder.ts';
 

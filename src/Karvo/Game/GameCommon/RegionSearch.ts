@@ -72,13 +72,7 @@ export function discOrder(radius: number): { dx: Int16Array; dy: Int16Array } {
  * map or the disc holds no region. Where the whole disc lies on the map, the walk is a scan along
  * its precomputed order; near the edges it is walked.
  */
-export function findRegion(
-  map: RegionMap,
-  x0: number,
-  y0: number,
-  radius: number,
-  accepts: (key: RegionKey) => boolean,
-): RegionKey | null {
+export function findRegion(map: RegionMap, x0: number, y0: number, radius: number, accepts: (key: RegionKey) => boolean): RegionKey | null {
   if (!map.contains(x0, y0)) return null;
   const here = map.keyAt(x0, y0);
   if (here !== null && accepts(here)) return here;

@@ -1,23 +1,24 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { director, input, Node, type Vec2 } from '../../../engine/index.ts';
+import { InputManager, Node, Scene, type Vec2 } from '../../../engine/index.ts';
 import { TouchHandler } from './TouchHandler.ts';
 import { TouchState } from './TouchState.ts';
 
-let sceneNumber = 0;
 const p = (v: Vec2) => `${v.x},${v.y}`;
 
 describe('touch gestures', () => {
   let calls: string[];
   let handler: TouchHandler;
+  let input: InputManager;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     calls = [];
     const board = new Node('drawNode');
     board.setAnchorPoint(0, 0);
     board.setContentSize(500, 500);
-    const name = `touch-board-${++sceneNumber}`;
-    director.registerScene(name, (scene) => scene.addChild(board));
-    await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
+    const scene = new Scene('touch-board');
+    scene._setRunning(true);
+    scene.addChild(board);
+    input = new InputManager(scene);
     handler = new TouchHandler({ target: board, drawBoard: board });
     handler.initEvent({
       onTouch: (pos) => calls.push(`touch ${p(pos)}`),

@@ -1,6 +1,4 @@
-import { SpriteFrame } from '../../../engine/assets/SpriteFrame.ts';
-import { Texture2D } from '../../../engine/assets/Texture2D.ts';
-import type { TextureBase } from '../../../engine/assets/TextureBase.ts';
+import { SpriteFrame, Texture2D, type TextureBase } from '../../../engine/index.ts';
 import type { CapturedImage } from './Common/Common.ts';
 
 /**
@@ -18,7 +16,8 @@ export function sampleTexturePixel(image: SpriteFrame | TextureBase, ratio: numb
   const whole = frame.rect.x === 0 && frame.rect.y === 0 && frame.rect.width === W && frame.rect.height === H;
   const width = W * ratio;
   const height = H * ratio;
-  if (!(texture instanceof Texture2D) || !whole || !Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) return null;
+  if (!(texture instanceof Texture2D) || !whole || !Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1)
+    return null;
   const source = texture.pixels;
   if (!source) return null;
   const pixels = new Uint8Array(width * height * 4);

@@ -1,5 +1,5 @@
 import type { Node, SpriteFrame } from '../../../engine/index.ts';
-import type { Sprite } from '../../../engine/render/Sprite.ts';
+import type { Sprite } from '../../../engine/render/index.ts';
 import { GameButtonBase } from './GameButtonBase.ts';
 
 /** A toolbar button that shows a chosen image (the current pen, pattern or sticker). */

@@ -33,7 +33,10 @@ describe('ZelAudioManager', () => {
   it('plays music looping and effects once under their roots', () => {
     audio.playAudio(AudioTypeEnum.Music, clip('BGM'));
     audio.playAudio(AudioTypeEnum.Effect, clip('ButtonClick'), 0.5);
-    expect(backend.sounds.map((s) => [s.clip.path.split('/').pop(), s.loop, s.volume])).toEqual([['BGM', true, 1], ['ButtonClick', false, 0.5]]);
+    expect(backend.sounds.map((s) => [s.clip.path.split('/').pop(), s.loop, s.volume])).toEqual([
+      ['BGM', true, 1],
+      ['ButtonClick', false, 0.5],
+    ]);
     expect(root.getChildByName('music')!.children.map((n) => n.name)).toEqual(['BGM']);
     expect(root.getChildByName('effect')!.children.map((n) => n.name)).toEqual(['ButtonClick']);
   });
@@ -112,5 +115,34 @@ describe('ZelAudioManager', () => {
     sound.duration = 8;
     source.progress = 0.5;
     expect(sound.currentTime).toBeCloseTo(4);
+  });
+
+  it("calls a finished sound's callback while its node is still in place, then pools the node", () => {
+    let parentAtCallback: string | null | undefined;
+    audio.playEffect(clip('ButtonClick'), 1, false, () => (parentAtCallback = audio.effectList[0].node.parent?.name ?? null));
+    backend.sounds[0].end();
+    frame();
+    expect([parentAtCallback, audio.effectList[0].node.parent]).toEqual(['effect', null]);
+  });
+
+  it("restarts a pooled node with the new play's loop flag: an effect's node reused as music loops", () => {
+    audio.playEffect(clip('BGM'));
+    backend.sounds[0].end();
+    frame();
+    audio.playMusic(clip('BGM'));
+    expect(backend.sounds.at(-1)!.loop).toBe(true);
+    audio.stopAudio(AudioTypeEnum.Effect);
+    frame();
+    audio.playEffect(clip('BGM'));
+    expect(backend.sounds.at(-1)!.loop).toBe(false);
+  });
+
+  it('answers for the first source of a name: a finished one hides a later one still playing', () => {
+    audio.playEffect(clip('Paricles'));
+    audio.playEffect(clip('Paricles'));
+    backend.sounds[0].end();
+    frame();
+    expect(backend.playing()).toHaveLength(1);
+    expect(audio.isOneSoundPlaying(AudioTypeEnum.Effect, 'Paricles')).toBe(false);
   });
 });

@@ -24,7 +24,10 @@ export class ZelAudioManager {
    * `sourceClass` is the engine's audio-source component; a build without audio passes null, and the
    * manager then stays uninitialised and every call does nothing.
    */
-  constructor(rootNode: Node, private readonly sourceClass: ComponentClass<SoundAudioSource> | null = SoundAudioSource) {
+  constructor(
+    rootNode: Node,
+    private readonly sourceClass: ComponentClass<SoundAudioSource> | null = SoundAudioSource,
+  ) {
     this.rootNode = rootNode;
     if (!sourceClass) {
       ZelLogger.Error('项目未启用AudioSource模块');
@@ -83,7 +86,14 @@ export class ZelAudioManager {
     if (node instanceof Node) this.soundPool?.put(node);
   }
 
-  private play(list: SoundAudioSource[], root: Node | null, clip: AudioClip, volume: number, loop: boolean, callback: SoundEndCallback | null): void {
+  private play(
+    list: SoundAudioSource[],
+    root: Node | null,
+    clip: AudioClip,
+    volume: number,
+    loop: boolean,
+    callback: SoundEndCallback | null,
+  ): void {
     if (!this.isInited || !this.soundPool || !this.sourceClass || !root) return;
     let node = this.soundPool.get(clip, volume, loop, callback);
     if (!node) {

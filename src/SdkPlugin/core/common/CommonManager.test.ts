@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine, input, localStorage, Prefab, type ComponentClass } from '../../../engine/index.ts';
-import { Label } from '../../../engine/render/Label.ts';
+import { Button, director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
+import { Label } from '../../../engine/render/index.ts';
 import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import { ZelSDK } from '../../ZelSDK.ts';
@@ -21,6 +21,9 @@ import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
 import { POLICY_TEXT } from './prefabs/PolicyText.ts';
 import { buildPreloading } from './prefabs/preloadingPrefab.ts';
+
+/** What a tap on a button raises on its node. */
+const click = (node: Node): void => node.emit(Button.EVENT_CLICK, node.getComponent(Button)!);
 
 function config(platform = PlatformEnum.WebH5, change: Partial<ReturnType<typeof adConfigFile>> = {}): ZelSDKConfig {
   const channel = platform === PlatformEnum.Android ? ChannelEnum.Vivo : ChannelEnum.WebH5;
@@ -96,6 +99,7 @@ describe('CommonManager', () => {
       const dialog = common.policyNode!;
       expect(dialog.getComponent(PolicyMiniComponent)).not.toBeNull();
       expect(dialog.getChildByName('Control')!.scale).toBeCloseTo(0.7);
+      expect(dialog.getChildByName('Control')!.y).toBe(25);
       engine.advance(10_000);
       expect(switches).toEqual([]);
       const agreedAt = engine.now;
@@ -160,15 +164,49 @@ describe('CommonManager', () => {
 
     it('shows the company and registration number, tinted by company, and "20%" until the first report', () => {
       vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
-      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: 'Marrowfen Network Technology Co., Ltd.', SoftID: '2024SR1234567' }));
+      common = new CommonManager(
+        config(PlatformEnum.WebH5, { CompanyName: 'Marrowfen Network Technology Co., Ltd.', SoftID: '2024SR1234567' }),
+      );
       common.showPreloading('Main');
       const screen = common.preloadingNode!.getComponent(PreloadComponent)!;
       const info = screen.infoNode!;
       const text = (name: string) => info.getChildByName(name)!.getComponent(Label)!;
       expect([text('Company').string, text('SoftId').string, screen.loadProgressLabel!.string]).toEqual([
-        'Marrowfen Network Technology Co., Ltd.', '2024SR1234567', '20%',
+        'Marrowfen Network Technology Co., Ltd.',
+        '2024SR1234567',
+        '20%',
       ]);
       expect(screen.bgSprite!.node.color.toHex()).not.toBe('#ffffff');
+    });
+
+    it.each([
+      ['Quillbrook Network Technology Co., Ltd.', 'white'],
+      ['Marrowfen Network Technology Co., Ltd.', 'yellow'],
+      ['Another Company', 'yellow'],
+    ])('tints the screen of %s %s', (company, tint) => {
+      const white = tint === 'white';
+      vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
+      common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company }));
+      common.showPreloading('Main');
+      const { r, g, b } = common.preloadingNode!.getComponent(PreloadComponent)!.bgSprite!.node.color;
+      const yellow = r > 200 && g > 200 && b < g - 40;
+      expect([r === 255 && g === 255 && b === 255, yellow]).toEqual([white, !white]);
+    });
+
+    it('logs a failed preload and leaves only once the 1.5 s cap has passed', () => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      const switches: number[] = [];
+      vi.spyOn(director, 'preloadScene').mockImplementation((_name, _onProgress, onLoaded) => {
+        engine.setTimeout(() => onLoaded?.(new Error('no such bundle')), 50);
+      });
+      vi.spyOn(director, 'loadScene').mockImplementation(() => (switches.push(engine.now), true));
+      const start = engine.now;
+      common.showPreloading('Main');
+      engine.advance(2500);
+      expect(switches).toEqual([]);
+      expect(log.some((line) => line.includes('no such bundle'))).toBe(true);
+      engine.advance(200);
+      expect(switches.map((at) => Math.round((at - start) / 100) / 10)).toEqual([2.6]);
     });
 
     it('replaces the first screen when asked a second time', () => {
@@ -224,17 +262,44 @@ describe('CommonManager', () => {
     });
 
     it.each([
-      ['A$&B Co.', 'me$\'@x.cn', '2024$`01'],
+      ['A$&B Co.', "me$'@x.cn", '2024$`01'],
       ['$$ Ltd.', '$1$<n>@x.cn', "$'"],
     ])('puts company %j, mailbox %j and date %j into the policy text exactly as given', (company, mail, date) => {
       common = new CommonManager(config(PlatformEnum.WebH5, { CompanyName: company, KeFuEmail: mail, PolicyPublishTime: date }));
       common.showPolicy(true);
       const label = common.policyNode!.getComponent(PolicyMiniComponent)!.contentLabel!;
-      const expected = POLICY_TEXT
-        .split('${CompanyName}').join(company)
-        .split('${KeFuEmail}').join(mail)
-        .split('${PolicyPublishTime}').join(date);
+      const expected = POLICY_TEXT.split('${CompanyName}')
+        .join(company)
+        .split('${KeFuEmail}')
+        .join(mail)
+        .split('${PolicyPublishTime}')
+        .join(date);
       expect(label.string).toBe(expected);
+    });
+
+    it.each([
+      ['the browser', PlatformEnum.WebH5, (node: Node): void => node.getComponent(PolicyMiniComponent)!.onAgreeBtnClick()],
+      ['Android', PlatformEnum.Android, (node: Node): void => click(node.getChildByName('Card')!.getChildByName('AgreeBtn')!)],
+    ])('in %s, stores consent before announcing it, and closes the dialog after', (_name, platform, agree) => {
+      common = new CommonManager(config(platform));
+      common.showPolicy();
+      const dialog = common.policyNode!;
+      let atAgree: [string | null, boolean] | null = null;
+      ZelEvent.getInstance().on(ZelConst.PolicyAgree, () => (atAgree = [localStorage.getItem(ZelConst.PolicyKey), dialog.isValid]));
+      agree(dialog);
+      expect(atAgree).toEqual(['true', true]);
+      expect(dialog.isValid).toBe(false);
+    });
+
+    it.each([
+      ['the browser', PlatformEnum.WebH5],
+      ['Android', PlatformEnum.Android],
+    ])('in %s puts the dialog in the node group it is given', (_name, platform) => {
+      common = new CommonManager(config(platform));
+      common.showPolicy(true, 'ui');
+      expect(common.policyNode!.group).toBe('ui');
+      common.showPolicy(true);
+      expect(common.policyNode!.group).toBe('default');
     });
 
     it('raises PolicyOpen when shown and PolicyClose when gone', () => {
@@ -263,18 +328,19 @@ describe('CommonManager', () => {
 
       it('without consent shows the notice, whose controls agree, refuse and link by their names', () => {
         const seen: string[] = [];
-        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink]) ZelEvent.getInstance().on(name, () => seen.push(name));
+        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink])
+          ZelEvent.getInstance().on(name, () => seen.push(name));
         common.showPolicy(false, undefined, undefined, 0.8);
         const dialog = common.policyNode!;
         expect([dialog.getComponent(PolicyAndroidComponent) !== null, dialog.scale]).toEqual([true, 0.8]);
         const card = dialog.getChildByName('Card')!;
-        card.getChildByName('LinkNode')!.emit('click');
+        click(card.getChildByName('LinkNode')!);
         expect(log).toContain('android show policy');
-        card.getChildByName('AgreeBtn')!.emit('click');
+        click(card.getChildByName('AgreeBtn')!);
         expect([seen, localStorage.getItem(ZelConst.PolicyKey), dialog.isValid]).toEqual([['PolicyLink', 'PolicyAgree'], 'true', false]);
         localStorage.clear();
         common.showPolicy();
-        common.policyNode!.getChildByName('Card')!.getChildByName('RefuseBtn')!.emit('click');
+        click(common.policyNode!.getChildByName('Card')!.getChildByName('RefuseBtn')!);
         expect(seen.slice(-1)).toEqual(['PolicyRefuse']);
         expect(localStorage.getItem(ZelConst.PolicyKey)).toBeNull();
       });

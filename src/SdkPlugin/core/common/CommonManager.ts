@@ -76,6 +76,7 @@ export class CommonManager {
       ZelLogger.Error('预加载界面缺少 PreloadComponent');
       return;
     }
+    screen.common = this;
     const { companyName, softId, ageLimit } = this.sdkConfig;
     screen.setInfo(nextScene, companyName, softId, ageLimit);
     ZelUtils.LoadSubPackage(subPackages, (isLoaded) => {

@@ -1,3 +1,5 @@
+// Events of the SDK bus are named at run time by their callers, with whatever arguments those give.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventListener = (...args: any[]) => void;
 
 /** One registration on the SDK event bus. */

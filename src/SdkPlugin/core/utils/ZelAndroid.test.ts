@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../engine/index.ts';
-import { HostSimulator } from '../../../hosts/HostSimulator.ts';
+import { HostSimulator } from '../../../simulators/HostSimulator.ts';
 import { captureLog, resetSdk } from '../../sdkTestKit.ts';
 import { ZelAndroid } from './ZelAndroid.ts';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { decodePng } from '../../../../engine/assets/decodePng.ts';
+import { decodePng } from '../../../../engine/worker.ts';
 import { Node, SpriteFrame, Texture2D } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { Common } from './Common.ts';
 import { PngEncoder } from './PngEncoder.ts';
@@ -124,9 +124,15 @@ describe('Common album export', () => {
     const results = [album(), album({ data: other })];
     await Promise.resolve();
     settle();
-    expect(results).toEqual([{ success: 1, fail: 0 }, { success: 1, fail: 0 }]);
+    expect(results).toEqual([
+      { success: 1, fail: 0 },
+      { success: 1, fail: 0 },
+    ]);
     expect(encode).toHaveBeenCalledTimes(2);
-    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual([Array.from(PAINTING), Array.from(other)]);
+    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual([
+      Array.from(PAINTING),
+      Array.from(other),
+    ]);
     encode.mockRestore();
   });
 
@@ -141,7 +147,9 @@ describe('Common album export', () => {
     settle();
     expect(answer).toEqual(result);
     expect(simulator.permission.asked).toEqual(['scope.writePhotosAlbum']);
-    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual(granted ? [Array.from(PAINTING)] : []);
+    expect(simulator.album.entries.map((entry) => Array.from(decodePng(entry.bytes).pixels))).toEqual(
+      granted ? [Array.from(PAINTING)] : [],
+    );
     expect(simulator.files.list()).toEqual([]);
     expect(modal.mock.calls.map(([box]) => box.confirmText)).toEqual(granted ? [] : ['去设置']);
   });
@@ -222,7 +230,12 @@ describe('Common fit helpers', () => {
     const scaled = new Node().addComponent(Sprite);
     scaled.spriteFrame = frame;
     Common.uniformScale2(scaled, maxW, maxH);
-    expect([sized.node.width, sized.node.height, scaled.node.width * scaled.node.scaleX, scaled.node.height * scaled.node.scaleY]).toEqual([w, h, w, h]);
+    expect([sized.node.width, sized.node.height, scaled.node.width * scaled.node.scaleX, scaled.node.height * scaled.node.scaleY]).toEqual([
+      w,
+      h,
+      w,
+      h,
+    ]);
   });
 
   it('leaves a sprite without a frame alone', () => {
@@ -268,7 +281,13 @@ describe('Common.requestHttps', () => {
     vi.stubGlobal('XMLHttpRequest', FakeRequest);
     const { logs } = startOn(null);
     const answers: unknown[] = [];
-    const option = { url: 'https://example.test/a', dataType: 'json', data: { a: 1, b: 'x y' }, success: (r: unknown) => answers.push(r), fail: () => answers.push('fail') };
+    const option = {
+      url: 'https://example.test/a',
+      dataType: 'json',
+      data: { a: 1, b: 'x y' },
+      success: (r: unknown) => answers.push(r),
+      fail: () => answers.push('fail'),
+    };
     Common.requestHttps(option);
     const request = FakeRequest.last;
     expect([request.opened, request.headers, request.body, request.timeout, request.responseType]).toEqual([
@@ -284,7 +303,10 @@ describe('Common.requestHttps', () => {
     Common.requestHttps(option);
     FakeRequest.last.ontimeout?.();
     expect(answers).toEqual([{ data: { ok: true }, statusCode: 200, header: { Date: 'Tue, 01 Jan 2030 00:00:00 GMT' } }, 'fail', 'fail']);
-    expect(logs().filter((line) => line.startsWith('https请求'))).toEqual(['https请求失败! https://example.test/a 404', 'https请求超时! https://example.test/a']);
+    expect(logs().filter((line) => line.startsWith('https请求'))).toEqual([
+      'https请求失败! https://example.test/a 404',
+      'https请求超时! https://example.test/a',
+    ]);
     vi.unstubAllGlobals();
   });
 });

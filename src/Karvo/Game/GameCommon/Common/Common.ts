@@ -1,5 +1,5 @@
 import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
-import type { Sprite } from '../../../../engine/render/Sprite.ts';
+import type { Sprite } from '../../../../engine/render/index.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
 import { HostObjects } from '../../../../hosts/HostObjects.ts';
@@ -139,14 +139,20 @@ export class Common {
   static savePixels(option: SavePixelsOption): Promise<string> {
     const { pixels, width, height, filePath } = option;
     const fileType = option.fileType ?? 'png';
-    if (pixels.length !== width * height * 4) return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
+    if (pixels.length !== width * height * 4)
+      return Common.refuse(`a ${width} × ${height} work needs ${width * height * 4} bytes, got ${pixels.length}`);
     if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) return Common.keepWebWork(pixels, width, height, filePath);
     if (!SAFE_NAME.test(filePath) || !SAFE_NAME.test(fileType)) return Common.refuse(`not a works file name: "${filePath}.${fileType}"`);
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to write the work with');
     const url = `${Common.worksFolder(adapter)}${width}_${height}_${filePath}.${fileType}`;
     return new Promise((resolve, reject) =>
-      adapter.writeFile({ url, data: pixels, success: () => resolve(url), fail: (error) => reject(Common.errorOf('the work could not be written', error)) }),
+      adapter.writeFile({
+        url,
+        data: pixels,
+        success: () => resolve(url),
+        fail: (error) => reject(Common.errorOf('the work could not be written', error)),
+      }),
     );
   }
 
@@ -173,7 +179,11 @@ export class Common {
     const adapter = Common.adapter();
     if (!adapter) return Common.refuse('no platform adapter to delete the work with');
     return new Promise((resolve, reject) =>
-      adapter.deleteFile({ url: path, success: () => resolve(), fail: (error) => reject(Common.errorOf('the work could not be deleted', error)) }),
+      adapter.deleteFile({
+        url: path,
+        success: () => resolve(),
+        fail: (error) => reject(Common.errorOf('the work could not be deleted', error)),
+      }),
     );
   }
 
@@ -223,10 +233,16 @@ export class Common {
       const image = Common.pixelToCanvas(option);
       if (!image) return fail('saveToAlbum fail', 'no canvas');
       const whole = { x: 0, y: 0, width: image.canvas.width, height: image.canvas.height };
-      Common.canvasToTempFile(adapter, image.canvas, whole, (path) => {
-        KRSDK.log('wx canvas capture success:', path);
-        adapter.saveToPhotoAlbum({ url: path, success, fail: () => fail('saveToAlbum fail') });
-      }, () => fail('saveToAlbum fail', 'the canvas could not be written'));
+      Common.canvasToTempFile(
+        adapter,
+        image.canvas,
+        whole,
+        (path) => {
+          KRSDK.log('wx canvas capture success:', path);
+          adapter.saveToPhotoAlbum({ url: path, success, fail: () => fail('saveToAlbum fail') });
+        },
+        () => fail('saveToAlbum fail', 'the canvas could not be written'),
+      );
       return;
     }
     if (platform === P.NONE) {
@@ -256,9 +272,13 @@ export class Common {
     if (!(adapter instanceof WechatAdapter)) return fail('the adapter cannot turn a canvas into a file');
     const image = Common.pixelToCanvas(option);
     if (!image) return fail('no canvas');
-    Common.canvasToTempFile(adapter, image.canvas, Common.shareCrop(option.width, option.height), (path) =>
-      PlatformManager.share({ msg: option.msg, imgURL: path, success: option.success, fail: option.fail, cancel: option.cancel }),
-    () => fail('the canvas could not be written'));
+    Common.canvasToTempFile(
+      adapter,
+      image.canvas,
+      Common.shareCrop(option.width, option.height),
+      (path) => PlatformManager.share({ msg: option.msg, imgURL: path, success: option.success, fail: option.fail, cancel: option.cancel }),
+      () => fail('the canvas could not be written'),
+    );
   }
 
   /** The part of an image that a share shows: 5:4, centred across a wide image, nearer the top of a tall one. */
@@ -347,7 +367,12 @@ export class Common {
   }
 
   /** vivo and Xiaomi: a PNG written to a temporary file, saved to the album, then deleted whatever the album said. */
-  private static albumByPngFile(adapter: BaseAdapter, option: AlbumPixelsOption, success: () => void, fail: (...reason: unknown[]) => void): void {
+  private static albumByPngFile(
+    adapter: BaseAdapter,
+    option: AlbumPixelsOption,
+    success: () => void,
+    fail: (...reason: unknown[]) => void,
+  ): void {
     const prepared = Common.preparedPngs.get(option.data);
     Common.preparedPngs.delete(option.data);
     (prepared ?? Common.encodeAlbumPng(option)).then(
@@ -445,7 +470,10 @@ export class Common {
 
   /** A works file named width_height_id.type holds width × height × 4 bytes. */
   private static textureOfWorksFile(path: string, bytes: Uint8Array): Texture2D | null {
-    const [width, height] = path.slice(path.lastIndexOf('/') + 1).split('_').map((piece) => Number.parseInt(piece, 10));
+    const [width, height] = path
+      .slice(path.lastIndexOf('/') + 1)
+      .split('_')
+      .map((piece) => Number.parseInt(piece, 10));
     if (!(width > 0) || !(height > 0) || bytes.length !== width * height * 4) return null;
     return new Texture2D(width, height, bytes);
   }

@@ -1,5 +1,4 @@
-import { BackgroundJobs } from '../../../../engine/BackgroundJobs.ts';
-import { encodePng } from '../../../../engine/index.ts';
+import { BackgroundJobs, encodePng } from '../../../../engine/index.ts';
 
 /** One image to encode: straight RGBA pixels, first row at the top. */
 export interface PngJob {

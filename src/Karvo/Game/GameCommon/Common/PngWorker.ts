@@ -1,5 +1,4 @@
-import { encodePng } from '../../../../engine/assets/encodePng.ts';
-import { serveJobs } from '../../../../engine/serveJobs.ts';
+import { encodePng, serveJobs } from '../../../../engine/worker.ts';
 import type { PngJob } from './PngEncoder.ts';
 
 serveJobs<PngJob, Uint8Array>(({ pixels, width, height }) => {

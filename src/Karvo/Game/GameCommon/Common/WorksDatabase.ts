@@ -30,7 +30,11 @@ export class WorksDatabase {
   readonly use: UseStore = async (mode, callback) => {
     const connection = await this.open();
     const result = await callback(connection.db.transaction(this.storeName, mode).objectStore(this.storeName));
-    if (mode === 'readwrite' && connection.superseded) throw new Error(`the database ${this.name} was taken away by another page while it was written`);
+    // A deletion asked for while the write ran may reach this page only after the write is done; an
+    // open queues behind it and answers once it has closed this connection.
+    if (mode === 'readwrite' && !connection.superseded) (await this.request()).close();
+    if (mode === 'readwrite' && connection.superseded)
+      throw new Error(`the database ${this.name} was taken away by another page while it was written`);
     return result;
   };
 

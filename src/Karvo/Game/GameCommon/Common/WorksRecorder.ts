@@ -61,6 +61,8 @@ export class WorksRecorder {
   }
 
   private static free(root: string): void {
-    Common.deleteFile(root).catch((error: unknown) => console.warn('a works image that nothing names could not be deleted', root.slice(0, 64), error));
+    Common.deleteFile(root).catch((error: unknown) =>
+      console.warn('a works image that nothing names could not be deleted', root.slice(0, 64), error),
+    );
   }
 }

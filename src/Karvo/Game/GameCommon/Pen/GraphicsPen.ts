@@ -1,5 +1,5 @@
 import { Color } from '../../../../engine/index.ts';
-import type { Graphics } from '../../../../engine/render/Graphics.ts';
+import type { Graphics } from '../../../../engine/render/index.ts';
 import { PenBase } from './PenBase.ts';
 import { addStrokeGraphics, strokeSegment } from './StrokeRule.ts';
 

@@ -1,5 +1,5 @@
 import { Node, type SpriteFrame, type Vec2 } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { PenBase, type PenOption } from './PenBase.ts';
 
 /** The sticker pen: one sticker where the finger comes down, dragged until the lift. */

@@ -1,5 +1,5 @@
 import { instantiate, type Node, type Prefab } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { PenBase } from './PenBase.ts';
 import { stampPositions, stampScaleRate } from './PenGeometry.ts';
 

@@ -10,9 +10,25 @@ function image(width: number, height: number, painted: Array<[number, number, nu
 
 describe('a layer kept in ordinary memory', () => {
   it('keeps exactly the rectangle that holds paint, and gives back its pixels unchanged', () => {
-    const kept = KeptLayer.of(image(10, 8, [[2, 5, [1, 2, 3, 4]], [6, 1, [200, 100, 50, 255]], [4, 3, [9, 9, 9, 1]]]), 10, 8)!;
+    const kept = KeptLayer.of(
+      image(10, 8, [
+        [2, 5, [1, 2, 3, 4]],
+        [6, 1, [200, 100, 50, 255]],
+        [4, 3, [9, 9, 9, 1]],
+      ]),
+      10,
+      8,
+    )!;
     expect([kept.x, kept.y, kept.width, kept.height]).toEqual([2, 1, 5, 5]);
-    expect(Array.from(kept.pixels())).toEqual(Array.from(image(5, 5, [[0, 4, [1, 2, 3, 4]], [4, 0, [200, 100, 50, 255]], [2, 2, [9, 9, 9, 1]]])));
+    expect(Array.from(kept.pixels())).toEqual(
+      Array.from(
+        image(5, 5, [
+          [0, 4, [1, 2, 3, 4]],
+          [4, 0, [200, 100, 50, 255]],
+          [2, 2, [9, 9, 9, 1]],
+        ]),
+      ),
+    );
   });
 
   it('keeps nothing of an image with no paint', () => {

@@ -1,6 +1,14 @@
-import { Camera, Node, RenderTexture, SpriteFrame, Texture2D, type Color } from '../../../../engine/index.ts';
-import { getRenderBackend } from '../../../../engine/RenderBackend.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import {
+  Camera,
+  getRenderBackend,
+  Node,
+  RenderTexture,
+  SpriteFrame,
+  Texture2D,
+  type Color,
+  type PixelRead,
+} from '../../../../engine/index.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { Common } from '../Common/Common.ts';
 import { KeptLayer } from './KeptLayer.ts';
 import { RenderTex } from './RenderTex.ts';
@@ -16,6 +24,8 @@ interface BakedLayer {
    * when it painted nothing, or when the layer draws from an image of its own that stays (the saved work).
    */
   kept: KeptLayer | null;
+  /** The copy of its texture on its way from the GPU, until it is collected into `kept`. */
+  copying: Copy | null;
   /** Whether the layer keeps its own image instead of `kept`. */
   ownImage: boolean;
   /** The size of its texture. */
@@ -35,8 +45,17 @@ interface KeptPiece {
 
 /** The cache as it stood once `shown.length` layers were in it, shown as `shown` says. */
 interface Snapshot {
-  kept: KeptLayer;
+  /** Null while its copy is on its way, or when the cache held no paint. */
+  kept: KeptLayer | null;
+  copying: Copy | null;
   shown: boolean[];
+}
+
+/** Texels of a texture of this size on their way from the GPU. */
+interface Copy {
+  read: PixelRead;
+  width: number;
+  height: number;
 }
 
 /** Layers between two snapshots of the cache. */
@@ -126,13 +145,19 @@ export class LayerCache {
 
   /** Ordinary memory held by the kept layers and the snapshots of the cache. */
   keptBytes(): number {
+    this.collectAll();
     const layers = this.baked.reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
-    return this.snapshots.reduce((sum, s) => sum + s.kept.byteLength + s.shown.length, layers);
+    return this.snapshots.reduce((sum, s) => sum + (s.kept?.byteLength ?? 0) + s.shown.length, layers);
   }
 
   /** How many layers the cache holds, shown or not. */
   get bakedCount(): number {
     return this.baked.length;
+  }
+
+  /** How many copies of layers and snapshots are still on their way from the GPU. */
+  get copyingCount(): number {
+    return [...this.baked, ...this.snapshots].filter((holder) => holder.copying).length;
   }
 
   destroy(): void {
@@ -147,7 +172,15 @@ export class LayerCache {
   private bake(node: Node, drawNow: boolean): BakedLayer {
     const layer = node.getComponent(RenderTex);
     const texture = layer?.renderTexture ?? null;
-    const entry: BakedLayer = { node, shown: drawNow && node.active, kept: null, ownImage: !layer, width: node.width, height: node.height };
+    const entry: BakedLayer = {
+      node,
+      shown: drawNow && node.active,
+      kept: null,
+      copying: null,
+      ownImage: !layer,
+      width: node.width,
+      height: node.height,
+    };
     if (!layer) {
       if (entry.shown) this.drawOver(node, false);
       this.setShown(node, false);
@@ -162,7 +195,8 @@ export class LayerCache {
       this.drawOver(root, false);
     }
     if (texture) {
-      entry.kept = KeptLayer.of(texture.readPixels(), texture.width, texture.height);
+      // Read back on a later frame: reading now would wait for the screen frame still being drawn.
+      entry.copying = this.copyOf(texture, entry);
       texture.destroy();
     }
     layer.renderTexture = null;
@@ -177,10 +211,12 @@ export class LayerCache {
    * that still holds what its layers show now, then each visible layer after it.
    */
   private rebuild(): void {
+    this.collectAll();
     for (const entry of this.baked) entry.shown = entry.node.active;
     const snapshot = [...this.snapshots].reverse().find((s) => s.shown.every((shown, i) => this.baked[i].shown === shown)) ?? null;
     this.clear();
-    if (snapshot) this.drawPixels([{ kept: snapshot.kept, x: 0, y: 0, width: this.texture.width, height: this.texture.height, color: null }]);
+    if (snapshot?.kept)
+      this.drawPixels([{ kept: snapshot.kept, x: 0, y: 0, width: this.texture.width, height: this.texture.height, color: null }]);
     let batch: BakedLayer[] = [];
     const flush = (): void => {
       if (batch.length) this.drawKept(batch);
@@ -218,7 +254,8 @@ export class LayerCache {
       }
       const texels = new Uint8Array(width * height * 4);
       const trimmed = k.premultipliedPixels();
-      for (let y = 0; y < k.height; y++) texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
+      for (let y = 0; y < k.height; y++)
+        texels.set(trimmed.subarray(y * k.width * 4, (y + 1) * k.width * 4), ((k.y + y) * width + k.x) * 4);
       const texture = new Texture2D(width, height, texels, { filter: 'nearest', premultiplyAlpha: true });
       textures.push(texture);
       node.getComponent(RenderTex)!.sprite!.spriteFrame = new SpriteFrame(texture);
@@ -261,8 +298,25 @@ export class LayerCache {
   /** Every `SNAPSHOT_EVERY` layers, the cache as it stands, so that a rebuild need not start from nothing. */
   private snapshotIfDue(): void {
     if (this.baked.length % SNAPSHOT_EVERY !== 0) return;
-    const kept = KeptLayer.of(this.texture.readPixels(), this.texture.width, this.texture.height);
-    if (kept) this.snapshots.push({ kept, shown: this.baked.map((b) => b.shown) });
+    const snapshot: Snapshot = { kept: null, copying: null, shown: this.baked.map((b) => b.shown) };
+    snapshot.copying = this.copyOf(this.texture, snapshot);
+    this.snapshots.push(snapshot);
+  }
+
+  /** Reads the texture's texels without waiting for the GPU; once they come, `holder` keeps them. */
+  private copyOf(texture: RenderTexture, holder: { kept: KeptLayer | null; copying: Copy | null }): Copy {
+    const copy: Copy = { read: texture.readPixelsLater(), width: texture.width, height: texture.height };
+    copy.read.whenDone((pixels) => {
+      if (holder.copying !== copy) return;
+      holder.kept = KeptLayer.of(pixels, copy.width, copy.height);
+      holder.copying = null;
+    });
+    return copy;
+  }
+
+  /** Collects every copy still on its way, waiting for the GPU: a rebuild draws from them. */
+  private collectAll(): void {
+    for (const holder of [...this.baked, ...this.snapshots]) holder.copying?.read.pixels();
   }
 
   private clear(): void {

@@ -1,4 +1,4 @@
-import { Material } from '../../../../engine/render/Material.ts';
+import { Material } from '../../../../engine/render/index.ts';
 
 /**
  * Where the layer holds the line, the pattern shows; elsewhere nothing. The pattern repeats across

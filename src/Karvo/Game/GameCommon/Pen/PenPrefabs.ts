@@ -1,5 +1,5 @@
 import { Node, Prefab, type SpriteFrame } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { createPatternMaterial } from './PatternMaterial.ts';
 import { RenderTex } from './RenderTex.ts';
 import { TexMat } from './TexMat.ts';

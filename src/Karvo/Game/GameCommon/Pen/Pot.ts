@@ -1,5 +1,5 @@
 import { Node, type SpriteFrame } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { PenBase, type PenOption } from './PenBase.ts';
 
 /**

@@ -1,6 +1,6 @@
 import { Component, RenderTexture, SpriteFrame, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
 import { Common } from '../Common/Common.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 
 /**
  * The layer of one stroke: a render texture the size of the touched region's box, filled by the

@@ -1,5 +1,5 @@
 import { Node } from '../../../../engine/index.ts';
-import { Graphics } from '../../../../engine/render/Graphics.ts';
+import { Graphics } from '../../../../engine/render/index.ts';
 import type { PenBase } from './PenBase.ts';
 import { strokeAccepts } from './PenGeometry.ts';
 

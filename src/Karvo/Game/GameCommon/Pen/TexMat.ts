@@ -1,5 +1,5 @@
 import { Component, type SpriteFrame } from '../../../../engine/index.ts';
-import type { Sprite } from '../../../../engine/render/Sprite.ts';
+import type { Sprite } from '../../../../engine/render/index.ts';
 
 /** Hands the pattern layer's material the pattern and the layer's size. */
 export class TexMat extends Component {

@@ -1,5 +1,5 @@
 import { Component, screen, type Node } from '../../../../engine/index.ts';
-import type { Label } from '../../../../engine/render/Label.ts';
+import type { Label } from '../../../../engine/render/index.ts';
 import { ZelConst } from '../../../ZelConst.ts';
 import { fillPolicyText } from '../prefabs/PolicyText.ts';
 import { ZelEvent } from '../../utils/ZelEvent.ts';

@@ -1,8 +1,7 @@
 import { Color, Component, director, NodeEventType, REPEAT_FOREVER, tween, type Node } from '../../../../engine/index.ts';
-import { Label } from '../../../../engine/render/Label.ts';
-import type { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Label, type Sprite } from '../../../../engine/render/index.ts';
 import { ZelConst } from '../../../ZelConst.ts';
-import { ZelSDK } from '../../../ZelSDK.ts';
+import type { CommonManager } from '../CommonManager.ts';
 import { ZelEvent } from '../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
 import { ZelStorage } from '../../utils/ZelStorage.ts';
@@ -44,6 +43,8 @@ export class PreloadComponent extends Component {
   isSubLoaded = false;
   /** The badge on show. */
   ageBadge: AgeBadge = '8+';
+  /** Who showed this screen and asks for consent again at a tap; handed over rather than imported, so the SDK's face stays outside its insides. */
+  common: Pick<CommonManager, 'policyNode' | 'showPolicy'> | null = null;
   private leaving = false;
 
   private readonly check = (): void => this.checkConsent();
@@ -53,7 +54,10 @@ export class PreloadComponent extends Component {
   private readonly enter = (): void => this.enterNextScene();
 
   override onLoad(): void {
-    if (this.spinner) tween(this.spinner).repeatForever(tween().by(1, { angle: -360 })).start();
+    if (this.spinner)
+      tween(this.spinner)
+        .repeatForever(tween().by(1, { angle: -360 }))
+        .start();
     // A refusal on a host that cannot quit leaves the player here: the tip says so, and a tap asks again.
     this.bgSprite?.node.on(NodeEventType.TOUCH_END, this.askAgain, this);
     ZelEvent.getInstance().on(ZelConst.PolicyRefuse, this.onRefused, this);
@@ -119,7 +123,7 @@ export class PreloadComponent extends Component {
   }
 
   private askAgain(): void {
-    const common = ZelSDK.common;
+    const common = this.common;
     if (this.leaving || !common || common.policyNode || ZelStorage.getInstance().getBoolean(ZelConst.PolicyKey)) return;
     ZelLogger.Info('再次展示隐私政策');
     this.showTip(LOADING_TIP);
@@ -134,6 +138,9 @@ export class PreloadComponent extends Component {
     const node = label.node;
     node.stopAllActions();
     node.scale = 1;
-    if (text !== LOADING_TIP) tween(node).repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 })).start();
+    if (text !== LOADING_TIP)
+      tween(node)
+        .repeatForever(tween().to(0.6, { scale: 1.08 }).to(0.6, { scale: 1 }))
+        .start();
   }
 }

@@ -15,7 +15,9 @@ export abstract class PromoWidgetComponent extends Component {
 
   override onLoad(): void {
     // Up to 1.2 in 0.2 s and back in 0.8 s: one beat a second.
-    this.twn = tween(this.node).repeatForever(tween().to(0.2, { scale: 1.2 }).to(0.8, { scale: 1 })).start();
+    this.twn = tween(this.node)
+      .repeatForever(tween().to(0.2, { scale: 1.2 }).to(0.8, { scale: 1 }))
+      .start();
     this.node.on(NodeEventType.TOUCH_END, this.onBtnClick, this);
     ZelEvent.getInstance().dispatchEvent(this.openEvent);
   }

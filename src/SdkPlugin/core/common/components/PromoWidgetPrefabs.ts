@@ -1,5 +1,5 @@
 import { Node, Prefab, resources, SpriteFrame } from '../../../../engine/index.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Sprite } from '../../../../engine/render/index.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
 import { ZelScreenArt } from '../prefabs/ZelScreenArt.ts';
 import { AndroidMoreComponent } from './AndroidMoreComponent.ts';

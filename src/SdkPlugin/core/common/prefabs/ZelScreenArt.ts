@@ -1,7 +1,5 @@
 import { Button, Color, Node, NodeEventType, resources, screen, SpriteFrame } from '../../../../engine/index.ts';
-import { Graphics } from '../../../../engine/render/Graphics.ts';
-import { Label, type HorizontalAlign } from '../../../../engine/render/Label.ts';
-import { Sprite } from '../../../../engine/render/Sprite.ts';
+import { Graphics, Label, Sprite, type HorizontalAlign } from '../../../../engine/render/index.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
 
 export interface ZelTextStyle {

@@ -1,5 +1,5 @@
-import { Button, Color, Node, ScrollView } from '../../../../engine/index.ts';
-import { Mask } from '../../../../engine/render/Mask.ts';
+import { Button, Color, Node, ScrollView, wire } from '../../../../engine/index.ts';
+import { Mask } from '../../../../engine/render/index.ts';
 import { PolicyMiniComponent } from '../components/PolicyMiniComponent.ts';
 import { POLICY_TEXT } from './PolicyText.ts';
 import { ZelScreenArt } from './ZelScreenArt.ts';
@@ -26,7 +26,12 @@ export function buildPolicyMini(): Node {
   view.y = 20;
   view.addComponent(Mask).type = 'rect';
   const scroll = view.addComponent(ScrollView);
-  const content = ZelScreenArt.text('Content', POLICY_TEXT, { fontSize: 34, color: ZelScreenArt.INK, wrap: true, align: 'left' }, VIEW_WIDTH);
+  const content = ZelScreenArt.text(
+    'Content',
+    POLICY_TEXT,
+    { fontSize: 34, color: ZelScreenArt.INK, wrap: true, align: 'left' },
+    VIEW_WIDTH,
+  );
   content.node.setAnchorPoint(0.5, 1);
   content.node.y = VIEW_HEIGHT / 2;
   view.addChild(content.node);
@@ -42,6 +47,6 @@ export function buildPolicyMini(): Node {
   control.addChild(refuse);
   control.addChild(agree);
 
-  Object.assign(dialog, { contentLabel: content, refuseBtn: refuse, agreeBtn: agree });
+  wire(dialog, { contentLabel: content, refuseBtn: refuse, agreeBtn: agree });
   return root;
 }

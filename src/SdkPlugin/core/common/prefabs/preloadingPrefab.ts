@@ -1,4 +1,4 @@
-import { Node, screen } from '../../../../engine/index.ts';
+import { Node, screen, wire } from '../../../../engine/index.ts';
 import { PreloadComponent } from '../components/PreloadComponent.ts';
 import { ZelScreenArt } from './ZelScreenArt.ts';
 
@@ -49,7 +49,7 @@ export function buildPreloading(): Node {
   info.addChild(softId.node);
   root.addChild(info);
 
-  Object.assign(preload, {
+  wire(preload, {
     bgSprite: bg,
     loadProgressLabel: progress,
     loadTipLabel: tip,

@@ -76,7 +76,11 @@ export class BaseAdapter {
 
   /** The callbacks of a host's album call. */
   protected static albumRelay(option: AlbumOption): Required<AdapterCallbacks> {
-    return BaseAdapter.relay(option, () => ['saveToPhotoAlbum success'], (error) => ['saveToPhotoAlbum fail:', error]);
+    return BaseAdapter.relay(
+      option,
+      () => ['saveToPhotoAlbum success'],
+      (error) => ['saveToPhotoAlbum fail:', error],
+    );
   }
 
   /** The bytes of a view or buffer as a buffer of exactly that length. */

@@ -43,7 +43,11 @@ export abstract class FileManagerAdapter extends BaseAdapter {
     if (!files) return this.failWith(option, 'deleteFile fail:', FileManagerAdapter.NO_HOST);
     files.unlink({
       filePath: option.url,
-      ...BaseAdapter.relay(option, () => ['deleteFile success!'], (error) => ['deleteFile fail:', error]),
+      ...BaseAdapter.relay(
+        option,
+        () => ['deleteFile success!'],
+        (error) => ['deleteFile fail:', error],
+      ),
     });
   }
 
@@ -51,7 +55,11 @@ export abstract class FileManagerAdapter extends BaseAdapter {
     KRSDK.log('readFile:', option.url);
     const files = this.fileManager();
     if (!files) return this.failWith(option, 'readFile fail:', FileManagerAdapter.NO_HOST);
-    const relayed = BaseAdapter.relay(option, (data) => ['readFile success ', data], (error) => ['readFile fail:', error]);
+    const relayed = BaseAdapter.relay(
+      option,
+      (data) => ['readFile success ', data],
+      (error) => ['readFile fail:', error],
+    );
     files.readFile({
       filePath: option.url,
       ...(option.isString ? { encoding: this.textEncoding } : {}),
@@ -111,7 +119,11 @@ export abstract class FileManagerAdapter extends BaseAdapter {
       filePath: option.url,
       data: typeof data === 'string' ? data : BaseAdapter.bufferOf(data),
       encoding: typeof data === 'string' ? 'utf8' : 'binary',
-      ...BaseAdapter.relay(option, () => ['writeFile success'], (error) => ['writeFile fail ' + error.errMsg]),
+      ...BaseAdapter.relay(
+        option,
+        () => ['writeFile success'],
+        (error) => ['writeFile fail ' + error.errMsg],
+      ),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SDKPlatform } from '../../../../../KRSDK/KRSDK_Define.ts';
+import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
 import { startOn } from '../commonTestKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
 

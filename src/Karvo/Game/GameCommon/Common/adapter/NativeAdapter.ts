@@ -27,7 +27,9 @@ export class NativeAdapter extends BaseAdapter {
   override writeFile(option: WriteOption): void {
     const data = option.data;
     this.run(option, 'writeFile', (files) =>
-      typeof data === 'string' ? files.writeText(option.url, data) : files.writeBytes(option.url, new Uint8Array(BaseAdapter.bufferOf(data))),
+      typeof data === 'string'
+        ? files.writeText(option.url, data)
+        : files.writeBytes(option.url, new Uint8Array(BaseAdapter.bufferOf(data))),
     );
   }
 

@@ -1,6 +1,6 @@
 import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
 import { HostObjects } from '../../../../../hosts/HostObjects.ts';
-import type { SaveImageTempOption } from '../../../../../hosts/OppoHost.ts';
+import type { SaveImageTempOption } from '../../../../../hosts/OppoFilesHost.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import type { AlbumOption, WriteOption } from './AdapterOptions.ts';
 import { FileManagerAdapter } from './FileManagerAdapter.ts';

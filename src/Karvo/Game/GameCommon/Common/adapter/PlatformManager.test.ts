@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SDKPlatform } from '../../../../../KRSDK/KRSDK_Define.ts';
+import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
 import { startOn } from '../commonTestKit.ts';
 import { BaseAdapter } from './BaseAdapter.ts';
 import { NativeAdapter } from './NativeAdapter.ts';
@@ -32,18 +32,43 @@ describe('PlatformManager', () => {
     startOn(null);
     PlatformManager.init(SDKPlatform.QQ);
     const order: string[] = [];
-    const option = (name: string) => ({ url: 'x', data: 'd', fail: () => order.push(`${name} fail`), complete: () => order.push(`${name} complete`) });
+    const option = (name: string) => ({
+      url: 'x',
+      data: 'd',
+      fail: () => order.push(`${name} fail`),
+      complete: () => order.push(`${name} complete`),
+    });
     PlatformManager.writeFile(option('write'));
     PlatformManager.readFile(option('read'));
     PlatformManager.deleteFile(option('delete'));
     PlatformManager.saveToPhotoAlbum(option('album'));
-    expect(order).toEqual(['write fail', 'write complete', 'read fail', 'read complete', 'delete fail', 'delete complete', 'album fail', 'album complete']);
-    expect([PlatformManager.getBasePath(), PlatformManager.getFileExist('x'), PlatformManager.isFile('x'), PlatformManager.getSaveAbulmEnabled(), PlatformManager.getShareEnabled()]).toEqual(['', false, false, false, false]);
+    expect(order).toEqual([
+      'write fail',
+      'write complete',
+      'read fail',
+      'read complete',
+      'delete fail',
+      'delete complete',
+      'album fail',
+      'album complete',
+    ]);
+    expect([
+      PlatformManager.getBasePath(),
+      PlatformManager.getFileExist('x'),
+      PlatformManager.isFile('x'),
+      PlatformManager.getSaveAbulmEnabled(),
+      PlatformManager.getShareEnabled(),
+    ]).toEqual(['', false, false, false, false]);
   });
 
   it('without an adapter answers nothing and gives empty queries', () => {
     const success = vi.fn();
     PlatformManager.writeFile({ url: 'x', data: 'd', success, fail: success, complete: success });
-    expect([PlatformManager.getBasePath(), PlatformManager.getFileExist('x'), PlatformManager.getSaveAbulmEnabled(), success.mock.calls.length]).toEqual(['', false, false, 0]);
+    expect([
+      PlatformManager.getBasePath(),
+      PlatformManager.getFileExist('x'),
+      PlatformManager.getSaveAbulmEnabled(),
+      success.mock.calls.length,
+    ]).toEqual(['', false, false, 0]);
   });
 });

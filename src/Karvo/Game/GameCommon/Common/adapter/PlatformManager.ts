@@ -1,8 +1,9 @@
-import { SDKPlatform } from '../../../../../KRSDK/KRSDK_Define.ts';
+import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
 import type { AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
 import { BaseAdapter } from './BaseAdapter.ts';
 import { NativeAdapter } from './NativeAdapter.ts';
 import { OppoAdapter } from './OppoAdapter.ts';
+import type { PlatformPrompts } from './PlatformPrompts.ts';
 import { VivoAdapter } from './VivoAdapter.ts';
 import { WebAdapter } from './WebAdapter.ts';
 import { WechatAdapter } from './WechatAdapter.ts';
@@ -12,9 +13,12 @@ import { XiaomiAdapter } from './XiaomiAdapter.ts';
 export class PlatformManager {
   private static adapter: BaseAdapter | null = null;
 
-  /** Picks the adapter of the platform; hosts without one of their own get the base. */
-  static init(platform: SDKPlatform): void {
-    PlatformManager.adapter = PlatformManager.create(platform);
+  /**
+   * Picks the adapter of the platform; hosts without one of their own get the base. `prompts` are the
+   * game's dialogs through which an adapter asks the player (the album settings on a refusal).
+   */
+  static init(platform: SDKPlatform, prompts: PlatformPrompts | null = null): void {
+    PlatformManager.adapter = PlatformManager.create(platform, prompts);
   }
 
   static getInstance(): BaseAdapter | null {
@@ -66,10 +70,10 @@ export class PlatformManager {
     PlatformManager.adapter?.share(option);
   }
 
-  private static create(platform: SDKPlatform): BaseAdapter {
+  private static create(platform: SDKPlatform, prompts: PlatformPrompts | null): BaseAdapter {
     switch (platform) {
       case SDKPlatform.WECHAT:
-        return new WechatAdapter();
+        return new WechatAdapter(prompts);
       case SDKPlatform.OPPO:
         return new OppoAdapter();
       case SDKPlatform.VIVO:

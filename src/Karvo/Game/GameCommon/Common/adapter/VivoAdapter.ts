@@ -29,7 +29,11 @@ export class VivoAdapter extends BaseAdapter {
     const host = HostObjects.vivo();
     if (!host) return this.failWith(option, 'writeFile fail ', NO_HOST);
     const data = option.data;
-    const relayed = BaseAdapter.relay(option, () => ['writeFile success'], (error) => ['writeFile fail ' + error.errMsg]);
+    const relayed = BaseAdapter.relay(
+      option,
+      () => ['writeFile success'],
+      (error) => ['writeFile fail ' + error.errMsg],
+    );
     host.writeFile({
       uri: option.url,
       text: typeof data === 'string' ? data : BaseAdapter.bufferOf(data),
@@ -45,7 +49,11 @@ export class VivoAdapter extends BaseAdapter {
     if (!host) return this.failWith(option, 'deleteFile fail:', NO_HOST);
     host.deleteFile({
       uri: option.url,
-      ...BaseAdapter.relay(option, () => ['deleteFile success!'], (error) => ['deleteFile fail:', error]),
+      ...BaseAdapter.relay(
+        option,
+        () => ['deleteFile success!'],
+        (error) => ['deleteFile fail:', error],
+      ),
     });
   }
 
@@ -53,7 +61,11 @@ export class VivoAdapter extends BaseAdapter {
     KRSDK.log('readFile:', option.url);
     const host = HostObjects.vivo();
     if (!host) return this.failWith(option, 'readFile fail:', NO_HOST);
-    const relayed = BaseAdapter.relay(option, (text) => ['readFile success ', text], (error) => ['readFile fail:', error]);
+    const relayed = BaseAdapter.relay(
+      option,
+      (text) => ['readFile success ', text],
+      (error) => ['readFile fail:', error],
+    );
     host.readFile({
       uri: option.url,
       encoding: option.isString ? 'utf8' : 'binary',

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../../../../Common/LayerManager.ts';
 import { settle, startOn } from '../commonTestKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
@@ -14,14 +15,23 @@ describe('WechatAdapter', () => {
     const { simulator, logs } = startOn('wechat');
     const base = PlatformManager.getBasePath();
     const done: unknown[] = [];
-    PlatformManager.writeFile({ url: `${base}/image/deep/a.txt`, data: 'hello', success: () => done.push('wrote'), complete: () => done.push('complete') });
+    PlatformManager.writeFile({
+      url: `${base}/image/deep/a.txt`,
+      data: 'hello',
+      success: () => done.push('wrote'),
+      complete: () => done.push('complete'),
+    });
     PlatformManager.writeFile({ url: `${base}/image/b.bin`, data: Uint8Array.of(1, 2, 3) });
     settle();
     PlatformManager.readFile({ url: `${base}/image/deep/a.txt`, isString: true, success: (data) => done.push(data) });
     PlatformManager.readFile({ url: `${base}/image/b.bin`, success: (data) => done.push([...new Uint8Array(data as ArrayBuffer)]) });
     settle();
     expect(done).toEqual(['wrote', 'complete', 'hello', [1, 2, 3]]);
-    expect([simulator.files.isFolder(`${base}/image/deep`), PlatformManager.isFile(`${base}/image`), PlatformManager.getFileExist(`${base}/image/b.bin`)]).toEqual([true, false, true]);
+    expect([
+      simulator.files.isFolder(`${base}/image/deep`),
+      PlatformManager.isFile(`${base}/image`),
+      PlatformManager.getFileExist(`${base}/image/b.bin`),
+    ]).toEqual([true, false, true]);
     expect(logs()).toContain(`wx writeFile: ${base}/image/deep/a.txt`);
   });
 
@@ -40,7 +50,11 @@ describe('WechatAdapter', () => {
     const success = vi.fn();
     PlatformManager.saveToPhotoAlbum({ url: 'mini://tmp/p.png', success });
     settle();
-    expect([success.mock.calls.length, simulator.permission.asked, simulator.album.entries.map((e) => [...e.bytes])]).toEqual([1, ['scope.writePhotosAlbum'], [[9]]]);
+    expect([success.mock.calls.length, simulator.permission.asked, simulator.album.entries.map((e) => [...e.bytes])]).toEqual([
+      1,
+      ['scope.writePhotosAlbum'],
+      [[9]],
+    ]);
   });
 
   it('on a refused permission shows the settings dialog and reports fail once; "去设置" opens the settings', () => {
@@ -51,10 +65,37 @@ describe('WechatAdapter', () => {
     settle();
     expect(fail).toHaveBeenCalledTimes(1);
     const dialog = tips.mock.calls[0][0];
-    expect([dialog.titleStr, dialog.contentStr, dialog.call1Str, dialog.call2Str]).toEqual(['保存失败', '请打开“保存到相册”权限并重试', '取消', '去设置']);
+    expect([dialog.titleStr, dialog.contentStr, dialog.call1Str, dialog.call2Str]).toEqual([
+      '保存失败',
+      '请打开“保存到相册”权限并重试',
+      '取消',
+      '去设置',
+    ]);
     dialog.call1?.();
     dialog.call2?.();
     expect([fail.mock.calls.length, simulator.permission.settingsOpened, simulator.album.entries.length]).toEqual([1, 1, 0]);
+  });
+
+  it.each([
+    ['asks through the prompts handed to PlatformManager.init', true],
+    ['without prompts only warns', false],
+  ])('on a refused permission %s, and reports fail once', (_case, withPrompts) => {
+    const { simulator } = startOn('wechat', { granted: false });
+    const asked: (() => void)[] = [];
+    PlatformManager.init(KRSDK.getSDKPlatform(), withPrompts ? { askForAlbumSettings: (openSettings) => asked.push(openSettings) } : null);
+    const tips = vi.spyOn(LayerManager, 'popTips').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fail = vi.fn();
+    PlatformManager.saveToPhotoAlbum({ url: 'mini://tmp/p.png', fail });
+    settle();
+    asked.forEach((openSettings) => openSettings());
+    expect([
+      fail.mock.calls.length,
+      asked.length,
+      tips.mock.calls.length,
+      warn.mock.calls.length,
+      simulator.permission.settingsOpened,
+    ]).toEqual(withPrompts ? [1, 1, 0, 0, 1] : [1, 0, 0, 1, 0]);
   });
 
   it('without a permission call reports fail rather than leaving the caller waiting', () => {

@@ -2,10 +2,10 @@ import { HostObjects } from '../../../../../hosts/HostObjects.ts';
 import type { HostCanvas, TempFileOption } from '../../../../../hosts/HostCanvas.ts';
 import type { WechatHost } from '../../../../../hosts/WechatHost.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
-import { LayerManager } from '../../../../Common/LayerManager.ts';
 import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
 import type { AlbumOption, ShareOption, WriteOption } from './AdapterOptions.ts';
 import { FileManagerAdapter } from './FileManagerAdapter.ts';
+import type { PlatformPrompts } from './PlatformPrompts.ts';
 
 /** A canvas and the part of it to write as a temporary image file. */
 export interface CanvasTempFileOption extends TempFileOption {
@@ -16,7 +16,8 @@ export interface CanvasTempFileOption extends TempFileOption {
 export class WechatAdapter extends FileManagerAdapter {
   protected readonly textEncoding = 'utf-8';
 
-  constructor() {
+  /** `prompts` asks the player through the game's dialogs; without them a refused permission only reports fail. */
+  constructor(private readonly prompts: PlatformPrompts | null = null) {
     super();
     KRSDK.log('Wechat Adapter init!');
     this.init();
@@ -93,14 +94,10 @@ export class WechatAdapter extends FileManagerAdapter {
 
   /** The album permission was refused: offer the way to the host's settings. */
   private askForSettings(host: WechatHost): void {
-    LayerManager.popTips({
-      titleStr: '保存失败',
-      contentStr: '请打开“保存到相册”权限并重试',
-      call1Str: '取消',
-      // The refusal has been reported to the caller already; cancelling adds nothing to it.
-      call1: () => KRSDK.log('album permission: settings declined'),
-      call2Str: '去设置',
-      call2: () => host.openSetting(),
-    });
+    if (!this.prompts) {
+      console.warn('album permission refused: no prompts were given to PlatformManager.init to offer the settings');
+      return;
+    }
+    this.prompts.askForAlbumSettings(() => host.openSetting());
   }
 }

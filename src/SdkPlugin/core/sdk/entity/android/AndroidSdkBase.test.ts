@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
-import type { AndroidBridgeSimulator } from '../../../../../hosts/AndroidBridgeSimulator.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
+import { HostSimulator, type AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { adConfigFile, captureLog, resetSdk } from '../../../../sdkTestKit.ts';
 import type { AdConfigFile } from '../../../define/AdConfigFile.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
@@ -190,6 +189,25 @@ describe('the Android channel against the Java side simulator', () => {
       expect(bridge.isLive(AdType.BannerAd)).toBe(false);
     });
 
+    // Banner 2, insert 3, insert video 4, video 5, native banner 6, native big 7, native insert 8.
+    it.each([
+      [AdType.InsertAd, ['hideAd 6', 'hideAd 7', 'showAd 3']],
+      [AdType.InsertVideoAd, ['hideAd 6', 'hideAd 7', 'showAd 4']],
+      [AdType.BannerAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 2']],
+      [AdType.NativeExpressBannerAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 6']],
+      [AdType.NativeExpressBigAd, ['hideAd 2', 'hideAd 6', 'hideAd 7', 'showAd 7']],
+      [AdType.VideoAd, ['showAd 5']],
+    ])('makes the banners give way before ad %i, in order', (adType, calls) => {
+      for (const kind of [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd]) {
+        sdk.showAd(kind);
+        wait(300);
+      }
+      wait(3000);
+      const before = bridge.calls.length;
+      sdk.showAd(adType);
+      expect(sent().slice(before)).toEqual(calls);
+    });
+
     it('follows a finished picture with the insert video, and the banner after it when it completes', () => {
       sdk.showEndAd(AdType.BannerAd);
       wait(300);
@@ -221,14 +239,24 @@ describe('the Android channel against the Java side simulator', () => {
 
   it.each([
     ['a login that succeeds', (): void => sdk.login(), ZelConst.UserLoginSuccess, 'User Login Success'],
-    ['a login that fails', (): void => {
-      bridge.loginSucceeds = false;
-      sdk.login();
-    }, ZelConst.UserLoginFailure, 'User Login Failed'],
-    ['a quit the player backs out of', (): void => {
-      bridge.cancelsExit = true;
-      channel.exit();
-    }, ZelConst.UserCancelExit, 'User Exit'],
+    [
+      'a login that fails',
+      (): void => {
+        bridge.loginSucceeds = false;
+        sdk.login();
+      },
+      ZelConst.UserLoginFailure,
+      'User Login Failed',
+    ],
+    [
+      'a quit the player backs out of',
+      (): void => {
+        bridge.cancelsExit = true;
+        channel.exit();
+      },
+      ZelConst.UserCancelExit,
+      'User Exit',
+    ],
   ])('passes on the outcome of %s to the SDK bus', (_case, act, event, line) => {
     start(ChannelEnum.Vivo, { AccountSwitch: true });
     const seen = busEvents(ZelConst.UserLoginSuccess, ZelConst.UserLoginFailure, ZelConst.UserCancelExit);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
-import type { OppoGameSimulator } from '../../../../../hosts/OppoGameSimulator.ts';
+import { HostSimulator, type OppoGameSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { captureLog, miniConfig, openScene, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { MiniShortcutComponent } from '../../../common/components/MiniShortcutComponent.ts';
@@ -97,10 +96,54 @@ describe('OppoMiniSdk against the simulated OPPO host', () => {
     sdk.advertControlIns.exit();
     engine.advance(50);
     expect(host.toasts).toEqual(['saved']);
+    expect(host.toastDurations).toEqual([1500]);
     expect(exit.mock.calls).toEqual([[{}]]);
     expect(answer).not.toHaveBeenCalled();
     expect(log).toContain('Oppo不支持分享');
   });
+
+  it.each([
+    [AdType.BannerAd, 'banner', 1051],
+    [AdType.VideoAd, 'video', 1051],
+    [AdType.NativeExpressBannerAd, 'custom', 1094],
+    [AdType.NativeExpressBigAd, 'custom', 1094],
+    [AdType.NativeExpressInsertAd, 'custom', 1094],
+  ] as const)('shows ad %i (a host %s ad) from host version %i on, and refuses it just below', (adType, kind, gate) => {
+    const shownAt = (version: number): boolean => {
+      HostSimulator.uninstall();
+      resetSdk();
+      log = captureLog();
+      const sdk = start(version);
+      // The video preloads at creation; it shows when asked for.
+      engine.advance(LOADED);
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      return host.ads.some((ad) => ad.kind === kind && ad.isShowing);
+    };
+    expect(shownAt(gate - 1)).toBe(false);
+    expect(log).toContain(`isCanLoad: ${AdType[adType]} 当前设备版本号过低: ${gate - 1} < ${gate}`);
+    expect(shownAt(gate)).toBe(true);
+  });
+
+  it('creates the banner with an empty style', () => {
+    const sdk = start();
+    sdk.showAd(AdType.BannerAd);
+    expect(host.latest('banner')!.option).toEqual({ adUnitId: 'oppo-banner', style: {} });
+  });
+
+  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])(
+    'takes ad %i away before a native insert',
+    (adType) => {
+      const sdk = start();
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'video')!;
+      expect(before).toBeDefined();
+      sdk.showAd(AdType.NativeExpressInsertAd);
+      engine.advance(LOADED);
+      expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
+    },
+  );
 
   describe('cross-promotion buttons', () => {
     beforeEach(async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
-import type { VivoGameSimulator } from '../../../../../hosts/VivoGameSimulator.ts';
+import { HostSimulator, type VivoGameSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { captureLog, miniConfig, recordMasks, resetSdk, settle } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
@@ -57,6 +56,74 @@ describe('VivoMiniSdk against the simulated vivo host', () => {
     expect(host.latest('insert')!.isShowing).toBe(true);
     expect(host.ads.filter((ad) => ad.kind === 'portal')).toHaveLength(1);
   });
+
+  /** Starts the channel afresh on a host of that version. */
+  const restart = (version: number): SdkManager => {
+    HostSimulator.uninstall();
+    resetSdk();
+    log = captureLog();
+    return start(version);
+  };
+
+  it.each([
+    [AdType.BannerAd, 'banner', 1031],
+    [AdType.InsertAd, 'insert', 1031],
+    [AdType.VideoAd, 'video', 1041],
+    [AdType.NativeExpressBannerAd, 'custom', 1091],
+    [AdType.NativeExpressBigAd, 'custom', 1091],
+    [AdType.NativeExpressInsertAd, 'custom', 1091],
+  ] as const)('shows ad %i (a host %s ad) from host version %i on, and refuses it just below', (adType, kind, gate) => {
+    const shownAt = (version: number): boolean => {
+      const sdk = restart(version);
+      engine.advance(LOADED);
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      return host.ads.some((ad) => ad.kind === kind && ad.isShowing);
+    };
+    expect(shownAt(gate - 1)).toBe(false);
+    expect(log).toContain(`isCanLoad: ${AdType[adType]} 当前设备版本号过低: ${gate - 1} < ${gate}`);
+    expect(shownAt(gate)).toBe(true);
+  });
+
+  it.each([
+    ['share', 1056, (sdk: SdkManager, answer: () => void): void => sdk.share(answer)],
+    [
+      'login',
+      1063,
+      (sdk: SdkManager, answer: () => void): void => {
+        sdk.sdkConfig.accountSwitch = true;
+        vi.spyOn(host, 'login').mockImplementation(() => (answer(), Promise.resolve({})));
+        sdk.login();
+      },
+    ],
+  ] as const)('offers %s from host version %i on, and answers nothing just below', async (_name, gate, call) => {
+    const reachedAt = async (version: number): Promise<boolean> => {
+      const sdk = restart(version);
+      const answer = vi.fn();
+      call(sdk, answer);
+      engine.advance(50);
+      await settle();
+      return answer.mock.calls.length > 0;
+    };
+    expect(await reachedAt(gate - 1)).toBe(false);
+    expect(log).toContain(`当前设备版本号过低: ${gate - 1} < ${gate}`);
+    expect(await reachedAt(gate)).toBe(true);
+  });
+
+  it.each([AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd])(
+    'takes ad %i away before a native insert',
+    (adType) => {
+      const sdk = start();
+      engine.advance(LOADED);
+      sdk.showAd(adType);
+      engine.advance(LOADED);
+      const before = host.ads.find((ad) => ad.isShowing && ad.kind !== 'portal')!;
+      expect(before).toBeDefined();
+      sdk.showAd(AdType.NativeExpressInsertAd);
+      engine.advance(LOADED);
+      expect([before.isShowing, host.latest('custom')!.isShowing]).toEqual([false, true]);
+    },
+  );
 
   describe('rewarded video', () => {
     it('shows a video asked for before the preload finished on its load notice, and reloads 3 s after each close', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../../../engine/index.ts';
-import { HostSimulator } from '../../../../../hosts/HostSimulator.ts';
-import type { XiaomiGameSimulator } from '../../../../../hosts/XiaomiGameSimulator.ts';
+import { HostSimulator, type XiaomiGameSimulator } from '../../../../../simulators/HostSimulator.ts';
 import { captureLog, miniConfig, resetSdk } from '../../../../sdkTestKit.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { AdType } from '../../define/AdType.ts';

@@ -226,7 +226,14 @@ export class WebAdView implements HostAdvert {
       alignItems: 'center',
       justifyContent: 'center',
     });
-    const words = this.box({ position: 'static', display: 'flex', flexDirection: 'column', gap: u(6), flex: row ? '1 1 auto' : '0 0 auto', alignItems: row ? 'flex-start' : 'center' });
+    const words = this.box({
+      position: 'static',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: u(6),
+      flex: row ? '1 1 auto' : '0 0 auto',
+      alignItems: row ? 'flex-start' : 'center',
+    });
     words.append(
       this.text(title, { fontSize: u(34), fontWeight: '700', color: INK }),
       this.text(note, { fontSize: u(22), color: '#8a7bb0' }),

@@ -1,0 +1,3 @@
+import { playThrough } from './support/playthrough.ts';
+
+playThrough('android-oppo');

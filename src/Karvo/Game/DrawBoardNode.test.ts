@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, Vec2 } from '../../engine/index.ts';
+import { ProductData } from '../Data/ProductData.ts';
+import { GameSounds } from './GameSounds.ts';
+import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type Area, type PaintingScreen } from './boardTestKit.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A short stroke in an area: down at its finding point, then two moves of 2 units right. */
+function scribble(s: PaintingScreen, area: Area): Vec2[] {
+  const { x, y } = AREAS[area].at;
+  return [s.screenOf(x, y), s.screenOf(x + 2, y), s.screenOf(x + 4, y + 1)];
+}
+
+/** What the player sees of the history: the areas of the layers shown, and whether undo and clear can be pressed. */
+function seen(s: PaintingScreen): { shown: (Area | 'saved work' | null)[]; undo: boolean; clean: boolean } {
+  const pressable = (name: string): boolean => s.ui[name as 'lastStepButton'].node.getComponent(Button)!.interactable;
+  return {
+    shown: s
+      .layers()
+      .filter((l) => l.active)
+      .map((l) => l.area),
+    undo: pressable('lastStepButton'),
+    clean: pressable('cleanButton'),
+  };
+}
+
+describe('drawing board on the painting screen', () => {
+  it('records a step for each stroke over the region its first touch found, and none for a tap that never moved', async () => {
+    const s = await openPaintingScreen();
+    expect(seen(s)).toEqual({ shown: [], undo: false, clean: false });
+    expect(s.board.saveFlag).toBe(false);
+    s.stroke(scribble(s, 'house'));
+    s.stroke(scribble(s, 'tree'));
+    // A tap: the colour pen makes no layer, yet the stroke's end still sparkles and sounds, and the board counts as touched.
+    const particles = vi.spyOn(s.ui, 'showColorParticle');
+    s.stroke([s.over('sky')]);
+    expect(s.layers()).toEqual([
+      { active: true, area: 'house' },
+      { active: true, area: 'tree' },
+    ]);
+    expect(seen(s)).toEqual({ shown: ['house', 'tree'], undo: true, clean: true });
+    expect(particles).toHaveBeenCalledTimes(1);
+    expect(s.sounds.filter((n) => GameSounds.STROKES.includes(n))).toHaveLength(3);
+    expect(s.board.saveFlag).toBe(true);
+  });
+
+  it('keeps a stroke that leaves its region painting only in the region it began in', async () => {
+    const s = await openPaintingScreen();
+    // From the house across the line into the tree, then up into the sky.
+    s.stroke([s.over('house'), s.screenOf(25, 15), s.screenOf(35, 20), s.screenOf(35, 50), s.screenOf(15, 50)]);
+    expect(s.layers()).toEqual([{ active: true, area: 'house' }]);
+    const layer = s.board.getLayerNodes()[0];
+    const houseBox = s.board.productInfo!.getPart(s.key('house'))!.info;
+    expect([layer.width, layer.height]).toEqual([houseBox.width, houseBox.height]);
+  });
+
+  it('follows undo and clear through the history as the player presses them', async () => {
+    const s = await openPaintingScreen({ locked: { deleteCount: 5 } });
+    const steps: [string, () => void, ReturnType<typeof seen>][] = [
+      ['paint the house', () => s.stroke(scribble(s, 'house')), { shown: ['house'], undo: true, clean: true }],
+      ['paint the tree', () => s.stroke(scribble(s, 'tree')), { shown: ['house', 'tree'], undo: true, clean: true }],
+      ['clear', () => s.tap('gameUI/uiBoard/cleanButton'), { shown: [], undo: true, clean: false }],
+      // The clear button cannot be pressed on a clear: nothing is spent.
+      ['clear again', () => s.tap('gameUI/uiBoard/cleanButton'), { shown: [], undo: true, clean: false }],
+      ['paint the sky', () => s.stroke(scribble(s, 'sky')), { shown: ['sky'], undo: true, clean: true }],
+      ['undo the sky', () => s.tap('gameUI/uiBoard/lastStepButton'), { shown: [], undo: true, clean: false }],
+      ['undo the clear', () => s.tap('gameUI/uiBoard/lastStepButton'), { shown: ['house', 'tree'], undo: true, clean: true }],
+      ['undo the tree', () => s.tap('gameUI/uiBoard/lastStepButton'), { shown: ['house'], undo: true, clean: true }],
+      ['undo the house', () => s.tap('gameUI/uiBoard/lastStepButton'), { shown: [], undo: false, clean: false }],
+      ['undo with nothing left', () => s.tap('gameUI/uiBoard/lastStepButton'), { shown: [], undo: false, clean: false }],
+    ];
+    const trace: [string, ReturnType<typeof seen>][] = [];
+    for (const [name, act] of steps) {
+      await s.settle();
+      act();
+      trace.push([name, seen(s)]);
+    }
+    expect(trace).toEqual(steps.map(([name, , expected]) => [name, expected]));
+    expect(ProductData.getProductLockedProp(KIT_PRODUCT_ID).deleteCount).toBe(4);
+  });
+
+  it('drops the undone layers when the player paints after undoing', async () => {
+    const s = await openPaintingScreen();
+    for (const area of ['house', 'tree', 'sky'] as const) s.stroke(scribble(s, area));
+    const [, tree, sky] = s.board.getLayerNodes();
+    s.board.lastStep();
+    s.board.lastStep();
+    s.stroke(scribble(s, 'tree'));
+    expect(s.layers()).toEqual([
+      { active: true, area: 'house' },
+      { active: true, area: 'tree' },
+    ]);
+    expect([tree.isValid, sky.isValid]).toEqual([false, false]);
+  });
+
+  it('shows a saved work beneath new paint: undo and clear work from the start, and one undo hides it', async () => {
+    const s = await openPaintingScreen({ works: true });
+    expect(seen(s)).toEqual({ shown: ['saved work'], undo: true, clean: true });
+    s.tap('gameUI/uiBoard/lastStepButton');
+    expect(seen(s)).toEqual({ shown: [], undo: false, clean: false });
+  });
+
+  it('ends a stroke with the pen it began with when the toolbar changes the pen or the eraser under it', async () => {
+    const s = await openPaintingScreen();
+    const particles = vi.spyOn(s.ui, 'showColorParticle');
+    const [first, ...rest] = scribble(s, 'house');
+    s.down(first);
+    s.move(rest[0]);
+    // A second finger switches the eraser on mid-stroke.
+    s.tap('gameUI/uiBoard/eraserButton');
+    expect(s.board.isEraser).toBe(true);
+    s.move(rest[1]);
+    s.up(rest[1]);
+    // The colour stroke ends as one: one layer, its sparkle, and the region let go.
+    expect(s.layers()).toEqual([{ active: true, area: 'house' }]);
+    expect(particles).toHaveBeenCalledTimes(1);
+    expect(s.board._curPart).toBeNull();
+    // The next stroke erases: a layer without a sparkle, and its region stays chosen.
+    s.stroke(scribble(s, 'tree'));
+    expect(s.layers().map((l) => l.area)).toEqual(['house', 'tree']);
+    expect(particles).toHaveBeenCalledTimes(1);
+    expect(s.board._curPart).toBe(s.key('tree'));
+  });
+
+  it('fills the whole region at the touch-down with the pot, and moves add nothing', async () => {
+    const s = await openPaintingScreen();
+    await s.choose('pen', 3);
+    s.down(s.over('house'));
+    const fill = s.board.curPen!.getDrawNode();
+    expect(fill).not.toBeNull();
+    s.move(s.screenOf(30, 15));
+    s.move(s.screenOf(30, 50));
+    s.up(s.screenOf(30, 50));
+    expect(s.layers()).toEqual([{ active: true, area: 'house' }]);
+    expect(s.board.getLayerNodes()).toEqual([fill]);
+  });
+
+  it('places a sticker where the finger comes down and drags it until the lift, in that region', async () => {
+    const s = await openPaintingScreen();
+    await s.choose('pen', 5);
+    s.down(s.over('tree'));
+    const sticker = s.board.productInfo!.getPart(s.key('tree'))!.mask.children.at(-1)!;
+    s.move(s.screenOf(32, 20));
+    const there = s.screenOf(32, 20);
+    const world = sticker.convertToWorldSpaceAR(new Vec2(0, 0));
+    expect([world.x, world.y]).toEqual([expect.closeTo(there.x, 3), expect.closeTo(there.y, 3)]);
+    s.up(there);
+    expect(s.layers()).toEqual([{ active: true, area: 'tree' }]);
+    expect(sticker.isValid).toBe(false);
+  });
+});

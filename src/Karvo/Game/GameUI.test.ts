@@ -1,0 +1,146 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { audioEngine, Color } from '../../engine/index.ts';
+import { ProductData } from '../Data/ProductData.ts';
+import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type PaintingScreen } from './boardTestKit.ts';
+import { GameDefine } from './GameCommon/GameDefine.ts';
+import { particleSystemsOf } from './GameParticles.ts';
+
+afterEach(() => vi.restoreAllMocks());
+
+const counts = (s: PaintingScreen): [string, string] => [s.ui.eraserCountLabel.string, s.ui.deleteCountLabel.string];
+const stored = (): [number, number] => {
+  const { eraserCount, deleteCount } = ProductData.getProductLockedProp(KIT_PRODUCT_ID);
+  return [eraserCount, deleteCount];
+};
+const houseStroke = (s: PaintingScreen): void => {
+  const { x, y } = AREAS.house.at;
+  s.stroke([s.screenOf(x, y), s.screenOf(x + 3, y), s.screenOf(x + 5, y + 2)]);
+};
+
+describe('painting screen toolbar', () => {
+  it('opens on the default choices: colour pen, width 10, the first colour, pattern and sticker, in the pen view', async () => {
+    const s = await openPaintingScreen();
+    const { board, ui } = s;
+    expect(board.curPen).toBe(board.penList[0]);
+    expect(board.curLineWidth).toBe(10);
+    expect(board.curColor?.toHex()).toBe(Color.fromHex('#FB191A')!.toHex());
+    expect([board.curTex, board.curIcon]).toEqual([ui.texPop.frameOf(0), ui.iconPop.frameOf(0)]);
+    expect(ui.pops.map((p) => p.node.active)).toEqual([false, false, false, false, false]);
+    expect(counts(s)).toEqual(['2', '2']);
+  });
+
+  it('has the audio made while the board gets ready, not at the sound of the first lift', async () => {
+    const prepare = vi.spyOn(audioEngine, 'prepare');
+    await openPaintingScreen();
+    expect(prepare).toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, 'pen', { color: true, tex: false, icon: false, line: true }],
+    [3, 'pen', { color: true, tex: false, icon: false, line: true }],
+    [5, 'icon', { color: false, tex: false, icon: true, line: false }],
+    [6, 'tex', { color: false, tex: true, icon: false, line: true }],
+  ] as const)('choosing pen %i shows the %s view and closes the pop-up', async (pen, view, buttons) => {
+    const s = await openPaintingScreen();
+    await s.choose('pen', pen);
+    const { ui, board } = s;
+    expect(ui.view).toBe(view);
+    expect({
+      color: ui.colorButton.node.active,
+      tex: ui.texButton.node.active,
+      icon: ui.iconButton.node.active,
+      line: ui.lineButton.node.active,
+    }).toEqual(buttons);
+    expect(board.curPen).toBe(board.penList[pen]);
+    expect(ui.penButton.sprite.spriteFrame).toBe(ui.penPop.penFrame[pen]);
+    expect([ui.penPop.node.active, ui.curPop]).toEqual([false, null]);
+  });
+
+  it('applies each pop-up choice to the board; a line width leaves its pop-up open', async () => {
+    const s = await openPaintingScreen();
+    const { ui, board } = s;
+    await s.choose('color', 10);
+    expect([board.curColor?.toHex(), ui.colorButton.colorNode.color.toHex()]).toEqual([
+      Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex(),
+      Color.fromHex(GameDefine.COLOR_LIST[10])!.toHex(),
+    ]);
+    // Each button shows in its pen's view only.
+    await s.choose('pen', 6);
+    await s.choose('tex', 7);
+    expect([board.curTex, ui.texButton.sprite.spriteFrame]).toEqual([ui.texPop.frameOf(7), ui.texPop.frameOf(7)]);
+    await s.choose('pen', 5);
+    await s.choose('icon', 20);
+    expect([board.curIcon, ui.iconButton.sprite.spriteFrame]).toEqual([ui.iconPop.frameOf(20), ui.iconPop.frameOf(20)]);
+    expect(ui.pops.map((p) => p.node.active)).toEqual([false, false, false, false, false]);
+    await s.choose('pen', 0);
+    await s.choose('line', 4);
+    expect(board.curLineWidth).toBe(2);
+    expect([ui.linePop.node.active, ui.curPop]).toEqual([true, ui.linePop]);
+    expect(s.sounds.filter((n) => n === 'ClickColors')).toHaveLength(3);
+  });
+
+  it('spends an eraser once per eraser mode; opening a pop-up ends the mode without giving the eraser back', async () => {
+    const s = await openPaintingScreen();
+    const trace: [boolean, [string, string], [number, number]][] = [];
+    const note = (): void => void trace.push([s.board.isEraser, counts(s), stored()]);
+    s.tap('gameUI/uiBoard/eraserButton');
+    note();
+    s.tap('gameUI/uiBoard/eraserButton');
+    note();
+    s.tap('gameUI/uiBoard/penButton');
+    note();
+    expect(trace).toEqual([
+      [true, ['1', '2'], [1, 2]],
+      [true, ['1', '2'], [1, 2]],
+      [false, ['1', '2'], [1, 2]],
+    ]);
+    expect(s.ui.eraserMark.active).toBe(false);
+  });
+
+  it.each([
+    ['eraser', { eraserCount: 0 }, '橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', [2, 2]],
+    ['clean', { deleteCount: 0 }, '回收桶用完了,是否补充2个?', '获得回收桶x2', [2, 2]],
+  ] as const)('with no %s left, offers a video that gives two', async (button, locked, question, toast, after) => {
+    const s = await openPaintingScreen({ locked });
+    // The clear button can be pressed only with something to clear.
+    houseStroke(s);
+    await s.settle();
+    s.tap(`gameUI/uiBoard/${button}Button`);
+    expect(s.prompts).toEqual([{ question, button: '看视频补充' }]);
+    expect(s.toasts).toEqual([]);
+    s.watchVideo();
+    expect(s.toasts).toEqual([toast]);
+    expect(stored()).toEqual(after);
+    expect(counts(s)).toEqual(['2', '2']);
+    // Neither the mode nor the clear comes with the refill.
+    expect(s.board.isEraser).toBe(false);
+    expect(s.layers()).toEqual([{ active: true, area: 'house' }]);
+  });
+
+  it.each([
+    ['#FB191A', [236, 10, 11]],
+    ['#522007', [67, 17, 0]],
+    ['#000000', [0, 0, 0]],
+  ] as const)('sprinkles particles of the stroke colour %s a shade darker where the stroke ended', async (hex, rgb) => {
+    const s = await openPaintingScreen();
+    await s.choose('color', GameDefine.COLOR_LIST.indexOf(hex));
+    houseStroke(s);
+    const burst = s.ui.node.children.find((n) => particleSystemsOf(n).length > 0)!;
+    const [system] = particleSystemsOf(burst);
+    expect([system.startColor.r, system.startColor.g, system.startColor.b, system.startColor.a]).toEqual([...rgb, 255]);
+    expect([system.endColor.r, system.endColor.g, system.endColor.b, system.endColor.a]).toEqual([...rgb, 0]);
+    const { x, y } = AREAS.house.at;
+    const end = s.ui.node.convertToWorldSpaceAR(burst.position);
+    const lift = s.screenOf(x + 5, y + 2);
+    expect([end.x, end.y]).toEqual([expect.closeTo(lift.x, 3), expect.closeTo(lift.y, 3)]);
+  });
+
+  // The pattern pen's material needs a renderer, so only the sticker pen shows this in node.
+  it('sprinkles the colourful particles after a sticker', async () => {
+    const s = await openPaintingScreen();
+    await s.choose('pen', 5);
+    houseStroke(s);
+    const bursts = s.ui.node.children.filter((n) => particleSystemsOf(n).length > 0);
+    expect(bursts.map((n) => n.name)).toEqual(['colorfulParticle']);
+  });
+});

@@ -1,0 +1,351 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { GamePageApi } from '../../src/dev/GamePage.ts';
+import type { LabApi } from '../../src/dev/Lab.ts';
+import type { ListPageApi } from '../../src/dev/ListPage.ts';
+import { median } from './median.ts';
+import { withBuiltGame } from './withBuiltGame.ts';
+
+/** One line of figures: what, how much, the goal, and whether it is met. */
+function report(label: string, figure: string, goal: string, met: boolean | null): void {
+  const verdict = met === null ? '' : met ? 'met' : 'NOT MET';
+  console.log(`  ${label.padEnd(62)} ${figure.padStart(16)}   goal ${goal.padEnd(14)} ${verdict}`);
+}
+
+const LONG_TASK_MS = 50;
+const STROKES = 50;
+const STARTUP_RUNS = 3;
+const FIRST_SCREEN_RUNS = 3;
+const IDLE_SECONDS = 3;
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+/** Milliseconds of main-thread work between two metric readings, in all and in script. */
+function busy(before: Metrics, after: Metrics): { task: number; script: number; layout: number } {
+  const d = (name: string): number => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  return { task: d('TaskDuration'), script: d('ScriptDuration'), layout: d('LayoutDuration') + d('RecalcStyleDuration') };
+}
+
+/** Records the page's long tasks, and the handling time of its pointer events that took a frame or more. */
+const LONG_TASKS = `(() => {
+  globalThis.__longTasks = [];
+  globalThis.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) globalThis.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) globalThis.__events.push({ name: e.name, start: e.startTime, handler: e.processingEnd - e.processingStart });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+/**
+ * Counts the display frames in which something was drawn on the screen (not into a texture), and
+ * times the WebGL contexts and the audio context the page makes.
+ */
+const SCREEN_PROBE = `(() => {
+  let drew = false;
+  let frames = 0;
+  const contexts = new WeakSet();
+  globalThis.__contexts = { count: 0, ms: 0 };
+  globalThis.__audio = [];
+  for (const proto of [WebGL2RenderingContext.prototype, WebGLRenderingContext.prototype]) {
+    for (const name of ['drawElements', 'drawArrays', 'drawElementsInstanced', 'drawArraysInstanced']) {
+      const draw = proto[name];
+      if (!draw) continue;
+      proto[name] = function (...args) {
+        if (this.getParameter(this.FRAMEBUFFER_BINDING) === null) drew = true;
+        return draw.apply(this, args);
+      };
+    }
+  }
+  for (const proto of [HTMLCanvasElement.prototype, globalThis.OffscreenCanvas?.prototype].filter(Boolean)) {
+    const getContext = proto.getContext;
+    proto.getContext = function (kind, ...rest) {
+      const start = performance.now();
+      const context = getContext.call(this, kind, ...rest);
+      if (/webgl/.test(kind) && context && !contexts.has(context)) {
+        contexts.add(context);
+        globalThis.__contexts.count += 1;
+        globalThis.__contexts.ms += performance.now() - start;
+      }
+      return context;
+    };
+  }
+  for (const name of ['AudioContext', 'webkitAudioContext']) {
+    const Audio = globalThis[name];
+    if (!Audio) continue;
+    globalThis[name] = new Proxy(Audio, {
+      construct(target, args, newTarget) {
+        const start = performance.now();
+        const made = Reflect.construct(target, args, newTarget);
+        globalThis.__audio.push({ at: start, ms: performance.now() - start });
+        return made;
+      },
+    });
+  }
+  const tick = () => {
+    if (drew) frames += 1;
+    drew = false;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  globalThis.__screenFrames = () => frames;
+})();`;
+
+async function newPage(browser: Browser, init: string, consent = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, hasTouch: true });
+  await context.addInitScript('globalThis.__name = (fn) => fn;');
+  if (consent) await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
+  await context.addInitScript(init);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }): Promise<unknown> =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
+
+/** Waits until nothing on the painting screen moves. */
+async function gameSettled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled(), null, { timeout: 30_000 });
+}
+
+/** 50 strokes by real touches in the largest region of picture 1_1: the longest task after each lift. */
+async function liftFigures(browser: Browser, base: string): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, LONG_TASKS);
+  await page.goto(base + '?dev=game&picture=1_1');
+  await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+    null,
+    { timeout: 60_000 },
+  );
+  await gameSettled(page);
+  const points = await page.evaluate((count) => {
+    const board = (globalThis as unknown as { gamePage: GamePageApi }).gamePage.board;
+    const info = (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.drawBoard.productInfo!;
+    const map = info.regionMap!;
+    const largest = [...info._colorMap.values()].sort((a, b) => b.length - a.length)[0];
+    const step = Math.floor(largest.length / (count + 1));
+    return Array.from({ length: count + 1 }, (_, i) => {
+      const { x, y } = map.keyToPos(largest[i * step]);
+      return board.cssOfMapPixel(x, y);
+    });
+  }, STROKES * 2);
+  const lifts: Array<{ lift: number; next: number }> = [];
+  for (let s = 0; s < STROKES; s++) {
+    const a = points[s * 2];
+    const b = points[s * 2 + 1];
+    await touch(cdp, 'touchStart', a);
+    for (let i = 1; i <= 10; i++) {
+      await touch(cdp, 'touchMove', { x: a.x + ((b.x - a.x) * i) / 10, y: a.y + ((b.y - a.y) * i) / 10 });
+      await page.waitForTimeout(16);
+    }
+    const lift = await page.evaluate(() => performance.now());
+    await touch(cdp, 'touchEnd');
+    await gameSettled(page);
+    await page.waitForTimeout(200);
+    lifts.push({ lift, next: await page.evaluate(() => performance.now()) });
+  }
+  const { tasks, events } = await page.evaluate(() => {
+    const g = globalThis as unknown as {
+      __longTasks: Array<{ start: number; duration: number }>;
+      __events: Array<{ name: string; start: number; handler: number }>;
+    };
+    return { tasks: g.__longTasks, events: g.__events };
+  });
+  const longest = lifts.map(({ lift, next }) =>
+    Math.max(0, ...tasks.filter((t) => t.start >= lift && t.start < next).map((t) => t.duration)),
+  );
+  const handlers = lifts.map(({ lift, next }) =>
+    Math.max(0, ...events.filter((e) => e.name === 'pointerup' && e.start >= lift && e.start < next).map((e) => e.handler)),
+  );
+  const over = longest.filter((ms) => ms > LONG_TASK_MS).length;
+  const worst = Math.max(...longest);
+  const worstHandler = Math.max(...handlers);
+  console.log(`\nlifts of ${STROKES} strokes by real touches on picture 1_1 (headless Chromium, software WebGL)`);
+  report(
+    'longest task from a lift to the next stroke',
+    worst > 0 ? `${worst.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`,
+    `≤ ${LONG_TASK_MS} ms`,
+    worst <= LONG_TASK_MS,
+  );
+  report(`lifts followed by a task over ${LONG_TASK_MS} ms`, `${over} of ${STROKES}`, '0', over === 0);
+  const slow = longest.flatMap((ms, i) => (ms > LONG_TASK_MS ? [`${i + 1}: ${ms.toFixed(0)} ms`] : []));
+  if (slow.length) console.log(`    strokes whose lift was: ${slow.join(', ')}`);
+  report("  median of the lifts' longest tasks (0: none over 50 ms)", `${median(longest).toFixed(0)} ms`, '', null);
+  report(
+    "a lift's own pointerup handler, the slowest",
+    worstHandler > 0 ? `${worstHandler.toFixed(0)} ms` : '< 16 ms',
+    '≤ 16 ms',
+    worstHandler <= 16,
+  );
+  await context.close();
+}
+
+/** From a real tap on picture 1_1 in the catalogue to the painting screen at rest, in a fresh page: main-thread time. */
+async function firstScreenFigures(browser: Browser, base: string): Promise<void> {
+  const runs: Array<{ task: number; script: number; longest: number; ms: number }> = [];
+  for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
+    const { context, page, cdp } = await newPage(browser, LONG_TASKS);
+    await page.goto(base + '?dev=catalogue');
+    await page.waitForSelector('body[data-ready="catalogue"]', { state: 'attached' });
+    const cell = await page.waitForFunction(
+      () => {
+        const lab = (globalThis as unknown as { lab: LabApi }).lab;
+        const list = (globalThis as unknown as { listPage: ListPageApi }).listPage;
+        const screen = lab.director.getScene()?.getChildByName('Canvas')?.getComponent(list.ProductList);
+        const cells = screen?.curCellLayer?.cells ?? [];
+        const cell = cells.find((c) => c.productId === '1_1');
+        if (!cell || cells.some((c) => c.node.activeInHierarchy && c.loading!.active)) return null;
+        const world = cell.node.getWorldPosition();
+        return { x: world.x * lab.screen.scaleFactor, y: lab.screen.frameSize.height - world.y * lab.screen.scaleFactor };
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    const at = (await cell.jsonValue()) as { x: number; y: number };
+    // The catalogue's own loading done: thumbnails in, nothing sliding.
+    await page.waitForTimeout(1500);
+    const start = await page.evaluate(() => performance.now());
+    const before = await metrics(cdp);
+    await touch(cdp, 'touchStart', at);
+    await touch(cdp, 'touchEnd');
+    await page.waitForFunction(
+      () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+      null,
+      { timeout: 60_000, polling: 20 },
+    );
+    const ready = await page.evaluate(() => performance.now());
+    const after = await metrics(cdp);
+    const tasks = await page.evaluate(
+      () => (globalThis as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
+    );
+    const { task, script } = busy(before, after);
+    runs.push({ task, script, ms: ready - start, longest: Math.max(0, ...tasks.filter((t) => t.start >= start).map((t) => t.duration)) });
+    await context.close();
+  }
+  const task = median(runs.map((r) => r.task));
+  const script = median(runs.map((r) => r.script));
+  const longest = median(runs.map((r) => r.longest));
+  console.log(
+    `\nthe first painting screen of a run: a tap on picture 1_1 in a fresh catalogue to the board taking touches (median of ${FIRST_SCREEN_RUNS} pages)`,
+  );
+  report('main-thread time', `${task.toFixed(0)} ms`, '≤ 300 ms', task <= 300);
+  report('  of it in script', `${script.toFixed(0)} ms`, '', null);
+  report(
+    'longest task',
+    longest > 0 ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`,
+    `≤ ${LONG_TASK_MS} ms`,
+    longest <= LONG_TASK_MS,
+  );
+  report('  tap to the board taking touches', `${median(runs.map((r) => r.ms)).toFixed(0)} ms`, '', null);
+}
+
+/** Page load to the home screen's start view, consent stored, at a CPU slowdown: time and its busy time split. */
+async function startupFigures(browser: Browser, base: string, rate: number): Promise<void> {
+  const runs: Array<{ ms: number; task: number; script: number; layout: number; contexts: number; contextMs: number; audioMs: number }> =
+    [];
+  for (let run = 0; run < STARTUP_RUNS; run++) {
+    const { context, page, cdp } = await newPage(browser, SCREEN_PROBE);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const before = await metrics(cdp);
+    await page.goto(base);
+    await page.waitForFunction(() => performance.getEntriesByName('karvo:start-view').length > 0, null, { timeout: 120_000, polling: 20 });
+    const after = await metrics(cdp);
+    const probe = await page.evaluate(() => {
+      const g = globalThis as unknown as { __contexts: { count: number; ms: number }; __audio: Array<{ at: number; ms: number }> };
+      const mark = performance.getEntriesByName('karvo:start-view')[0].startTime;
+      // Only what was made before the start view counts: an idle moment after it may come before this reading.
+      return { ms: mark, contexts: g.__contexts, audioMs: g.__audio.filter((a) => a.at < mark).reduce((sum, a) => sum + a.ms, 0) };
+    });
+    runs.push({
+      ms: probe.ms,
+      ...busy(before, after),
+      contexts: probe.contexts.count,
+      contextMs: probe.contexts.ms,
+      audioMs: probe.audioMs,
+    });
+    await context.close();
+  }
+  const m = (key: keyof (typeof runs)[number]): number => median(runs.map((r) => r[key]));
+  console.log(
+    `\npage load to the home screen's start view at ${rate}× CPU slowdown, consent stored (median of ${STARTUP_RUNS} fresh pages)`,
+  );
+  report('page load to the start view (the preloading screen waits ≥ 1.1 s)', `${m('ms').toFixed(0)} ms`, '', null);
+  report(
+    'busy time on the main thread before it',
+    `${m('task').toFixed(0)} ms`,
+    rate === 1 ? '≤ 650 ms' : '',
+    rate === 1 ? m('task') <= 650 : null,
+  );
+  report('  script', `${m('script').toFixed(0)} ms`, '', null);
+  report('  style and layout', `${m('layout').toFixed(0)} ms`, '', null);
+  report('  WebGL contexts made (count / ms)', `${m('contexts')} / ${m('contextMs').toFixed(0)} ms`, '1 context', m('contexts') === 1);
+  report('  audio context made before the home screen', `${m('audioMs').toFixed(0)} ms`, '0 ms', m('audioMs') === 0);
+}
+
+/** Full screen frames drawn a second on a screen where nothing moves. */
+async function idleFrames(browser: Browser, base: string): Promise<void> {
+  console.log(`\nscreen frames drawn a second with nothing moving (over ${IDLE_SECONDS} s; headless Chromium, software WebGL)`);
+  const screens: Array<{ name: string; query: string; ready: (page: Page) => Promise<void> }> = [
+    {
+      name: 'home',
+      query: '',
+      ready: async (page) => {
+        await page.waitForFunction(() => performance.getEntriesByName('karvo:start-view').length > 0, null, { timeout: 60_000 });
+        await page.waitForTimeout(2500);
+      },
+    },
+    {
+      name: 'catalogue',
+      query: '?dev=catalogue',
+      ready: async (page) => {
+        await page.waitForSelector('body[data-ready="catalogue"]', { state: 'attached' });
+        await page.waitForTimeout(2500);
+      },
+    },
+    {
+      name: 'painting screen on 1_1',
+      query: '?dev=game&picture=1_1',
+      ready: async (page) => {
+        await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
+        await page.waitForFunction(
+          () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+          null,
+          { timeout: 60_000 },
+        );
+        await gameSettled(page);
+        await page.waitForTimeout(1000);
+      },
+    },
+  ];
+  for (const { name, query, ready } of screens) {
+    const { context, page } = await newPage(browser, SCREEN_PROBE);
+    await page.goto(base + query);
+    await ready(page);
+    const count = (): Promise<number> => page.evaluate(() => (globalThis as unknown as { __screenFrames: () => number }).__screenFrames());
+    const first = await count();
+    await page.waitForTimeout(IDLE_SECONDS * 1000);
+    const perSecond = ((await count()) - first) / IDLE_SECONDS;
+    report(`idle ${name}`, `${perSecond.toFixed(1)} / s`, '≤ 0.5 / s', perSecond <= 0.5);
+    await context.close();
+  }
+}
+
+/** The figures of a phone held all afternoon: lifts, the first painting screen, start-up, idle screens. */
+export async function benchPhoneFigures(): Promise<void> {
+  await withBuiltGame(async (base, browser) => {
+    await liftFigures(browser, base);
+    await firstScreenFigures(browser, base);
+    await startupFigures(browser, base, 1);
+    await startupFigures(browser, base, 4);
+    await idleFrames(browser, base);
+  });
+}
