@@ -1,5 +1,5 @@
 import { encode } from 'fast-png';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../Node.ts';
 import { setRenderBackend } from '../RenderBackend.ts';
 import { AudioClip } from './AudioClip.ts';
@@ -92,6 +92,14 @@ describe('resources', () => {
       const texture = new Texture2D(1, 1, new Uint8Array(4));
       bundle().release(new SpriteFrame(texture));
       expect(freed).toEqual([texture]);
+    });
+
+    it('closes the browser\'s decoded image of a texture it frees', () => {
+      const freed = recordingBackend();
+      const close = vi.fn();
+      const texture = Texture2D.fromImage({ width: 2, height: 1, close } as unknown as ImageBitmap);
+      bundle().release(new SpriteFrame(texture));
+      expect([freed, close.mock.calls.length, texture.image, texture.pixels]).toEqual([[texture], 1, null, null]);
     });
 
     it('keeps what is still held or shared: a held asset, and the cached texture of a frame cut from it', async () => {
