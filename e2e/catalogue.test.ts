@@ -292,21 +292,17 @@ describe('the picture catalogue', () => {
     expect(state.curPage).toBe(3);
     expect(state.cells.map((c) => c.productId)).toEqual(IDS.slice(24, 32));
     expect(state.cells.every((c) => c.ownIcon && !c.spinning)).toBe(true);
-    // The layer off screen, last filled with page 2, holds its own pictures too.
+    // The layer off screen, last filled with page 2, let its pictures go once it slid away: no late
+    // answer of its own lands on it.
     const other = await inList(
       page,
       (lab, list) => {
         const screen = lab.director.getScene()!.getChildByName('Canvas')!.getComponent(list.ProductList)!;
         const layer = screen.curCellLayer === screen.cellLayer1 ? screen.cellLayer2! : screen.cellLayer1!;
-        return layer.cells.map((cell) => {
-          const [s, i] = cell.productId!.split('_');
-          return cell.icon!.spriteFrame === lab.resources.get(`Karvo/image/scene${s}/Scene${s}_${i}_icon`, lab.SpriteFrame)
-            ? cell.productId
-            : `wrong ${cell.productId}`;
-        });
+        return layer.cells.map((cell) => `${cell.productId} ${cell.icon!.spriteFrame !== null} ${cell.works!.spriteFrame !== null}`);
       },
       null,
     );
-    expect(other).toEqual(IDS.slice(16, 24));
+    expect(other).toEqual(IDS.slice(16, 24).map(() => 'null false false'));
   });
 });

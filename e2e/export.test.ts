@@ -25,7 +25,7 @@ describe('works and album export in the browser', () => {
         lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
         const url = await lab.Common.savePixels({ pixels: Uint8Array.from(pixels), width: 3, height: 2, filePath: '3_12' });
         const texture = await lab.Common.getSaveFile(url);
-        return { prefix: url.slice(0, 15), size: [texture.width, texture.height], pixels: [...texture.pixels] };
+        return { prefix: url.slice(0, 15), size: [texture.width, texture.height], pixels: [...texture.pixels!] };
       },
       PAINTING,
     );

@@ -1,10 +1,8 @@
 import { engine, RenderTexture, Vec2 } from '../engine/index.ts';
 import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
-import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { RegionMap, type RegionKey } from '../Karvo/Game/GameCommon/RegionMap.ts';
 import { RegionMapBuilder } from '../Karvo/Game/GameCommon/RegionMapBuilder.ts';
 import { findRegion } from '../Karvo/Game/GameCommon/RegionSearch.ts';
-import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import type { BoardPageApi } from './BoardPage.ts';
 
 /** How long the board stands idle before the bench taps save or export. */
@@ -228,8 +226,7 @@ export class BoardBench {
 
   /** The picture's two images read as the board reads them. */
   private pictureImages(): { regions: CapturedImage; outline: CapturedImage } {
-    const tempInfo = ProductConfig.tempInfo!;
-    return { regions: getTexturePixel(tempInfo.regions, 'nearest', 0.5), outline: getTexturePixel(tempInfo.outline, 'nearest', 0.5) };
+    return this.api.pictureImages;
   }
 
   private stroke(pen: number, points: number[][]): void {

@@ -22,7 +22,9 @@ import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts';
+import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
+import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { PenTable } from '../Karvo/Game/PenTable.ts';
 import { BoardBench } from './BoardBench.ts';
 import { BoardProbe } from './BoardProbe.ts';
@@ -44,6 +46,8 @@ export interface BoardPageApi {
   layerReport(index: number): LayerReport;
   /** The board's figures for the benchmark, on this page. */
   bench(): BoardBench;
+  /** The picture's two images as the board read them when it opened (the board lets them go then). */
+  pictureImages: { regions: CapturedImage; outline: CapturedImage };
   /** Pixels (RGBA, same size) that differ by more than `tolerance` in some channel, among those of `b` with alpha of at least `minAlpha`. */
   differingPixels(a: Uint8Array, b: Uint8Array, tolerance: number, minAlpha?: number): number;
 }
@@ -128,6 +132,10 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
     choiceOf('tex', 1),
   ]);
   const regions = ProductConfig.tempInfo!.regions;
+  const pictureImages = {
+    regions: getTexturePixel(regions, 'nearest', 0.5),
+    outline: getTexturePixel(ProductConfig.tempInfo!.outline, 'nearest', 0.5),
+  };
 
   let board: DrawBoardNode | null = null;
   const buttons: Record<string, Node> = {};
@@ -244,6 +252,7 @@ export async function openBoardPage(picture: string): Promise<BoardPageApi> {
       return { x: world.x * s, y: screen.frameSize.height - world.y * s };
     },
     bench: () => new BoardBench(api),
+    pictureImages,
     differingPixels(a, b, tolerance, minAlpha = 0) {
       if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
       let count = 0;

@@ -1,5 +1,6 @@
 import { Camera, Color, Component, director, engine, input, Node, Vec2 } from '../engine/index.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
+import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { buildDrawBoard, loadBoardImages } from '../Karvo/Game/DrawBoardBuilder.ts';
 import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { GameSceneBuilder } from '../Karvo/Game/GameSceneBuilder.ts';
@@ -80,6 +81,11 @@ export async function benchStrokeFrames(frames: number): Promise<StrokeFrameFigu
   const game = strokeFrames(screenBoard, frames);
 
   const images = await loadBoardImages();
+  // The painting screen lets its picture's images go when it closes: the bare board loads them again after.
+  if (!director.hasScene('BenchGap')) director.registerScene('BenchGap', () => {});
+  await new Promise<void>((resolve) => director.loadScene('BenchGap', () => resolve()));
+  const { scene, idx } = ProductConfig.getIdObj(ProductConfig.tempInfo!.productId);
+  await ProductConfig.getProductInfo(scene, idx);
   let bareBoard: DrawBoardNode | null = null;
   if (!director.hasScene('BareBoard')) {
     director.registerScene('BareBoard', (_scene, canvas) => {

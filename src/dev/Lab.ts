@@ -1,5 +1,5 @@
 import * as engineApi from '../engine/index.ts';
-import { Graphics, Label, Mask, Material, ParticleSystem, Sprite } from '../engine/render/index.ts';
+import { Graphics, Label, liveTextureBytes, Mask, Material, ParticleSystem, Sprite } from '../engine/render/index.ts';
 import { KRSDK } from '../KRSDK/KRSDK.ts';
 import { ZelConst } from '../SdkPlugin/ZelConst.ts';
 import { ZelSDK, ZelSettings } from '../SdkPlugin/ZelSDK.ts';
@@ -42,6 +42,7 @@ export const lab = {
   Mask,
   Material,
   Sprite,
+  liveTextureBytes,
   spriteNode,
   Common,
   PlatformManager,

@@ -14,6 +14,7 @@ import { benchGameFrames } from './gameFrames.ts';
 import { benchListFigures } from './listFigures.ts';
 import { benchPenFrames } from './penFrames.ts';
 import { benchPhoneFigures } from './phoneFigures.ts';
+import { benchPictureMemory } from './pictureMemory.ts';
 import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
@@ -126,4 +127,5 @@ await benchListFigures();
 await benchStartupTimes();
 await benchFirstVisitBytes();
 await benchBoard();
+await benchPictureMemory();
 await benchPhoneFigures();

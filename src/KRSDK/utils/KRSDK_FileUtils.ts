@@ -56,8 +56,22 @@ export class KRSDK_FileUtils {
     return dot > path.lastIndexOf('/') ? path.slice(0, dot) : path;
   }
 
+  /** Releases the asset in the engine's loader; the preloaded cache forgets it too, unless it is still held. */
   static releaseAsset(asset: Asset): void {
     resources.release(asset);
+    if (asset.isValid) return;
+    for (const kind of Object.values(KRSDK_FileUtils.ResourcesData)) {
+      for (const [name, cached] of kind) if (cached === asset) kind.delete(name);
+    }
+  }
+
+  /**
+   * Lets go of an asset that its holder took with `addRef`; the last holder to let go releases it.
+   * For assets shared by screens, such as the catalogue's thumbnails.
+   */
+  static dropAsset(asset: Asset): void {
+    asset.decRef();
+    if (asset.refCount === 0) KRSDK_FileUtils.releaseAsset(asset);
   }
 
   /** The sprite frame of a picture url under the "image" folder: from the cache, else loaded. */

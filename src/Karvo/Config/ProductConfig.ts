@@ -1,4 +1,4 @@
-import { SpriteFrame, TextureBase } from '../../engine/index.ts';
+import { SpriteFrame, Texture2D, TextureBase } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { Common } from '../Game/GameCommon/Common/Common.ts';
@@ -107,6 +107,14 @@ export class ProductConfig {
     return info;
   }
 
+  /**
+   * Releases the images of a picture whose painting screen has closed; opened again, the picture
+   * loads them anew.
+   */
+  static releaseProductInfo(info: ProductTempInfo): void {
+    for (const image of [info.regions, info.outline, info.works]) if (image) KRSDK.FileUtils.releaseAsset(image);
+  }
+
   /** The saved work's image as a frame; at once without a frame when the picture has none. */
   static requestWorksImage(option: WorksImageRequest): void {
     const flag = option.flag ?? option.productId;
@@ -120,8 +128,10 @@ export class ProductConfig {
       option.fail?.({ errMsg: LOAD_ERROR });
     };
     Common.getSaveFile(entry.root).then((texture: unknown) => {
-      if (texture instanceof TextureBase) option.success(flag, new SpriteFrame(texture));
-      else failed('not a texture');
+      if (!(texture instanceof TextureBase)) return failed('not a texture');
+      // A work is only drawn, never read again once on the GPU.
+      if (texture instanceof Texture2D) texture.dropPixelsOnUpload = true;
+      option.success(flag, new SpriteFrame(texture));
     }, failed);
   }
 

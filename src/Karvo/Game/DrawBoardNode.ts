@@ -14,7 +14,7 @@ import type { Sprite } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { Instance } from '../Common/Instance.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
-import { ProductConfig } from '../Config/ProductConfig.ts';
+import { ProductConfig, type ProductTempInfo } from '../Config/ProductConfig.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 import { GameSounds } from './GameSounds.ts';
@@ -55,6 +55,8 @@ export class DrawBoardNode extends Component {
   dimPrefab!: Prefab;
 
   productInfo: ProductInfo | null = null;
+  /** The picture on the board, whose images go with the board. */
+  private picture: ProductTempInfo | null = null;
   touchHandler: TouchHandler | null = null;
   stepHandler: StepHandler | null = null;
   _curPart: RegionKey | null = null;
@@ -135,8 +137,11 @@ export class DrawBoardNode extends Component {
   override start(): void {
     const info = ProductConfig.tempInfo;
     if (!info) throw new Error('the drawing board needs a picture');
+    this.picture = info;
     this.productInfo = new ProductInfo();
     const { width: W, height: H } = this.productInfo.init(info.regions, info.outline, this.partNode, 0.5);
+    // The map is built from the pixels just read; the regions image is never drawn or read again.
+    KRSDK.FileUtils.releaseAsset(info.regions);
 
     for (const node of [this.partNode, this.viewNode]) {
       node.setContentSize(W, H);
@@ -180,6 +185,8 @@ export class DrawBoardNode extends Component {
   override onDestroy(): void {
     this.productInfo?.onDestroy();
     this.layerCache?.destroy();
+    if (this.picture) ProductConfig.releaseProductInfo(this.picture);
+    this.picture = null;
     if (this.touchHandler) this.touchHandler.touchToggle = false;
   }
 

@@ -93,6 +93,8 @@ export class GameUI extends Component implements GameUIPort {
   override onDestroy(): void {
     this.colorParticlePool?.clear();
     this.colorfulParticlePool?.clear();
+    this.texPop?.release();
+    this.iconPop?.release();
   }
 
   initUI(): void {

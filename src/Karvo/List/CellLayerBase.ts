@@ -1,6 +1,8 @@
-import { Button, Component, EventHandler, type Node } from '../../engine/index.ts';
+import { Button, Component, EventHandler, type Node, type SpriteFrame } from '../../engine/index.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductCell } from './ProductCell.ts';
+import { WorkThumbnail } from './WorkThumbnail.ts';
 
 /**
  * A page layer of list cells. Filling a cell shows its spinner, asks for the thumbnail and then the
@@ -25,6 +27,14 @@ export abstract class CellLayerBase extends Component {
     cell.clean();
   }
 
+  /** Lets every cell's images go, and the answers still to come for them. */
+  empty(): void {
+    for (const cell of this.cells) {
+      cell.refill(null);
+      cell.clean();
+    }
+  }
+
   /** Past the end of the list: the cell is hidden and late answers for it are dropped. */
   protected hideCell(cell: ProductCell): void {
     cell.refill(null);
@@ -36,27 +46,42 @@ export abstract class CellLayerBase extends Component {
     cell.node.active = true;
     const ticket = cell.refill(productId);
     const { scene, idx } = ProductConfig.getIdObj(productId);
-    ProductConfig.getProductIcon(scene, idx, productId).then(
-      ({ flag, res }) => {
-        if (!cell.holds(ticket)) return;
-        cell.init(res);
-        ProductConfig.requestWorksImage({
-          productId,
-          flag,
-          success: (_flag, frame) => {
-            if (!cell.holds(ticket)) return;
-            if (frame) cell.initWorks(frame, res.rect);
-            cell.showLoading(false);
-          },
-          fail: (error) => {
-            console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`);
-            // The thumbnail stands in for the work.
-            if (cell.holds(ticket)) cell.showLoading(false);
-          },
-        });
-      },
-      (error: unknown) => console.warn(`cell of ${productId}: the thumbnail could not be loaded`, error),
-    );
+    const requestIcon = (): void => {
+      ProductConfig.getProductIcon(scene, idx, productId).then(
+        ({ flag, res }) => {
+          // Another cell let go of the same thumbnail between its load and this answer: load it anew.
+          if (!res.isValid) return requestIcon();
+          if (!cell.holds(ticket)) {
+            if (res.refCount === 0) KRSDK.FileUtils.releaseAsset(res);
+            return;
+          }
+          cell.init(res);
+          requestWorks(flag, res);
+        },
+        (error: unknown) => console.warn(`cell of ${productId}: the thumbnail could not be loaded`, error),
+      );
+    };
+    const requestWorks = (flag: string, icon: SpriteFrame): void => {
+      ProductConfig.requestWorksImage({
+        productId,
+        flag,
+        success: (_flag, frame) => {
+          if (!cell.holds(ticket)) {
+            // Read for this fill alone: nothing else shows it.
+            if (frame) KRSDK.FileUtils.releaseAsset(frame);
+            return;
+          }
+          if (frame) cell.initWorks(WorkThumbnail.of(frame, icon.rect), icon.rect);
+          cell.showLoading(false);
+        },
+        fail: (error) => {
+          console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`);
+          // The thumbnail stands in for the work.
+          if (cell.holds(ticket)) cell.showLoading(false);
+        },
+      });
+    };
+    requestIcon();
     const button = cell.getComponent(Button) ?? cell.addComponent(Button);
     button.clickEvents = [new EventHandler(onTap)];
   }

@@ -57,6 +57,7 @@ describe('catalogue cells', () => {
   beforeAll(() => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     KRSDK.init({ GAME_KEY: 'Karvo' });
+    director.registerScene('Empty', () => {});
   });
   beforeEach(() => {
     localStorage.clear();
@@ -88,6 +89,53 @@ describe('catalogue cells', () => {
     await flush();
     expect(shown(layer)).toEqual(page2.map((id) => `icon ${id} / work ${id}`));
     expect(layer.cells.map((c) => c.loading!.active)).toEqual(page2.map(() => false));
+  });
+
+  it("lets a page's images go when its layer is refilled, answers that came too late, and every image when the screen goes", async () => {
+    const answers = heldAnswers();
+    const list = await openCatalogue();
+    const layer = list.cellLayer1!;
+    answers.answerIcons(pageIds(0));
+    await flush();
+    answers.answerWorks(pageIds(0).slice(0, 4));
+    const page0 = layer.cells.flatMap((c) => [c.icon!.spriteFrame!, c.works!.spriteFrame].filter((f) => f !== null));
+    expect(page0.length).toBe(12);
+    list.turnPage(1);
+    engine.advance(300);
+    answers.answerIcons(pageIds(1));
+    await flush();
+    const page1 = list.cellLayer2!.cells.map((c) => c.icon!.spriteFrame!);
+    list.turnPage(1);
+    engine.advance(300);
+    // Page 0's last works answer after its layer was refilled for page 2.
+    const late: SpriteFrame[] = [];
+    const spy = vi.spyOn(KRSDK.FileUtils, 'releaseAsset');
+    answers.answerWorks(pageIds(0).slice(4));
+    await flush();
+    late.push(...spy.mock.calls.map(([asset]) => asset as SpriteFrame));
+    expect(late.length).toBe(4);
+    expect([...page0, ...late].filter((f) => f.isValid)).toEqual([]);
+    // Page 1 slid off screen, and is filled anew before it comes back.
+    expect(page1.filter((f) => f.isValid)).toEqual([]);
+    answers.answerIcons(pageIds(2));
+    await flush();
+    const page2 = layer.cells.map((c) => c.icon!.spriteFrame!);
+    expect(page2.every((f) => f.isValid)).toBe(true);
+    await new Promise<void>((resolve) => director.loadScene('Empty', () => resolve()));
+    engine.advance(16);
+    expect(page2.filter((f) => f.isValid)).toEqual([]);
+  });
+
+  it('keeps a thumbnail that two cells show until both let it go', async () => {
+    const list = await openCatalogue();
+    const [a, b] = list.cellLayer1!.cells;
+    const icon = frame('icon', 270, 365);
+    a.init(icon);
+    b.init(icon);
+    a.clean();
+    expect(icon.isValid).toBe(true);
+    b.clean();
+    expect(icon.isValid).toBe(false);
   });
 
   it('keeps still once the shown page has its pictures: the page off screen turns no spinner', async () => {

@@ -5,7 +5,7 @@ import { PagedListBase } from './PagedListBase.ts';
 
 type PageLayer = CellLayerBase & { page: number };
 
-/** A page layer of eight cells that only remembers which page it was given. */
+/** A page layer of eight cells that only remembers which page it was given, and whether it was emptied since. */
 function layer(name: string): PageLayer {
   const fake = {
     node: new Node(name),
@@ -13,6 +13,9 @@ function layer(name: string): PageLayer {
     page: -1,
     init(_first: number, page: number): void {
       fake.page = page;
+    },
+    empty(): void {
+      fake.page = -1;
     },
   };
   return fake as unknown as PageLayer;
@@ -66,5 +69,7 @@ describe('paged list', () => {
     engine.advance(100);
     expect([first.node.x, second.node.x]).toEqual([-turn * w, 0]);
     expect([list.curPage, list.curCellLayer, left.active, right.active]).toEqual([page, second, page > 0, page < 2]);
+    // The page that slid off holds nothing until it is filled again.
+    expect(first.page).toBe(-1);
   });
 });

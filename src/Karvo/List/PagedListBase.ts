@@ -78,6 +78,8 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
       .call(() => {
         this.sliding = false;
         this.curCellLayer = incoming;
+        // Off screen, the page only holds memory: it is filled anew before it slides in again.
+        current.empty();
         this.setPage(next);
       })
       .start();

@@ -1,7 +1,7 @@
 import { Component, type FrameRect, type Node, type SpriteFrame } from '../../engine/index.ts';
 import type { Sprite } from '../../engine/render/index.ts';
-// The framework adds the sprite fit (`uniformScale`) to the engine's sprites.
-import '../../KRSDK/KRSDK.ts';
+// The framework also adds the sprite fit (`uniformScale`) to the engine's sprites.
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
 
 /** Seconds of one turn of the waiting spinner. */
 const SPIN_SECONDS = 5;
@@ -9,7 +9,8 @@ const SPIN_SECONDS = 5;
 /**
  * One picture of a list page: its thumbnail, the saved painting over it, the waiting spinner and the
  * lock mark. Every fill of the cell takes a new ticket, so that answers to an earlier fill can tell
- * they came too late.
+ * they came too late. The cell holds its thumbnail, which other cells and screens may show too, and
+ * owns its work's image, read for it alone: both go when the cell shows something else or goes.
  */
 export class ProductCell extends Component {
   icon: Sprite | null = null;
@@ -22,6 +23,8 @@ export class ProductCell extends Component {
   /** The product id the cell shows now, or null when it shows none. */
   productId: string | null = null;
   private ticket = 0;
+  private heldIcon: SpriteFrame | null = null;
+  private ownWorks: SpriteFrame | null = null;
 
   override onLoad(): void {
     if (this.icon) {
@@ -41,8 +44,17 @@ export class ProductCell extends Component {
     if (this.videoIcon) this.videoIcon.active = !unlocked;
   }
 
+  override onDestroy(): void {
+    this.dropIcon();
+    this.dropWorks();
+  }
+
   init(frame: SpriteFrame): void {
     if (!this.icon) return;
+    if (frame !== this.heldIcon) {
+      this.dropIcon();
+      this.heldIcon = frame.addRef();
+    }
     this.icon.spriteFrame = frame;
     this.icon.uniformScale(this.boxWidth, this.boxHeight);
   }
@@ -53,11 +65,12 @@ export class ProductCell extends Component {
    */
   initWorks(frame?: SpriteFrame, rect?: FrameRect): void {
     const works = this.works;
-    if (!works) return;
-    if (!frame) {
-      works.spriteFrame = null;
+    if (frame !== this.ownWorks) this.dropWorks();
+    if (!works || !frame) {
+      if (frame) KRSDK.FileUtils.releaseAsset(frame);
       return;
     }
+    this.ownWorks = frame;
     works.spriteFrame = frame;
     const shape = rect ?? frame.rect;
     const fit = Math.min(this.boxWidth / shape.width, this.boxHeight / shape.height);
@@ -70,8 +83,8 @@ export class ProductCell extends Component {
   }
 
   clean(): void {
-    if (this.icon) this.icon.spriteFrame = null;
-    if (this.works) this.works.spriteFrame = null;
+    this.dropIcon();
+    this.dropWorks();
   }
 
   /** Starts a new fill of the cell for `productId` (null: the cell is left empty); gives its ticket. */
@@ -84,5 +97,19 @@ export class ProductCell extends Component {
   /** Whether an answer to the fill with this ticket still belongs here. */
   holds(ticket: number): boolean {
     return this.isValid && this.ticket === ticket;
+  }
+
+  private dropIcon(): void {
+    if (this.icon?.isValid) this.icon.spriteFrame = null;
+    const held = this.heldIcon;
+    this.heldIcon = null;
+    if (held) KRSDK.FileUtils.dropAsset(held);
+  }
+
+  private dropWorks(): void {
+    if (this.works?.isValid) this.works.spriteFrame = null;
+    const own = this.ownWorks;
+    this.ownWorks = null;
+    if (own) KRSDK.FileUtils.releaseAsset(own);
   }
 }

@@ -1,6 +1,7 @@
 import { encode } from 'fast-png';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../Node.ts';
+import { setRenderBackend } from '../RenderBackend.ts';
 import { AudioClip } from './AudioClip.ts';
 import { JsonAsset } from './JsonAsset.ts';
 import { MemoryResourceSource } from './MemoryResourceSource.ts';
@@ -9,6 +10,7 @@ import { Resources } from './Resources.ts';
 import { SpriteFrame } from './SpriteFrame.ts';
 import { TextAsset } from './TextAsset.ts';
 import { Texture2D } from './Texture2D.ts';
+import type { TextureBase } from './TextureBase.ts';
 
 // 2 × 1: an opaque red pixel and a half-transparent green one.
 const png = encode({ width: 2, height: 1, data: new Uint8Array([255, 0, 0, 255, 0, 255, 0, 128]), channels: 4, depth: 8 });
@@ -39,9 +41,9 @@ describe('resources', () => {
     expect((await res.load('Karvo/preload/config/notes', TextAsset)).text).toBe('hello');
     const frame = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
     expect(frame.rect).toEqual({ x: 0, y: 0, width: 2, height: 1 });
-    expect([...(frame.texture as Texture2D).pixels]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
+    expect([...(frame.texture as Texture2D).pixels!]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
     const greyTexture = await res.load('Karvo/image/grey.png', Texture2D);
-    expect([...greyTexture.pixels]).toEqual([90, 90, 90, 255]);
+    expect([...greyTexture.pixels!]).toEqual([90, 90, 90, 255]);
   });
 
   it('shares one load per path and kind until released', async () => {
@@ -52,6 +54,67 @@ describe('resources', () => {
     res.release(a);
     expect(a.isValid).toBe(false);
     expect(await res.load('Karvo/image/grey', Texture2D)).not.toBe(a);
+  });
+
+  describe('release', () => {
+    /** A render backend that records which textures it was asked to free. */
+    function recordingBackend(): TextureBase[] {
+      const freed: TextureBase[] = [];
+      setRenderBackend({
+        renderCamera: () => undefined,
+        readPixels: () => new Uint8Array(0),
+        readPixelsLater: () => {
+          throw new Error('no reads here');
+        },
+        requestRedraw: () => undefined,
+        releaseTexture: (t) => freed.push(t),
+      });
+      return freed;
+    }
+    afterEach(() => setRenderBackend(null));
+
+    it('frees a loaded sprite frame with its texture: GPU memory, pixels and both cache entries', async () => {
+      const res = bundle();
+      const freed = recordingBackend();
+      const frame = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
+      const texture = frame.texture as Texture2D;
+      expect(res.loadedPaths()).toContain('Karvo/image/scene1/Scene1_1_icon');
+      res.release(frame);
+      expect(freed).toEqual([texture]);
+      expect([frame.isValid, texture.isValid, texture.pixels]).toEqual([false, false, null]);
+      expect(res.loadedPaths()).not.toContain('Karvo/image/scene1/Scene1_1_icon');
+      const again = await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame);
+      expect([...(again.texture as Texture2D).pixels!]).toEqual([255, 0, 0, 255, 0, 255, 0, 128]);
+    });
+
+    it('frees a frame made in code with the texture made for it', () => {
+      const freed = recordingBackend();
+      const texture = new Texture2D(1, 1, new Uint8Array(4));
+      bundle().release(new SpriteFrame(texture));
+      expect(freed).toEqual([texture]);
+    });
+
+    it('closes the browser\'s decoded image of a texture it frees', () => {
+      const freed = recordingBackend();
+      const close = vi.fn();
+      const texture = Texture2D.fromImage({ width: 2, height: 1, close } as unknown as ImageBitmap);
+      bundle().release(new SpriteFrame(texture));
+      expect([freed, close.mock.calls.length, texture.image, texture.pixels]).toEqual([[texture], 1, null, null]);
+    });
+
+    it('keeps what is still held or shared: a held asset, and the cached texture of a frame cut from it', async () => {
+      const res = bundle();
+      const freed = recordingBackend();
+      const frame = (await res.load('Karvo/image/scene1/Scene1_1_icon', SpriteFrame)).addRef();
+      res.release(frame);
+      expect(frame.isValid).toBe(true);
+      expect(res.get('Karvo/image/scene1/Scene1_1_icon', SpriteFrame)).toBe(frame);
+      res.release(frame.cover(1, 1));
+      expect(frame.texture.isValid).toBe(true);
+      frame.decRef();
+      res.release(frame);
+      expect([frame.isValid, freed]).toEqual([false, [frame.texture]]);
+    });
   });
 
   it.each([

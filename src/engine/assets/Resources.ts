@@ -1,6 +1,7 @@
 import { AudioFormats } from '../audio/AudioFormats.ts';
 import { engineLog } from '../Logger.ts';
 import type { Node } from '../Node.ts';
+import { getRenderBackend } from '../RenderBackend.ts';
 import type { Asset } from './Asset.ts';
 import { AudioClip } from './AudioClip.ts';
 import { decodePng } from './decodePng.ts';
@@ -10,6 +11,7 @@ import type { ResourceSource } from './ResourceSource.ts';
 import { SpriteFrame } from './SpriteFrame.ts';
 import { TextAsset } from './TextAsset.ts';
 import { Texture2D } from './Texture2D.ts';
+import { TextureBase } from './TextureBase.ts';
 
 export type AssetClass<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 
@@ -147,14 +149,40 @@ export class Resources {
     return (this.loaded.get(this.cacheKey(type, normalize(path))) as T | undefined) ?? null;
   }
 
-  /** Forgets a loaded asset; the next load of its path loads it anew. */
+  /** The paths of the assets loaded and not released, each once. */
+  loadedPaths(): string[] {
+    return [...new Set([...this.loaded.values()].map((asset) => asset.path))];
+  }
+
+  /**
+   * Releases an asset: the cache forgets it, so the next load of its path loads it anew, and a
+   * texture's GPU memory and pixels go. A sprite frame takes its texture along unless that texture
+   * is another asset of the cache or still held. An asset still held (`addRef`) stays as it is.
+   */
   release(asset: Asset): void {
+    if (!asset.isValid) return;
+    if (asset.refCount > 0) {
+      engineLog.warn(`"${asset.path}" is still held ${asset.refCount} time(s); it is not released`);
+      return;
+    }
+    const path = asset.path;
     for (const [key, value] of this.loaded) {
       if (value !== asset) continue;
       this.loaded.delete(key);
       this.pending.delete(key);
     }
     asset._release();
+    if (asset instanceof TextureBase) {
+      getRenderBackend()?.releaseTexture(asset);
+      if (asset instanceof Texture2D) asset.dropPixels();
+    }
+    if (asset instanceof SpriteFrame && asset.texture.refCount === 0 && !this.isOtherAsset(asset.texture, path)) this.release(asset.texture);
+  }
+
+  /** Whether the cache holds the texture under a path other than `path`. */
+  private isOtherAsset(texture: TextureBase, path: string): boolean {
+    for (const value of this.loaded.values()) if (value === texture) return texture.path !== path;
+    return false;
   }
 
   private cacheKey(kind: AssetClass, path: string): string {
@@ -189,7 +217,12 @@ export class Resources {
     }
     if (kind === SpriteFrame) return new SpriteFrame(await this.load(stem, Texture2D));
     const bytes = await source.read(`${stem}.${extensions[0]}`);
-    if (kind === Texture2D) return decodeImage(bytes);
+    if (kind === Texture2D) {
+      const texture = await decodeImage(bytes);
+      // What the bundle's images are read for is read before they are first drawn.
+      texture.dropPixelsOnUpload = true;
+      return texture;
+    }
     const text = new TextDecoder().decode(bytes);
     if (kind === JsonAsset) return new JsonAsset(JSON.parse(text));
     return new TextAsset(text);

@@ -13,7 +13,11 @@ export type { TextureFilter, TextureOptions } from './TextureBase.ts';
 export class Texture2D extends TextureBase {
   /** Increases when the pixels change, so that the renderer uploads them again. */
   version = 0;
-
+  /**
+   * Whether the pixels go once the GPU has them: a decoded image that is drawn and never read. A
+   * texture whose pixels are gone reads back through the GPU.
+   */
+  dropPixelsOnUpload = false;
   private bytes: Uint8Array | null = null;
   private decoded: ImageBitmap | null = null;
 
@@ -35,6 +39,11 @@ export class Texture2D extends TextureBase {
     this.bytes = pixels;
   }
 
+  /** Bytes of the image, in memory or on the GPU. */
+  get byteSize(): number {
+    return this.width * this.height * 4;
+  }
+
   /** A texture from raw RGBA bytes (copied). */
   static fromPixels(pixels: ArrayLike<number>, width: number, height: number, options?: TextureOptions): Texture2D {
     return new Texture2D(width, height, Uint8Array.from(pixels), options);
@@ -50,15 +59,27 @@ export class Texture2D extends TextureBase {
     return this.decoded;
   }
 
-  /** Straight RGBA, top row first; read out of a decoded image the first time they are asked for. */
-  get pixels(): Uint8Array {
-    return (this.bytes ??= readImage(this.decoded!));
+  /**
+   * Straight RGBA, top row first; read out of a decoded image the first time they are asked for.
+   * Null once dropped after upload, or once the texture is released.
+   */
+  get pixels(): Uint8Array | null {
+    if (!this.bytes && this.decoded) this.bytes = readImage(this.decoded);
+    return this.bytes;
   }
 
   /** New bytes of the same size; bump `version` so that the renderer uploads them. */
   set pixels(value: Uint8Array) {
     if (value.length !== this.width * this.height * 4) throw new RangeError(`texture of ${this.width} × ${this.height} needs ${this.width * this.height * 4} bytes, got ${value.length}`);
     this.bytes = value;
+    this.decoded?.close();
+    this.decoded = null;
+  }
+
+  /** Lets the bytes and the decoded image go (the image is closed, so its memory goes at once); `pixels` is null after. */
+  dropPixels(): void {
+    this.bytes = null;
+    this.decoded?.close();
     this.decoded = null;
   }
 }

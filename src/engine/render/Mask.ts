@@ -134,6 +134,8 @@ export class Mask extends Component {
     if (!(source instanceof Texture2D)) throw new TypeError('an image mask needs an image texture');
     const cached = this.thresholded;
     if (cached && cached.source === source && cached.threshold === this.threshold) return cached.texture;
+    const image = source.pixels;
+    if (!image) throw new TypeError('an image mask needs the pixels of its image, which were dropped');
     const { x, y, width, height } = frame.rect;
     const out = new Uint8Array(width * height * 4);
     const limit = this.threshold * 255;
@@ -141,7 +143,7 @@ export class Mask extends Component {
       for (let col = 0; col < width; col++) {
         const i = ((y + row) * source.width + x + col) * 4;
         const o = (row * width + col) * 4;
-        const on = source.pixels[i + 3] > limit ? 255 : 0;
+        const on = image[i + 3] > limit ? 255 : 0;
         out[o] = out[o + 1] = out[o + 2] = out[o + 3] = on;
       }
     }

@@ -20,7 +20,7 @@ import { RenderComponent } from './RenderComponent.ts';
 import { PendingReads } from './PendingReads.ts';
 import { sceneChanged } from './sceneChanged.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
-import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
+import { pixiTextureOf, releasePixiTexture, setTextureUploader } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
@@ -98,6 +98,7 @@ export class Renderer implements RenderBackend {
     this.pendingReads = new PendingReads(() => this.pacer.idle());
     if (gl) TextureLimit.maxSize = gl.getParameter(gl.MAX_TEXTURE_SIZE) as number;
     engine.addFrameHook(() => this.renderFrame());
+    setTextureUploader((source) => pixi.texture.initSource(source));
     setRenderBackend(this);
   }
 

@@ -5,21 +5,65 @@ import {
   RenderTexture as PixiRenderTexture,
   Texture as PixiTexture,
   type SCALE_MODE,
+  type TextureSource,
   type WRAP_MODE,
 } from 'pixi.js';
 import type { SpriteFrame } from '../assets/SpriteFrame.ts';
 import { Texture2D } from '../assets/Texture2D.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
+import { engineLog } from '../Logger.ts';
 import { getRenderBackend } from '../RenderBackend.ts';
 import { RenderTexture } from '../RenderTexture.ts';
 
 interface Uploaded {
   texture: PixiTexture;
   version: number;
+  bytes: number;
 }
 
 const textures = new WeakMap<TextureBase, Uploaded>();
 const frames = new WeakMap<SpriteFrame, { texture: PixiTexture; base: PixiTexture }>();
+/** Bytes of the GPU textures made here and not yet released. */
+let liveBytes = 0;
+/** Puts a texture's pixels on the GPU at once; set by the renderer. */
+let uploader: ((source: TextureSource) => void) | null = null;
+
+/** How the renderer uploads a texture's pixels at once, so that they may go right after. */
+export function setTextureUploader(upload: ((source: TextureSource) => void) | null): void {
+  uploader = upload;
+}
+
+/** Bytes of the live GPU textures behind engine textures: made for drawing and not yet released. */
+export function liveTextureBytes(): number {
+  return liveBytes;
+}
+
+/**
+ * A source of raw pixels that does not keep them in the options it was made with: they are its
+ * resource alone, so they go when it lets them go, whatever still points at the source (PixiJS's
+ * batches keep textures of earlier frames).
+ */
+class PixelSource extends BufferImageSource {
+  constructor(options: ConstructorParameters<typeof BufferImageSource>[0]) {
+    super(options);
+    this.options.resource = undefined;
+  }
+}
+
+function pixelsOf(texture: Texture2D): Uint8Array {
+  if (texture.pixels) return texture.pixels;
+  // Only a released texture drawn again gets here: it shows transparent.
+  engineLog.warn(`texture "${texture.path}" is drawn after its pixels went`);
+  return new Uint8Array(texture.byteSize);
+}
+
+/** Uploads now and lets the bytes or decoded image go, for an image nothing reads after drawing. */
+function dropAfterUpload(texture: TextureBase, source: TextureSource): void {
+  if (!(texture instanceof Texture2D) || !texture.dropPixelsOnUpload || !uploader) return;
+  uploader(source);
+  texture.dropPixels();
+  source.resource = null;
+}
 
 function create(texture: TextureBase): PixiTexture {
   if (texture instanceof Texture2D && texture.image) {
@@ -32,8 +76,8 @@ function create(texture: TextureBase): PixiTexture {
     return new PixiTexture({ source });
   }
   if (texture instanceof Texture2D) {
-    const source = new BufferImageSource({
-      resource: texture.pixels,
+    const source = new PixelSource({
+      resource: pixelsOf(texture),
       width: texture.width,
       height: texture.height,
       alphaMode: texture.premultiplyAlpha ? 'premultiplied-alpha' : 'premultiply-alpha-on-upload',
@@ -81,14 +125,22 @@ export function setSampler(texture: PixiTexture, settings: SamplerSettings): voi
 export function pixiTextureOf(texture: TextureBase): PixiTexture {
   let entry = textures.get(texture);
   if (!entry) {
-    entry = { texture: create(texture), version: texture instanceof Texture2D ? texture.version : 0 };
+    entry = {
+      texture: create(texture),
+      version: texture instanceof Texture2D ? texture.version : 0,
+      bytes: texture.width * texture.height * 4,
+    };
     textures.set(texture, entry);
+    liveBytes += entry.bytes;
+    setSampler(entry.texture, { scaleMode: texture.filter });
+    dropAfterUpload(texture, entry.texture.source);
+    return entry.texture;
   }
   setSampler(entry.texture, { scaleMode: texture.filter });
   const source = entry.texture.source;
   if (texture instanceof Texture2D && entry.version !== texture.version) {
     if (source instanceof BufferImageSource) {
-      source.resource = texture.pixels;
+      source.resource = pixelsOf(texture);
       source.update();
     } else {
       // Bytes now replace the decoded image: a source of bytes takes over.
@@ -96,6 +148,7 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
       entry.texture = create(texture);
     }
     entry.version = texture.version;
+    dropAfterUpload(texture, entry.texture.source);
     getRenderBackend()?.requestRedraw();
   }
   return entry.texture;
@@ -118,5 +171,6 @@ export function releasePixiTexture(texture: TextureBase): void {
   const entry = textures.get(texture);
   if (!entry) return;
   textures.delete(texture);
+  liveBytes -= entry.bytes;
   entry.texture.destroy(true);
 }

@@ -9,3 +9,4 @@ export { ParticleSystem, type Particle } from './ParticleSystem.ts';
 export { RenderComponent } from './RenderComponent.ts';
 export { Renderer } from './Renderer.ts';
 export { Sprite, type SpriteSizeMode } from './Sprite.ts';
+export { liveTextureBytes } from './TextureCache.ts';

@@ -115,7 +115,8 @@ export class ProductInfo {
     this._drawBoard = container;
     KRSDK.timeStart('获取图片像素');
     const regionsImage = getTexturePixel(regions, 'nearest', scale);
-    KRSDK.log(regionsImage.width, regionsImage.height, regionsImage.pixels);
+    // Sizes only: a console that keeps what it logged would keep every picture's pixels.
+    KRSDK.log(regionsImage.width, regionsImage.height, regionsImage.pixels.length);
     const outlineImage = getTexturePixel(outline, 'nearest', scale);
     const { width, height } = regionsImage;
     this._texWidth = width;
@@ -129,7 +130,7 @@ export class ProductInfo {
     this.mapReady = RegionMapBuilder.shared.build(width, height, regionsImage.pixels, outlineImage.pixels).then(
       (map) => {
         this.map = map;
-        KRSDK.log(map.colorMap, map.colourCount, map.colorMap.size);
+        KRSDK.log(map.colourCount, map.colorMap.size);
         KRSDK.timeEnd('解析图片像素');
         // The search's walk order is made now, so that the first touch does not wait for it.
         discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);

@@ -3,7 +3,7 @@ import type { CapturedImage } from './Common/Common.ts';
 
 /**
  * What a render of the image with nearest sampling reads, taken from the image's own pixels: null
- * unless it is a whole image held in memory and `ratio` times its size is whole. Each output pixel
+ * unless it is a whole image whose pixels are in memory and `ratio` times its size is whole. Each output pixel
  * takes the texel under its centre moved by the render's quarter of an output pixel, as the render
  * does. Opaque texels and alpha are the same bytes as a render's, and transparent texels are zero
  * as there; under partial alpha the colour is the image's own, which a render, storing it
@@ -19,6 +19,7 @@ export function sampleTexturePixel(image: SpriteFrame | TextureBase, ratio: numb
   if (!(texture instanceof Texture2D) || !whole || !Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1)
     return null;
   const source = texture.pixels;
+  if (!source) return null;
   const pixels = new Uint8Array(width * height * 4);
   const columns = Int32Array.from({ length: width }, (_, x) => Math.min(W - 1, Math.floor((x + 0.25) / ratio)) * 4);
   for (let y = 0, out = 0; y < height; y++) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resources, SpriteFrame } from '../../../engine/index.ts';
+import { director, engine, resources, SpriteFrame } from '../../../engine/index.ts';
 import { openPaintingScreen, run, type PaintingScreen } from '../boardTestKit.ts';
 import { GameSceneBuilder } from '../GameSceneBuilder.ts';
 
@@ -88,5 +88,34 @@ describe('pattern and sticker pop-ups', () => {
     release();
     await s.settle();
     expect([s.ui.texPop.node.active, s.board.curTex === before, s.ui.texPop.frameOf(8) !== null]).toEqual([false, true, true]);
+  });
+
+  it("lets the pictures it loaded go when the screen closes, one still loading too, and keeps the screen's own", async () => {
+    const s = await openPaintingScreen();
+    const late = 'Karvo/image/icon/Icon_21';
+    const release = holdLoad(late);
+    await s.choose('pen', 6);
+    s.tap('gameUI/uiBoard/texButton');
+    await s.settle();
+    await s.choose('pen', 5);
+    s.tap('gameUI/uiBoard/iconButton');
+    await s.settle();
+    const pops = [s.ui.texPop, s.ui.iconPop];
+    const loaded = pops.flatMap((pop) =>
+      pop.items
+        .slice(1)
+        .map((_, i) => pop.frameOf(i + 1))
+        .filter((f) => f !== null),
+    );
+    const own = pops.map((pop) => pop.frameOf(0)!);
+    expect(loaded.length).toBe(GameSceneBuilder.laterAssets().length - 1);
+    if (!director.hasScene('Empty')) director.registerScene('Empty', () => {});
+    await new Promise<void>((resolve) => director.loadScene('Empty', () => resolve()));
+    engine.advance(16);
+    release();
+    await run(100);
+    expect(loaded.filter((f) => f.isValid)).toEqual([]);
+    expect(GameSceneBuilder.laterAssets().filter((path) => resources.get(path, SpriteFrame))).toEqual([]);
+    expect(own.map((f) => f.isValid)).toEqual([true, true]);
   });
 });

@@ -25,6 +25,11 @@ export class ImagePop extends ChoosePopNode {
     return this.images.frameOf(idx);
   }
 
+  /** Lets the pictures go that the pop-up loaded; the screen is closing. */
+  release(): void {
+    this.images.release();
+  }
+
   override show(atOnce = false): void {
     super.show(atOnce);
     // The reset at the screen's start shows every pop-up at once; only an opening by the player loads.

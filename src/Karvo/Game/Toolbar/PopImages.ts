@@ -14,9 +14,12 @@ const TURN_SECONDS = 1.2;
 /**
  * The pictures of a pop-up's items, loaded when the pop-up first opens rather than before the
  * painting screen, which would wait for them. Each item's spinner turns until its picture is in.
+ * The pictures it loaded go with the screen (`release`).
  */
 export class PopImages {
   private readonly loading = new Set<number>();
+  private readonly loaded: SpriteFrame[] = [];
+  private released = false;
 
   constructor(private readonly images: readonly PopImage[]) {
     for (const image of images) image.spinner.active = !image.sprite.spriteFrame;
@@ -42,7 +45,9 @@ export class PopImages {
         (frame) => {
           this.loading.delete(idx);
           spinner.stopAllActions();
-          if (!image.sprite.isValid) return;
+          // An answer after the screen closed: nothing shows it.
+          if (this.released || !image.sprite.isValid) return resources.release(frame);
+          this.loaded.push(frame);
           image.sprite.spriteFrame = frame;
           spinner.active = false;
           onLoaded(idx);
@@ -54,5 +59,11 @@ export class PopImages {
         },
       );
     });
+  }
+
+  /** Releases the pictures loaded here, and any that arrives later; for the closing of the screen. */
+  release(): void {
+    this.released = true;
+    for (const frame of this.loaded.splice(0)) resources.release(frame);
   }
 }
