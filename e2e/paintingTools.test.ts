@@ -293,14 +293,13 @@ describe('every tool on the painting screen, by what it paints across the sky of
     // The box of the sticker image's visible pixels, from its centre, in board units at half size; y up.
     const extent = await onGame(
       game,
-      (api) => {
-        const frame = api.game!.drawBoard.curIcon!;
-        const { pixels, width } = frame.texture as unknown as { pixels: Uint8Array; width: number };
-        const { x: fx, y: fy, width: w, height: h } = frame.rect;
+      (api, _arg, lab) => {
+        // The image is on the GPU only (its decoded pixels went at upload): read it back, bottom row first.
+        const { pixels, width: w, height: h } = lab.renderTexturePixel(api.game!.drawBoard.curIcon!, 'nearest', 1);
         const box = [Infinity, Infinity, -Infinity, -Infinity];
         for (let y = 0; y < h; y++)
           for (let x = 0; x < w; x++)
-            if (pixels[((fy + y) * width + fx + x) * 4 + 3] > 0) {
+            if (pixels[((h - 1 - y) * w + x) * 4 + 3] > 0) {
               box[0] = Math.min(box[0], x);
               box[1] = Math.min(box[1], y);
               box[2] = Math.max(box[2], x + 1);

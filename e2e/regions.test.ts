@@ -184,8 +184,9 @@ describe("reading the pictures' images", () => {
             const { scene, idx } = lab.ProductConfig.getIdObj(id);
             const info = await lab.ProductConfig.getProductInfo(scene, idx);
             for (const kind of ['regions', 'outline'] as const) {
-              for (const ratio of [0.5, 1]) {
-                const sampled = lab.sampleTexturePixel(info[kind], ratio)!;
+              // As the board does, the image's own pixels are read before it is first drawn, which lets them go.
+              const samples = [0.5, 1].map((ratio) => ({ ratio, sampled: lab.sampleTexturePixel(info[kind], ratio)! }));
+              for (const { ratio, sampled } of samples) {
                 const rendered = lab.renderTexturePixel(info[kind], 'nearest', ratio);
                 // Alpha, and the colour of opaque and transparent pixels, byte for byte; a render keeps the
                 // colour under partial alpha premultiplied, to within 255 / alpha.
