@@ -48,6 +48,8 @@ export default {
   concurrency: 3,
   timeoutFactor: 4,
   timeoutMS: 20_000,
+  // A mutant that grows an array without end must fail its own process, not fill the machine's memory.
+  testRunnerNodeArgs: ['--max-old-space-size=3072'],
   incremental: true,
   incrementalFile: `reports/mutation/${runName}-incremental.json`,
   reporters: ['clear-text', 'progress', 'json'],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Vec2 } from '../../engine/index.ts';
+import { Button, screen, Vec2 } from '../../engine/index.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type Area, type PaintingScreen } from './boardTestKit.ts';
 
@@ -140,5 +140,21 @@ describe('drawing board on the painting screen', () => {
     s.up(there);
     expect(s.layers()).toEqual([{ active: true, area: 'tree' }]);
     expect(sticker.isValid).toBe(false);
+  });
+
+  it('paints nothing, sparkles nothing and plays no sound for a stroke that begins where no region is', async () => {
+    const s = await openPaintingScreen();
+    const particles = vi.spyOn(s.ui, 'showColorParticle');
+    // The board's topmost unit maps to the row above the map.
+    const H = s.board.productInfo!.texHeight;
+    s.stroke([s.screenOf(10, H), s.screenOf(14, H), s.screenOf(18, H)]);
+    expect([s.layers(), particles.mock.calls.length, s.sounds.filter((n) => n === 'Paricles')]).toEqual([[], 0, []]);
+  });
+
+  it('shows the picture at the full height of the screen', async () => {
+    const s = await openPaintingScreen();
+    const bottom = s.board.drawNode.convertToWorldSpaceAR(new Vec2(0, -s.board.drawNode.height / 2));
+    const top = s.board.drawNode.convertToWorldSpaceAR(new Vec2(0, s.board.drawNode.height / 2));
+    expect(top.y - bottom.y).toBeCloseTo(screen.visibleSize.height, 3);
   });
 });
