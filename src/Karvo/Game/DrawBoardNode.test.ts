@@ -157,4 +157,17 @@ describe('drawing board on the painting screen', () => {
     const top = s.board.drawNode.convertToWorldSpaceAR(new Vec2(0, s.board.drawNode.height / 2));
     expect(top.y - bottom.y).toBeCloseTo(screen.visibleSize.height, 3);
   });
+
+  it('paints in the colour the player chose: a fill tints its layer, a stroke goes in its pen', async () => {
+    const s = await openPaintingScreen();
+    const first = s.board.curColor!.clone();
+    await s.choose('color', 4);
+    const chosen = s.board.curColor!.clone();
+    s.stroke(scribble(s, 'tree'));
+    const strokePen = s.board.curPen!;
+    await s.choose('pen', 3);
+    s.stroke([s.over('house')]);
+    const [, fill] = s.board.getLayerNodes();
+    expect([chosen.equals(first), strokePen.color.equals(chosen), fill.color.equals(chosen)]).toEqual([false, true, true]);
+  });
 });
