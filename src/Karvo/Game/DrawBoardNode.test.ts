@@ -145,9 +145,9 @@ describe('drawing board on the painting screen', () => {
   it('paints nothing, sparkles nothing and plays no sound for a stroke that begins where no region is', async () => {
     const s = await openPaintingScreen();
     const particles = vi.spyOn(s.ui, 'showColorParticle');
-    // The board's topmost unit maps to the row above the map.
-    const H = s.board.productInfo!.texHeight;
-    s.stroke([s.screenOf(10, H), s.screenOf(14, H), s.screenOf(18, H)]);
+    // Within the board's topmost unit, which maps to the row above the map.
+    const top = s.board.productInfo!.texHeight - 0.75;
+    s.stroke([s.screenOf(10, top), s.screenOf(14, top), s.screenOf(18, top)]);
     expect([s.layers(), particles.mock.calls.length, s.sounds.filter((n) => n === 'Paricles')]).toEqual([[], 0, []]);
   });
 

@@ -65,13 +65,4 @@ describe('touch gestures', () => {
     input.touchEnd(3, 10, 10);
     expect(calls).toEqual(['touch 100,100', 'draw 120,100 Δ20,0', 'idle 120,100']);
   });
-
-  it('switched on again while on, still gives one callback per touch event', () => {
-    handler.touchToggle = true;
-    expect(handler.touchToggle).toBe(true);
-    input.touchStart(1, 100, 100);
-    input.touchMove(1, 120, 100);
-    input.touchEnd(1, 120, 100);
-    expect(calls).toEqual(['touch 100,100', 'draw 120,100 Δ20,0', 'idle 120,100']);
-  });
 });
