@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, screen, Vec2 } from '../../engine/index.ts';
 import { ProductData } from '../Data/ProductData.ts';
-import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type Area, type PaintingScreen } from './boardTestKit.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { LayerManager } from '../Common/LayerManager.ts';
+import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type Area, type PaintingScreen } from './boardTestKit.ts';
+import { Common } from './GameCommon/Common/Common.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -169,5 +172,34 @@ describe('drawing board on the painting screen', () => {
     s.stroke([s.over('house')]);
     const [, fill] = s.board.getLayerNodes();
     expect([chosen.equals(first), strokePen.color.equals(chosen), fill.color.equals(chosen)]).toEqual([false, true, true]);
+  });
+
+  describe('export to the album', () => {
+    it.each([
+      ['saved', true, '保存成功,请到相册查看!'],
+      ['refused', false, '保存失败，请重试!'],
+    ])('when the album %s it, tells the player so and resolves with whether it went', async (_, went, tip) => {
+      const s = await openPaintingScreen();
+      const image = { pixels: new Uint8Array(4), width: 1, height: 1 };
+      vi.spyOn(Common, 'capture').mockReturnValue(image);
+      vi.spyOn(Common, 'prepareAlbum').mockImplementation(() => {});
+      const album = vi.spyOn(Common, 'savePixelsToAbulm').mockImplementation((option) => (went ? option.success?.() : option.fail?.()));
+      const tips = vi.spyOn(LayerManager, 'popTips').mockImplementation(() => {});
+      const loading: string[] = [];
+      vi.spyOn(KRSDK, 'showLoading').mockImplementation((text) => void loading.push(`show ${text}`));
+      vi.spyOn(KRSDK, 'hideLoading').mockImplementation(() => void loading.push('hide'));
+      const done = s.board.download();
+      await run(50);
+      expect(await done).toBe(went);
+      expect(album.mock.calls[0][0]).toMatchObject({ data: image.pixels, width: 1, height: 1, name: KIT_PRODUCT_ID });
+      expect([tips.mock.calls.map(([o]) => o.contentStr), loading]).toEqual([[tip], ['show 保存中...', 'hide']]);
+    });
+  });
+
+  it('saves nothing and says so at once when the board has had no touch', async () => {
+    const s = await openPaintingScreen();
+    const save = vi.spyOn(Common, 'savePixels');
+    expect(await s.board.commitCapture()).toBe(false);
+    expect(save).not.toHaveBeenCalled();
   });
 });
