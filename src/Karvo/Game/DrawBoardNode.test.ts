@@ -5,6 +5,7 @@ import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type Area, type PaintingScreen } from './boardTestKit.ts';
 import { Common } from './GameCommon/Common/Common.ts';
+import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -201,5 +202,29 @@ describe('drawing board on the painting screen', () => {
     const save = vi.spyOn(Common, 'savePixels');
     expect(await s.board.commitCapture()).toBe(false);
     expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['written and recorded', null, true],
+    ['refused by the file system', new Error('disk full'), 'disk full'],
+  ])('saves a touched board as the picture’s work: %s', async (_, failure, outcome) => {
+    const s = await openPaintingScreen();
+    s.stroke(scribble(s, 'house'));
+    const pixels = new Uint8Array(4);
+    vi.spyOn(Common, 'capture').mockReturnValue({ pixels, width: 1, height: 1 });
+    const write = vi.spyOn(Common, 'savePixels').mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve('works/1_1.png')));
+    const record = vi.spyOn(WorksRecorder, 'record').mockResolvedValue();
+    const loading: string[] = [];
+    vi.spyOn(KRSDK, 'showLoading').mockImplementation(() => void loading.push('show'));
+    vi.spyOn(KRSDK, 'hideLoading').mockImplementation(() => void loading.push('hide'));
+    const saved = s.board.commitCapture().then(
+      (value) => value,
+      (error: Error) => error.message,
+    );
+    await run(50);
+    expect(await saved).toBe(outcome);
+    const info = s.board.productInfo!;
+    expect(write.mock.calls[0][0]).toEqual({ width: info.texWidth, height: info.texHeight, pixels, filePath: KIT_PRODUCT_ID, fileType: 'png' });
+    expect([record.mock.calls, loading]).toEqual([failure ? [] : [[KIT_PRODUCT_ID, 'works/1_1.png']], ['show', 'hide']]);
   });
 });
