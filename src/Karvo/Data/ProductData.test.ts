@@ -213,10 +213,13 @@ describe('player data', () => {
         throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
       });
       vi.spyOn(console, 'warn').mockImplementation(() => {});
+      // The save's own flow tells the player; the storage tip is for unlocks, counts and locks.
+      const tip = vi.spyOn(KRSDK, 'showTopTips').mockImplementation(() => {});
       expect(data.saveWorks('1_1', 'second')).toBe(false);
       expect(data.saveWorks('2_2', 'new')).toBe(false);
       expect(data.getWorksList().map((e) => [e.productId, e.root])).toEqual([['1_1', 'first']]);
       expect(storedWorks()).toEqual({ '1_1': { root: 'first', dateSign: 5 } });
+      expect(tip).not.toHaveBeenCalled();
     });
 
     it('after the storage is full, a smaller work over an existing one is stored', () => {
@@ -273,7 +276,7 @@ describe('player data', () => {
       expect(() => write(data)).not.toThrow();
       expect(read(data)).toEqual(expected);
       expect(read(start())).toEqual(expected);
-      expect(tip).toHaveBeenCalledWith(ProductDataHandler.NOT_KEPT_TIP);
+      expect(tip).toHaveBeenCalledWith('存储空间已满,本次进度无法保存');
     });
   });
 
@@ -361,6 +364,23 @@ describe('player data', () => {
         },
       ],
       [
+        'works with an empty place or a save time that is no number',
+        {
+          worksMap: {
+            '1_1': '',
+            '1_2': { root: '', dateSign: 4 },
+            '1_3': { root: 'late', dateSign: 'yesterday' },
+            '1_4': { root: 'timed', dateSign: 8 },
+          },
+        },
+        (data) => {
+          expect(data.getWorksList().map((e) => [e.productId, e.root, e.dateSign])).toEqual([
+            ['1_4', 'timed', 8],
+            ['1_3', 'late', 0],
+          ]);
+        },
+      ],
+      [
         'an unlocked map',
         { unlockedList: { a: 1 } },
         (data) => {
@@ -370,6 +390,7 @@ describe('player data', () => {
         },
       ],
       ['unlocked items that are no ids', { unlockedList: ['2_2', 5, null] }, (data) => expect(data.unlockedList).toEqual(['2_2'])],
+      ['unlocked items none of which is an id', { unlockedList: [5, 6] }, (data) => expect(data.unlockedList).toEqual([])],
       [
         'a locked-props text',
         { lockedPropMap: 'x' },

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Vec2 } from '../../engine/index.ts';
+import { Button, screen, Vec2 } from '../../engine/index.ts';
 import { ProductData } from '../Data/ProductData.ts';
-import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type Area, type PaintingScreen } from './boardTestKit.ts';
+import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { LayerManager } from '../Common/LayerManager.ts';
+import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type Area, type PaintingScreen } from './boardTestKit.ts';
+import { Common } from './GameCommon/Common/Common.ts';
+import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -148,5 +152,95 @@ describe('drawing board on the painting screen', () => {
     s.up(there);
     expect(s.layers()).toEqual([{ active: true, area: 'tree' }]);
     expect(sticker.isValid).toBe(false);
+  });
+
+  it('paints nothing, sparkles nothing and plays no sound for a stroke that begins where no region is', async () => {
+    const s = await openPaintingScreen();
+    const particles = vi.spyOn(s.ui, 'showColorParticle');
+    // Within the board's topmost unit, which maps to the row above the map.
+    const top = s.board.productInfo!.texHeight - 0.75;
+    s.stroke([s.screenOf(10, top), s.screenOf(14, top), s.screenOf(18, top)]);
+    expect([s.layers(), particles.mock.calls.length, s.sounds.filter((n) => n === 'Paricles')]).toEqual([[], 0, []]);
+  });
+
+  it('shows the picture at the full height of the screen', async () => {
+    const s = await openPaintingScreen();
+    const bottom = s.board.drawNode.convertToWorldSpaceAR(new Vec2(0, -s.board.drawNode.height / 2));
+    const top = s.board.drawNode.convertToWorldSpaceAR(new Vec2(0, s.board.drawNode.height / 2));
+    expect(top.y - bottom.y).toBeCloseTo(screen.visibleSize.height, 3);
+  });
+
+  it('paints in the colour the player chose: a fill tints its layer, a stroke goes in its pen', async () => {
+    const s = await openPaintingScreen();
+    const first = s.board.curColor!.clone();
+    await s.choose('color', 4);
+    const chosen = s.board.curColor!.clone();
+    s.stroke(scribble(s, 'tree'));
+    const strokePen = s.board.curPen!;
+    await s.choose('pen', 3);
+    s.stroke([s.over('house')]);
+    const [, fill] = s.board.getLayerNodes();
+    expect([chosen.equals(first), strokePen.color.equals(chosen), fill.color.equals(chosen)]).toEqual([false, true, true]);
+  });
+
+  describe('export to the album', () => {
+    it.each([
+      ['saved', true, '保存成功,请到相册查看!'],
+      ['refused', false, '保存失败，请重试!'],
+    ])('when the album %s it, tells the player so and resolves with whether it went', async (_, went, tip) => {
+      const s = await openPaintingScreen();
+      const image = { pixels: new Uint8Array(4), width: 1, height: 1 };
+      vi.spyOn(Common, 'capture').mockReturnValue(image);
+      vi.spyOn(Common, 'prepareAlbum').mockImplementation(() => {});
+      const album = vi.spyOn(Common, 'savePixelsToAbulm').mockImplementation((option) => (went ? option.success?.() : option.fail?.()));
+      const tips = vi.spyOn(LayerManager, 'popTips').mockImplementation(() => {});
+      const loading: string[] = [];
+      vi.spyOn(KRSDK, 'showLoading').mockImplementation((text) => void loading.push(`show ${text}`));
+      vi.spyOn(KRSDK, 'hideLoading').mockImplementation(() => void loading.push('hide'));
+      const done = s.board.download();
+      await run(50);
+      expect(await done).toBe(went);
+      expect(album.mock.calls[0][0]).toMatchObject({ data: image.pixels, width: 1, height: 1, name: KIT_PRODUCT_ID });
+      expect([tips.mock.calls.map(([o]) => o.contentStr), loading]).toEqual([[tip], ['show 保存中...', 'hide']]);
+    });
+  });
+
+  it('saves nothing and says so at once when the board has had no touch', async () => {
+    const s = await openPaintingScreen();
+    const save = vi.spyOn(Common, 'savePixels');
+    expect(await s.board.commitCapture()).toBe(false);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['written and recorded', null, true],
+    ['refused by the file system', new Error('disk full'), 'disk full'],
+  ])('saves a touched board as the picture’s work: %s', async (_, failure, outcome) => {
+    const s = await openPaintingScreen();
+    s.stroke(scribble(s, 'house'));
+    const pixels = new Uint8Array(4);
+    vi.spyOn(Common, 'capture').mockReturnValue({ pixels, width: 1, height: 1 });
+    const write = vi
+      .spyOn(Common, 'savePixels')
+      .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve('works/1_1.png')));
+    const record = vi.spyOn(WorksRecorder, 'record').mockResolvedValue();
+    const loading: string[] = [];
+    vi.spyOn(KRSDK, 'showLoading').mockImplementation(() => void loading.push('show'));
+    vi.spyOn(KRSDK, 'hideLoading').mockImplementation(() => void loading.push('hide'));
+    const saved = s.board.commitCapture().then(
+      (value) => value,
+      (error: Error) => error.message,
+    );
+    await run(50);
+    expect(await saved).toBe(outcome);
+    const info = s.board.productInfo!;
+    expect(write.mock.calls[0][0]).toEqual({
+      width: info.texWidth,
+      height: info.texHeight,
+      pixels,
+      filePath: KIT_PRODUCT_ID,
+      fileType: 'png',
+    });
+    expect([record.mock.calls, loading]).toEqual([failure ? [] : [[KIT_PRODUCT_ID, 'works/1_1.png']], ['show', 'hide']]);
   });
 });

@@ -20,6 +20,10 @@ const COLOURS: Record<string, [number, number, number, number]> = {
   S: [0, 255, 0, 255], // exactly 7 pixels: too small
   E: [255, 255, 0, 255], // exactly 8 pixels
   K: [0, 0, 0, 255], // opaque black
+  U: [200, 100, 0, 255],
+  D: [0, 100, 200, 255],
+  L: [100, 200, 0, 255],
+  R: [100, 0, 200, 255],
   '.': [0, 0, 0, 0],
 };
 
@@ -113,6 +117,88 @@ describe('region map', () => {
   it('…and a pixel in row H is off the map', () => {
     expect(map.contains(0, 6)).toBe(false);
   });
+
+  it.each([
+    ['left of the first column', -1, 0],
+    ['right of the last column', 11, 0],
+    ['below the bottom row', 0, -1],
+    ['above the top row', 10, 6],
+  ])('finds no region %s, not even the neighbouring row’s', (_, x, y) => {
+    expect([map.contains(x, y), map.keyAt(x, y)]).toEqual([false, null]);
+  });
+
+  it('lists exactly the pixels of each region, in index order, past a colour too small to be one', () => {
+    for (const [k, list] of map.colorMap) {
+      const pixels: number[] = [];
+      for (let index = 0; index < map.mouldPixels.length; index += 4) if (map.mouldPixels[index] === k) pixels.push(index);
+      expect([...list]).toEqual(pixels);
+    }
+  });
+
+  it('reads a transparent pixel as key 0 whatever its colour', () => {
+    expect([regionKeyAt([5, 6, 7, 0], 0), regionKeyAt([0, 0, 0, 0], 0)]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['at the map’s corner, with the corner pixel a line', ['AAAA', 'A...', '#AAA'], 0, ['XXXX', 'X...', '.XXX']],
+    ['above the bottom row', ['AAAA', 'A...', '#AAA', '####'], 1, ['XXXX', 'X...', '.XXX']],
+    ['one column wide, at the left edge', ['A#', 'A#', 'A#', 'A#', 'A#', 'A#', 'A#', 'A#'], 0, ['X', 'X', 'X', 'X', 'X', 'X', 'X', 'X']],
+  ])('masks a region %s with its own pixels only', (_, rows, bottom, mask) => {
+    const info = picture(rows).getPartInfo(key('A'))!;
+    const seen = Array.from({ length: info.height }, (_, r) => {
+      const y = info.height - 1 - r;
+      return Array.from({ length: info.width }, (_, x) => (info.pixels[4 * (y * info.width + x) + 3] ? 'X' : '.')).join('');
+    });
+    expect([info.offset, seen]).toEqual([{ x: 0, y: bottom }, mask]);
+  });
+
+  it('reads the images alike from plain arrays, an unaligned view and aligned bytes', () => {
+    const rows = ['AAAA', 'AAAA', '#BB#', 'BBBB', 'BBBB'];
+    const plain = picture(rows);
+    const { width, height } = plain;
+    // The same images again, through the map's own key of each pixel.
+    const regions = new Uint8Array(width * height * 4);
+    const outline = new Uint8Array(width * height * 4);
+    for (let index = 0; index < regions.length; index += 4) {
+      const k = plain.mouldPixels[index];
+      if (k === NO_REGION) outline[index + 3] = 255;
+      else regions.set([(k >> 16) & 255, (k >> 8) & 255, k & 255, (k >>> 24) & 255], index);
+    }
+    const unaligned = new Uint8Array(regions.length + 1).subarray(1);
+    unaligned.set(regions);
+    for (const source of [Array.from(regions), unaligned, regions]) {
+      const read = RegionMap.build(width, height, source, Array.from(outline));
+      expect([...read.mouldPixels]).toEqual([...plain.mouldPixels]);
+    }
+  });
+
+  it('keeps every region of a picture of more than 256 colours and 16 384 runs', () => {
+    // The bottom row: 300 colours of 8 pixels each; above it, 8 rows alternating two more colours pixel by pixel.
+    const width = 2400;
+    const height = 9;
+    const regions = new Uint8Array(width * height * 4);
+    for (let x = 0; x < width; x++) {
+      const block = Math.floor(x / 8);
+      regions.set([block & 255, block >> 8, 7, 255], 4 * x);
+      for (let y = 1; y < height; y++) regions.set(x % 2 ? [200, 0, 0, 255] : [0, 200, 0, 255], 4 * (y * width + x));
+    }
+    const many = RegionMap.build(width, height, regions, new Uint8Array(width * height * 4));
+    expect(many.colorMap.size).toBe(302);
+    const boxes = [0, 150, 299].map((block) => many.getPartInfo(regionKeyAt([block & 255, block >> 8, 7, 255], 0))!);
+    expect(boxes.map((b) => [b.offset.x, b.offset.y, b.width, b.height])).toEqual([
+      [0, 0, 8, 1],
+      [1200, 0, 8, 1],
+      [2392, 0, 8, 1],
+    ]);
+    const stripes = many.colorMap.get(regionKeyAt([200, 0, 0, 255], 0))!;
+    expect([stripes.length, stripes[0], stripes.at(-1)]).toEqual([9600, 4 * (width + 1), 4 * (height * width - 1)]);
+  });
+
+  it('refuses images shorter than the map', () => {
+    const size = 3 * 2 * 4;
+    expect(() => RegionMap.build(3, 2, new Uint8Array(size - 1), new Uint8Array(size))).toThrow(RangeError);
+    expect(() => RegionMap.build(3, 2, new Uint8Array(size), new Uint8Array(size - 1))).toThrow(RangeError);
+  });
 });
 
 /** The map read pixel by pixel, the plain way: lists pushed one index at a time, boxes from the lists. */
@@ -200,5 +286,27 @@ describe('region search', () => {
     const outline = new Uint8Array(width * width * 4).fill(255);
     const empty = RegionMap.build(width, width, regions, outline);
     expect(findRegion(empty, 120, 120, 100, () => true)).toBeNull();
+  });
+
+  it.each([
+    ['every region', ['U', 'D', 'L', 'R'], 'U'],
+    ['all but the one above', ['D', 'L', 'R'], 'L'],
+    ['down and right', ['D', 'R'], 'D'],
+    ['the right alone', ['R'], 'R'],
+  ])('with radius 1 meets up, then left (a diagonal step from up), down and right: accepting %s', (_, accepted, found) => {
+    // A line pixel at (6, 4) with a region on each side: up, down, left and right.
+    const cross = picture([
+      'UUUUUUUUUUUUU',
+      'UUUUUUUUUUUUU',
+      'UUUUUUUUUUUUU',
+      'LLLLLLURRRRRR',
+      'LLLLLL#RRRRRR',
+      'LLLLLLDRRRRRR',
+      'DDDDDDDDDDDDD',
+      'DDDDDDDDDDDDD',
+      'DDDDDDDDDDDDD',
+    ]);
+    const keys = new Set(accepted.map(key));
+    expect(findRegion(cross, 6, 4, 1, (k) => keys.has(k))).toBe(key(found));
   });
 });

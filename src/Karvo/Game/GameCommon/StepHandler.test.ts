@@ -94,3 +94,20 @@ describe('undo history', () => {
     expect(shown()).toEqual(['B']);
   });
 });
+
+describe('undo history at its edges', () => {
+  it('an undo with nothing to undo changes nothing and tells no one', () => {
+    const { steps, changes } = history();
+    steps.goLastStep();
+    expect([steps.curStep, steps.stepList.length, changes.length]).toEqual([-1, 0, 0]);
+  });
+
+  it('works without a listener: paint, clear and undo', () => {
+    const steps = new StepHandler();
+    const a = new Node('A');
+    steps.addStep(pen(a));
+    steps.addStep(clean);
+    steps.goLastStep();
+    expect([steps.curStep, a.active]).toEqual([0, true]);
+  });
+});
