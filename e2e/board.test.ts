@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { onBoard, openBoard } from './support/board.ts';
+import { onBoard, openBoard, waitForSteps } from './support/board.ts';
 import { line, touchBurst, touchSequence, touchStroke, type Point, type TouchFrame } from './support/touch.ts';
 
 // The board page on the test picture, read into a 120 × 80 map: A for x < 40 and a second area of A
@@ -364,7 +364,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
         ...[9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20].map((i): TouchFrame => ({ type: 'touchMove', points: [finger(i)] })),
         { type: 'touchEnd', points: [] },
       ]);
-      await game.page.waitForTimeout(100);
+      await waitForSteps(game, 1);
       const chosen = await onBoard(
         game,
         (api) => ({ pen: api.board.penList.indexOf(api.board.curPen!), eraser: api.board.isEraser }),
@@ -379,7 +379,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
       await touchStroke(game.page, line(await css(90, 40), await css(110, 40), 12), { waitMs: 5 });
       await tapButton(button === 'panel/eraser' ? 'panel/eraser' : 'panel/pen0');
       await touchStroke(game.page, line(await css(45, 20), await css(75, 20), 12), { waitMs: 5 });
-      await game.page.waitForTimeout(100);
+      await waitForSteps(game, 3);
       const after = await onBoard(
         game,
         (api) => ({

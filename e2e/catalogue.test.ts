@@ -19,7 +19,7 @@ import {
   waitForScene,
 } from './support/lists.ts';
 import { pollUntil } from './support/poll.ts';
-import { touchStroke } from './support/touch.ts';
+import { touchSequence, touchStroke } from './support/touch.ts';
 
 /** The catalogue's product ids in display order. */
 const IDS = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1}_${(i % 15) + 1}`);
@@ -132,9 +132,18 @@ describe('the picture catalogue', () => {
     expect(locked).toMatchObject({ productId: '1_4', locked: true });
     const cell = await cssOfNode(page, await cellPath(page, 3));
     expect(Math.abs(close.x - cell.x) < 90 && Math.abs(close.y - cell.y) < 107).toBe(true);
-    await touchStroke(page, [close]);
-    await page.waitForTimeout(150);
-    await touchStroke(page, [close]);
+    // Two real taps 150 ms apart, as a quick child's: down, up, and down and up again.
+    const tapAt = { x: close.x, y: close.y, id: 1 };
+    await touchSequence(
+      page,
+      [
+        { type: 'touchStart', points: [tapAt] },
+        { type: 'touchEnd', points: [] },
+        { type: 'touchStart', points: [tapAt] },
+        { type: 'touchEnd', points: [] },
+      ],
+      75,
+    );
     await waitForDialog(page, 'tipsLayer', false);
     expect(await inList(page, () => (globalThis as { prompts?: string[] }).prompts, null)).toEqual([]);
     // Once the moment has passed, the picture takes taps again.

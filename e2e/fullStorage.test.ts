@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
-import { centreOf, look, tap, until } from './support/play.ts';
+import { centreOf, look, tap, until, watchVideo } from './support/play.ts';
 import { line, touchStroke } from './support/touch.ts';
 
 // The game on a device whose local storage is full: from then on it refuses every write, as a
@@ -52,17 +52,6 @@ function recordTips(page: Page): Promise<void> {
 
 function tipsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (globalThis as { tipsShown?: string[] }).tipsShown ?? []);
-}
-
-/** Watches the video the open prompt offers to its end. */
-async function watchVideo(page: Page): Promise<void> {
-  await tap(page, { path: 'videoLayer/window/buttonRight' });
-  const video = page.locator('[data-zel-ad="VideoAd"]');
-  await video.waitFor({ timeout: 10_000 });
-  await video.waitFor({ state: 'detached', timeout: 30_000 });
-  await until(page, 'the prompt gone after the video', (l) => l.video === null);
-  // The SDK's input mask over the ad may outlast it by a moment; touches wait for it to go.
-  await page.waitForFunction(() => !(globalThis as any).lab.ZelSDK.common?.maskNode?.isValid);
 }
 
 /** The painting screen's toolbar as the player sees it, and the picture's record as the game holds it. */

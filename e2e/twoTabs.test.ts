@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
-import { centreOf, closeAds, look, tap, until } from './support/play.ts';
+import { centreOf, closeAds, look, tap, until, watchVideo } from './support/play.ts';
 import { line, touchStroke } from './support/touch.ts';
 
 // The game open in two tabs of one browser profile: both share one local storage, and what either
@@ -34,14 +34,6 @@ async function launch(page: Page): Promise<void> {
   await until(page, 'the home screen', (l) => l.scene === 'Main', 40_000);
   await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
   await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
-}
-
-async function watchVideo(page: Page): Promise<void> {
-  await tap(page, { path: 'videoLayer/window/buttonRight' });
-  const video = page.locator('[data-zel-ad="VideoAd"]');
-  await video.waitFor({ timeout: 10_000 });
-  await video.waitFor({ state: 'detached', timeout: 30_000 });
-  await until(page, 'the prompt gone after the video', (l) => l.video === null);
 }
 
 /** Unlocks a locked picture of the catalogue by its video. */

@@ -21,3 +21,11 @@ export function onBoard<A, R>(game: GamePage, body: (page: BoardPageApi, arg: A)
     [body.toString(), arg] as const,
   );
 }
+
+/** Waits until the board's history holds `steps` steps: every stroke sent so far has ended. */
+export async function waitForSteps(game: GamePage, steps: number): Promise<void> {
+  await game.page.waitForFunction(
+    (n) => (globalThis as unknown as { boardPage: BoardPageApi }).boardPage.board.stepHandler?.stepList.length === n,
+    steps,
+  );
+}

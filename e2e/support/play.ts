@@ -139,3 +139,18 @@ export async function closeAds(page: Page, kinds: string[]): Promise<void> {
     await page.locator(`[data-zel-ad="${kind}"]`).waitFor({ state: 'detached', timeout: 10_000 });
   }
 }
+
+/**
+ * Watches the video the open prompt offers to its end, and waits until the prompt and the SDK's input
+ * mask over the ad (which may outlast it by a moment) are gone, so the next touch reaches the game.
+ */
+export async function watchVideo(page: Page): Promise<void> {
+  await tap(page, { path: 'videoLayer/window/buttonRight' });
+  const video = page.locator('[data-zel-ad="VideoAd"]');
+  await video.waitFor({ timeout: 10_000 });
+  await video.waitFor({ state: 'detached', timeout: 30_000 });
+  await until(page, 'the prompt gone after the video', (l) => l.video === null);
+  await page.waitForFunction(
+    () => !(globalThis as { lab?: { ZelSDK: { common?: { maskNode?: { isValid: boolean } } } } }).lab?.ZelSDK.common?.maskNode?.isValid,
+  );
+}
