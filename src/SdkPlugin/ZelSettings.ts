@@ -7,8 +7,10 @@ import { ZelLogger } from './core/utils/ZelLogger.ts';
  * (tools/standin, started by `npm start`); a build for a real server supplies its own values through
  * the VITE_ZEL_* variables of its environment. Where the game is served, a small file beside the page
  * (`runtime-settings.json`, which `npm start` writes) may move the server at run time: its
- * `serverOrigin` replaces the origin of both server addresses. Ad ids of the quick-game and Android
- * builds are left empty here: those builds supply them.
+ * `serverOrigin` replaces the origin of both server addresses. Ad ids of the Android build are left
+ * empty here: that build supplies them. A quick-game host refuses to make an ad without its unit id,
+ * so each quick-game kind has a stand-in id that a build for a real host replaces through its
+ * VITE_ZEL_MINI_*_AD_ID variable.
  */
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 const text = (name: string, fallback: string): string => env[name] || fallback;
@@ -37,15 +39,18 @@ const withOrigin = (address: string, origin: string): string => {
   return origin + url.pathname + url.search;
 };
 
+/** The quick-game id of a kind: the build's VITE_ZEL_MINI_<KIND>_AD_ID, or a stand-in named after the kind. */
+const miniId = (kind: string): string => text(`VITE_ZEL_MINI_${kind.toUpperCase().replaceAll('-', '_')}_AD_ID`, `karvo-${kind}`);
+
 const miniIds = (): MiniAdvertIdConfig => ({
   OnlineJsonUrl: ZelSettings.onlineJsonUrl,
-  BannerAdId: '',
-  InsertAdId: '',
-  VideoAdId: '',
-  NativeExpressBannerAdId: '',
-  NativeExpressBigAdId: '',
-  NativeExpressInsertAdId: '',
-  BoxPortalAdId: '',
+  BannerAdId: miniId('banner'),
+  InsertAdId: miniId('insert'),
+  VideoAdId: miniId('video'),
+  NativeExpressBannerAdId: miniId('native-banner'),
+  NativeExpressBigAdId: miniId('native-big'),
+  NativeExpressInsertAdId: miniId('native-insert'),
+  BoxPortalAdId: miniId('box-portal'),
 });
 
 /** The Android application's store channel; a page run as that application names it in its address. */

@@ -2,6 +2,7 @@ import { engine, systemEvent } from '../../engine/index.ts';
 import { AdType, adTypeName, WebAdView } from '../../SdkPlugin/ZelSDK.ts';
 import { ZelConst } from '../../SdkPlugin/ZelConst.ts';
 import type { NativeArgument, NativeBridge } from '../../hosts/NativeBridge.ts';
+import type { HostRefusal } from '../shared/HostOptionCheck.ts';
 
 const STRING = 'Ljava/lang/String;';
 
@@ -17,6 +18,23 @@ const METHODS: Readonly<Record<string, string>> = {
   toast: '(' + STRING + ')V',
   jumpLeisureSubject: '()V',
 };
+
+/** The kinds the Java side serves, by their `AdType` value. */
+const SERVED = new Set<number>([
+  AdType.SplashAd,
+  AdType.BannerAd,
+  AdType.InsertAd,
+  AdType.InsertVideoAd,
+  AdType.VideoAd,
+  AdType.NativeExpressBannerAd,
+  AdType.NativeExpressBigAd,
+  AdType.NativeExpressInsertAd,
+]);
+/** The inserts, which a player can close before they count as completed. */
+const INSERTS = new Set<number>([AdType.InsertAd, AdType.InsertVideoAd, AdType.NativeExpressInsertAd]);
+
+/** Which text arguments a notice carries: both, as the application sends them, or one alone. */
+export type NoticeArguments = 'both' | 'typeOnly' | 'flagOnly';
 
 /** The kinds the Java side reports closed once they are gone. */
 const CLOSING = new Set<number>([AdType.SplashAd, AdType.InsertAd, AdType.InsertVideoAd, AdType.VideoAd, AdType.NativeExpressInsertAd]);
@@ -46,6 +64,13 @@ interface LiveAd {
  */
 export class AndroidBridgeSimulator implements NativeBridge {
   readonly calls: BridgeCall[] = [];
+  /** Calls the Java runtime refused (no such method, a wrong signature or argument), in order. */
+  readonly refusals: HostRefusal[] = [];
+  /** The arguments of the "AdvertLoadedEvent" and "AdvertCloseEvent" notices. */
+  loadedNoticeArgs: NoticeArguments = 'both';
+  closeNoticeArgs: NoticeArguments = 'both';
+  /** Inserts (plain, video and native) report their close without the completion, as closed early. */
+  insertsCloseUncompleted = false;
   /** The twelve texts of the last "setParams". */
   params: string[] | null = null;
   /** Kinds whose loads fail from now on. */
@@ -68,8 +93,10 @@ export class AndroidBridgeSimulator implements NativeBridge {
   callStaticMethod(className: string, methodName: string, signature: string, ...args: NativeArgument[]): void {
     this.calls.push({ className, methodName, signature, args });
     // On the device such a call fails inside the Java runtime; the game never hears of it.
-    if (className !== ZelConst.AndroidClassName || METHODS[methodName] !== signature) {
-      console.warn(`[android] no static method ${className}.${methodName}${signature}`);
+    const fault = AndroidBridgeSimulator.faultOf(className, methodName, signature, args);
+    if (fault) {
+      this.refusals.push({ call: methodName, reason: fault });
+      console.warn(`[android] ${className}.${methodName}${signature}: ${fault}`);
       return;
     }
     switch (methodName) {
@@ -94,6 +121,32 @@ export class AndroidBridgeSimulator implements NativeBridge {
         // initSdk, openPolicy and the store jump open the vendor's own screens: recorded only.
         return;
     }
+  }
+
+  /** What the Java runtime would refuse in a call: the class, the method, its signature, the arguments' count and types. */
+  private static faultOf(className: string, methodName: string, signature: string, args: NativeArgument[]): string | null {
+    if (className !== ZelConst.AndroidClassName) return `no class ${className}`;
+    const expected = METHODS[methodName];
+    if (!expected) return 'no such static method';
+    if (expected !== signature) return `no method with signature ${signature}; it is ${expected}`;
+    const params = expected.slice(1, expected.indexOf(')')).match(/Ljava\/lang\/String;|I|Z/g) ?? [];
+    if (args.length !== params.length) return `${args.length} arguments for ${params.length} parameters`;
+    for (let i = 0; i < params.length; i++) {
+      const arg = args[i];
+      const fits =
+        params[i] === 'I'
+          ? Number.isInteger(arg) && Math.abs(arg as number) < 2 ** 31
+          : typeof arg === (params[i] === 'Z' ? 'boolean' : 'string');
+      if (!fits)
+        return `argument ${i + 1} (${JSON.stringify(arg) ?? String(arg)}) is not a Java ${AndroidBridgeSimulator.javaType(params[i])}`;
+    }
+    if ((methodName === 'showAd' || methodName === 'hideAd') && !SERVED.has(args[0] as number)) return `no ad of type ${args[0]}`;
+    return null;
+  }
+
+  private static javaType(param: string): string {
+    if (param === 'I') return 'int';
+    return param === 'Z' ? 'boolean' : 'String';
   }
 
   /** The names of the methods called, in order. */
@@ -145,7 +198,8 @@ export class AndroidBridgeSimulator implements NativeBridge {
 
   private end(adType: number, isCompleted: boolean): void {
     this.take(adType);
-    if (CLOSING.has(adType)) this.notify(ZelConst.AdvertCloseEvent, adType, isCompleted);
+    const completed = isCompleted && !(this.insertsCloseUncompleted && INSERTS.has(adType));
+    if (CLOSING.has(adType)) this.notify(ZelConst.AdvertCloseEvent, adType, completed);
   }
 
   /** Takes the kind's ad away without a notice, as "hideAd" does. */
@@ -158,6 +212,9 @@ export class AndroidBridgeSimulator implements NativeBridge {
   }
 
   private notify(event: string, adType: number, flag: boolean): void {
-    systemEvent.emit(event, String(adType), String(flag));
+    const form = event === ZelConst.AdvertLoadedEvent ? this.loadedNoticeArgs : this.closeNoticeArgs;
+    if (form === 'typeOnly') systemEvent.emit(event, String(adType));
+    else if (form === 'flagOnly') systemEvent.emit(event, String(flag));
+    else systemEvent.emit(event, String(adType), String(flag));
   }
 }

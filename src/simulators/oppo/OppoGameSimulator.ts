@@ -1,4 +1,5 @@
 import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import { HostOptionCheck as Check } from '../shared/HostOptionCheck.ts';
 import type { OppoGameHost } from '../../hosts/OppoGameHost.ts';
 import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
 import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
@@ -17,23 +18,26 @@ export class OppoGameSimulator extends QuickGameSimulator implements OppoGameHos
   readonly monitorReports: string[] = [];
 
   createBannerAd(option: { adUnitId: string; style: Record<string, number> }): QuickGameAd {
-    return this.createAd('banner', option, BANNER);
+    const fault = Check.first(Check.requiredText(option, 'adUnitId'), Check.style(option, true));
+    return this.createAd('createBannerAd', 'banner', option, BANNER, fault);
   }
 
   createRewardedVideoAd(option: { adUnitId: string }): QuickGameAd {
-    return this.createAd('video', option, ON_REQUEST);
+    return this.createAd('createRewardedVideoAd', 'video', option, ON_REQUEST, Check.requiredText(option, 'adUnitId'));
   }
 
   createCustomAd(option: { adUnitId: string; style?: Record<string, number> }): QuickGameAd {
-    return this.createAd('custom', option, CUSTOM, customAdLook(option.style));
+    const fault = Check.first(Check.requiredText(option, 'adUnitId'), Check.style(option));
+    return this.createAd('createCustomAd', 'custom', option, CUSTOM, fault, customAdLook(option?.style));
   }
 
   createGamePortalAd(option: { posId: string; marginTop: number }): QuickGameAd {
-    return this.createAd('portal', option, ON_REQUEST);
+    const fault = Check.first(Check.requiredText(option, 'posId'), Check.numbers(option, 'marginTop'));
+    return this.createAd('createGamePortalAd', 'portal', option, ON_REQUEST, fault);
   }
 
   showToast(option: { title: string; duration: number }): void {
-    this.toast(option.title, option.duration);
+    this.toast(option?.title, option?.duration, Check.first(Check.requiredText(option, 'title'), Check.numbers(option, 'duration')));
   }
 
   login(option: HostCallbacks<{ data: unknown }>): void {

@@ -1,12 +1,24 @@
 import { AdType } from '../../SdkPlugin/ZelSDK.ts';
 import { HostAnswer } from './HostAnswer.ts';
 import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import type { HostRefusal } from './HostOptionCheck.ts';
 import { HostPageNotice } from './HostPageNotice.ts';
 import type { QuickGameHost } from '../../hosts/QuickGameHost.ts';
-import { SimulatedQuickAd, type SimulatedAdBehaviour, type SimulatedAdControl, type SimulatedAdKind } from './SimulatedQuickAd.ts';
+import {
+  SimulatedQuickAd,
+  type CloseNotices,
+  type ShowFailure,
+  type SimulatedAdBehaviour,
+  type SimulatedAdControl,
+  type SimulatedAdKind,
+  type VideoCloseResult,
+} from './SimulatedQuickAd.ts';
 
 /** A host version above every gate of the quick-game channels, when the page names none. */
 export const DEFAULT_QUICK_GAME_VERSION = 1100;
+
+/** The error notice of an ad made with options the host does not take. */
+const INVALID_OPTION = 1002;
 
 /** What the placeholder of each kind looks like. */
 const LOOKS: Record<Exclude<SimulatedAdKind, 'custom'>, AdType> = {
@@ -33,9 +45,16 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
   nextLogin: 'success' | 'fail' = 'success';
   logins = 0;
   exits = 0;
+  /** Calls refused for their options, in order. */
+  readonly refusals: HostRefusal[] = [];
+  /** What a video's close notice carries; older hosts leave `isEnded` out. */
+  videoCloseResult: VideoCloseResult = 'isEnded';
+  /** Which notices an ad closed by the player raises. */
+  closeNotices: CloseNotices = 'hide-and-close';
   private readonly errorListeners: ((error: unknown) => void)[] = [];
   private readonly failures = new Map<SimulatedAdKind, number>();
   private readonly showFailures = new Map<SimulatedAdKind, number>();
+  private readonly noticedShowFailures = new Set<SimulatedAdKind>();
 
   constructor(public platformVersionCode = DEFAULT_QUICK_GAME_VERSION) {}
 
@@ -62,17 +81,31 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
     QuickGameSimulator.arm(this.failures, kind, count);
   }
 
-  /** Makes the next `count` shows of a loaded ad of the kind fail, as `failLoads` does for loads. */
-  failShows(kind: SimulatedAdKind, count = Number.POSITIVE_INFINITY): void {
+  /**
+   * Makes the next `count` shows of a loaded ad of the kind fail, as `failLoads` does for loads: the
+   * show's promise is rejected, and with `withNotice` the ad's error listeners hear it first.
+   */
+  failShows(kind: SimulatedAdKind, count = Number.POSITIVE_INFINITY, withNotice = false): void {
     QuickGameSimulator.arm(this.showFailures, kind, count);
+    if (withNotice) this.noticedShowFailures.add(kind);
+    else this.noticedShowFailures.delete(kind);
   }
 
   takeFailure(kind: SimulatedAdKind): boolean {
     return QuickGameSimulator.take(this.failures, kind);
   }
 
-  takeShowFailure(kind: SimulatedAdKind): boolean {
-    return QuickGameSimulator.take(this.showFailures, kind);
+  takeShowFailure(kind: SimulatedAdKind): ShowFailure | null {
+    if (!QuickGameSimulator.take(this.showFailures, kind)) return null;
+    return this.noticedShowFailures.has(kind) ? 'reject-and-notify' : 'reject';
+  }
+
+  /** Records a refused call and warns in the console, as the host's debug log does; gives the host's message. */
+  protected refuse(call: string, reason: string): string {
+    this.refusals.push({ call, reason });
+    const message = `${call}:fail ${reason}`;
+    console.warn(`[quick game] ${message}`);
+    return message;
   }
 
   /** The newest ad of a kind the game has created. */
@@ -92,18 +125,31 @@ export abstract class QuickGameSimulator implements QuickGameHost, SimulatedAdCo
     return true;
   }
 
+  /**
+   * Makes an ad object. `fault` is what the factory found wrong with the options (see
+   * `HostOptionCheck`): such an ad is made all the same, as a host makes it, but never loads and
+   * answers with the error notice.
+   */
   protected createAd(
+    call: string,
     kind: SimulatedAdKind,
     option: Record<string, unknown>,
     behaviour: SimulatedAdBehaviour,
+    fault: string | null,
     look?: AdType,
   ): SimulatedQuickAd {
-    const ad = new SimulatedQuickAd(kind, look ?? LOOKS[kind as keyof typeof LOOKS], option, behaviour, this);
+    const refusal = fault ? { errCode: INVALID_OPTION, errMsg: this.refuse(call, fault) } : null;
+    const ad = new SimulatedQuickAd(kind, look ?? LOOKS[kind as keyof typeof LOOKS], option ?? {}, behaviour, this, refusal);
     this.ads.push(ad);
     return ad;
   }
 
-  protected toast(message: string, ms: number): void {
+  /** Shows a toast; one with a fault is refused and shows nothing. */
+  protected toast(message: string, ms: number, fault: string | null = null): void {
+    if (fault) {
+      this.refuse('showToast', fault);
+      return;
+    }
     this.toasts.push(message);
     this.toastDurations.push(ms);
     HostPageNotice.toast(message, ms);

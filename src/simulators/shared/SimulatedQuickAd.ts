@@ -15,17 +15,28 @@ export interface SimulatedAdBehaviour {
   showBeforeLoad: 'refuse' | 'wait';
 }
 
-/** What the simulated host decides for its ads: how long a load takes and whether it fails. */
+/** How a show the host cannot make fails: the rejected promise alone, or with the ad's error notice too. */
+export type ShowFailure = 'reject' | 'reject-and-notify';
+
+/** What a video's close notice carries: `{ isEnded }`, or, as older hosts send, an empty object or nothing. */
+export type VideoCloseResult = 'isEnded' | 'empty' | 'none';
+
+/** Which notices an ad closed by the player raises: both, or only one of them, as some hosts do. */
+export type CloseNotices = 'hide-and-close' | 'close' | 'hide';
+
+/** What the simulated host decides for its ads: how long a load takes, whether it fails, what its notices carry. */
 export interface SimulatedAdControl {
   readonly loadDelayMs: number;
+  readonly videoCloseResult: VideoCloseResult;
+  readonly closeNotices: CloseNotices;
   takeFailure(kind: SimulatedAdKind): boolean;
-  takeShowFailure(kind: SimulatedAdKind): boolean;
+  takeShowFailure(kind: SimulatedAdKind): ShowFailure | null;
 }
 
 /** How long the simulated video plays before it has run to its end. */
 const VIDEO_SECONDS = 3;
 
-type State = 'new' | 'loading' | 'loaded' | 'failed' | 'showing' | 'closed' | 'destroyed';
+type State = 'new' | 'loading' | 'loaded' | 'failed' | 'showing' | 'closed' | 'destroyed' | 'refused';
 
 const NOT_LOADED: QuickGameAdError = { errCode: 1003, errMsg: 'ad not loaded yet' };
 const NO_FILL: QuickGameAdError = { errCode: 1001, errMsg: 'no ad to fill the request' };
@@ -58,8 +69,14 @@ export class SimulatedQuickAd implements QuickGameAd {
     readonly option: Readonly<Record<string, unknown>>,
     private readonly behaviour: SimulatedAdBehaviour,
     private readonly control: SimulatedAdControl,
+    /** The host's answer to options it does not take: the ad never loads. */
+    private readonly refusal: QuickGameAdError | null = null,
   ) {
-    if (behaviour.loadsAtCreation) this.startLoad();
+    if (refusal) {
+      this.state = 'refused';
+      // The listeners the game adds just after creating the ad hear it.
+      if (behaviour.loadsAtCreation) engine.nextFrame(() => this.notifyError(refusal));
+    } else if (behaviour.loadsAtCreation) this.startLoad();
   }
 
   get isLoaded(): boolean {
@@ -68,6 +85,11 @@ export class SimulatedQuickAd implements QuickGameAd {
 
   get isShowing(): boolean {
     return this.state === 'showing';
+  }
+
+  /** Made with options the host does not take. */
+  get isRefused(): boolean {
+    return this.refusal !== null;
   }
 
   get isDestroyed(): boolean {
@@ -106,6 +128,11 @@ export class SimulatedQuickAd implements QuickGameAd {
 
   load(): Promise<void> {
     if (this.state === 'destroyed') return Promise.reject(DESTROYED);
+    if (this.refusal) {
+      const refusal = this.refusal;
+      engine.nextFrame(() => this.notifyError(refusal));
+      return Promise.reject(refusal);
+    }
     if (this.isLoaded) {
       // Already there: the host repeats its load notice.
       engine.nextFrame(() => this.loadListeners.forEach((l) => l()));
@@ -118,9 +145,12 @@ export class SimulatedQuickAd implements QuickGameAd {
 
   show(): Promise<void> {
     if (this.state === 'destroyed') return Promise.reject(DESTROYED);
+    if (this.refusal) return Promise.reject(this.refusal);
     if (this.state === 'showing') return Promise.resolve();
     if (this.state === 'loaded') {
-      if (this.control.takeShowFailure(this.kind)) return Promise.reject(SHOW_REFUSED);
+      const failure = this.control.takeShowFailure(this.kind);
+      if (failure === 'reject-and-notify') this.notifyError(SHOW_REFUSED);
+      if (failure) return Promise.reject(SHOW_REFUSED);
       this.display();
       return Promise.resolve();
     }
@@ -142,8 +172,22 @@ export class SimulatedQuickAd implements QuickGameAd {
   closeByPlayer(isEnded = true): void {
     if (this.state !== 'showing') return;
     this.takeDown('closed');
-    this.hideListeners.forEach((l) => l());
-    this.closeListeners.forEach((l) => l(this.kind === 'video' ? { isEnded } : undefined));
+    const notices = this.control.closeNotices;
+    if (notices !== 'close') this.hideListeners.forEach((l) => l());
+    if (notices === 'hide') return;
+    const result = this.kind === 'video' ? this.videoResult(isEnded) : undefined;
+    this.closeListeners.forEach((l) => l(result));
+  }
+
+  private videoResult(isEnded: boolean): QuickGameAdCloseResult | undefined {
+    const form = this.control.videoCloseResult;
+    if (form === 'none') return undefined;
+    // An older host's result: an object without the flag.
+    return form === 'empty' ? ({} as QuickGameAdCloseResult) : { isEnded };
+  }
+
+  private notifyError(error: QuickGameAdError): void {
+    this.errorListeners.forEach((l) => l(error));
   }
 
   /** Stops the timers and removes the placeholder. */
@@ -168,7 +212,7 @@ export class SimulatedQuickAd implements QuickGameAd {
     this.loadWaiters = [];
     if (this.control.takeFailure(this.kind)) {
       this.state = 'failed';
-      this.errorListeners.forEach((l) => l(NO_FILL));
+      this.notifyError(NO_FILL);
       waiters.forEach((w) => w.reject(NO_FILL));
       this.waitingShow?.reject(NO_FILL);
       this.waitingShow = null;

@@ -1,4 +1,5 @@
 import { HostAnswer } from '../shared/HostAnswer.ts';
+import { HostOptionCheck as Check } from '../shared/HostOptionCheck.ts';
 import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
 import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
 import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
@@ -19,27 +20,30 @@ export class VivoGameSimulator extends QuickGameSimulator implements VivoGameHos
   }
 
   createBannerAd(option: { posId: string; style?: Record<string, number>; adIntervals: number }): QuickGameAd {
-    return this.createAd('banner', option, VIVO_ADS);
+    const fault = Check.first(Check.requiredText(option, 'posId'), Check.style(option), Check.numbers(option, 'adIntervals'));
+    return this.createAd('createBannerAd', 'banner', option, VIVO_ADS, fault);
   }
 
   createInterstitialAd(option: { posId: string }): QuickGameAd {
-    return this.createAd('insert', option, VIVO_ADS);
+    return this.createAd('createInterstitialAd', 'insert', option, VIVO_ADS, Check.requiredText(option, 'posId'));
   }
 
   createRewardedVideoAd(option: { posId: string }): QuickGameAd {
-    return this.createAd('video', option, VIVO_ADS);
+    return this.createAd('createRewardedVideoAd', 'video', option, VIVO_ADS, Check.requiredText(option, 'posId'));
   }
 
   createCustomAd(option: { posId: string; style?: Record<string, number> }): QuickGameAd {
-    return this.createAd('custom', option, VIVO_ADS, customAdLook(option.style));
+    const fault = Check.first(Check.requiredText(option, 'posId'), Check.style(option));
+    return this.createAd('createCustomAd', 'custom', option, VIVO_ADS, fault, customAdLook(option?.style));
   }
 
   createBoxPortalAd(option: { posId: string; marginTop: number }): QuickGameAd {
-    return this.createAd('portal', option, VIVO_ADS);
+    const fault = Check.first(Check.requiredText(option, 'posId'), Check.numbers(option, 'marginTop'));
+    return this.createAd('createBoxPortalAd', 'portal', option, VIVO_ADS, fault);
   }
 
   showToast(option: { message: string }): void {
-    this.toast(option.message, 2000);
+    this.toast(option?.message, 2000, Check.requiredText(option, 'message'));
   }
 
   share(option: Parameters<VivoFilesHost['share']>[0]): void {

@@ -1,4 +1,5 @@
 import { encodePng } from '../../engine/index.ts';
+import { HostOptionCheck as Check } from '../shared/HostOptionCheck.ts';
 import { HostAnswer } from '../shared/HostAnswer.ts';
 import type { HostCanvas, HostCanvasContext, HostImageData, TempFileOption } from '../../hosts/HostCanvas.ts';
 
@@ -10,6 +11,8 @@ export interface TempFileSink {
   readonly tempFileRequests: TempFileOption[];
   /** How many of the next requests fail. */
   tempFileFailures: number;
+  /** Records a refused call and warns; false when `fault` is null. */
+  refused(call: string, fault: string | null): boolean;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -69,6 +72,16 @@ export class SimulatedCanvas implements HostCanvas, HostCanvasContext {
 
   toTempFilePath(option: TempFileOption): void {
     this.sink.tempFileRequests.push({ ...option });
+    const fault = Check.first(
+      Check.optionalNumbers(option, 'x', 'y', 'width', 'height', 'destWidth', 'destHeight'),
+      option.fileType === undefined || option.fileType === 'png' || option.fileType === 'jpg' ? null : 'fileType should be png or jpg',
+    );
+    if (this.sink.refused('toTempFilePath', fault)) {
+      HostAnswer.later(option, () => {
+        throw new Error(`toTempFilePath:fail parameter error: ${fault}`);
+      });
+      return;
+    }
     HostAnswer.later(option, () => {
       if (this.sink.tempFileFailures > 0) {
         this.sink.tempFileFailures -= 1;

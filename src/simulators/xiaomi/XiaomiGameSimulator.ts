@@ -1,4 +1,5 @@
 import type { HostCallbacks } from '../../hosts/HostCallbacks.ts';
+import { HostOptionCheck as Check } from '../shared/HostOptionCheck.ts';
 import { QuickGameSimulator } from '../shared/QuickGameSimulator.ts';
 import type { QuickGameAd } from '../../hosts/QuickGameAd.ts';
 import type { SimulatedAdBehaviour, SimulatedQuickAd } from '../shared/SimulatedQuickAd.ts';
@@ -18,25 +19,27 @@ export class XiaomiGameSimulator extends QuickGameSimulator implements XiaomiGam
   };
 
   createBannerAd(option: { adUnitId: string; style?: Record<string, number> }): QuickGameAd {
-    return this.createAd('banner', option, SELF_SHOWING);
+    const fault = Check.first(Check.requiredText(option, 'adUnitId'), Check.style(option));
+    return this.createAd('createBannerAd', 'banner', option, SELF_SHOWING, fault);
   }
 
   createInterstitialAd(option: { adUnitId: string }): QuickGameAd {
-    return this.createAd('insert', option, SELF_SHOWING);
+    return this.createAd('createInterstitialAd', 'insert', option, SELF_SHOWING, Check.requiredText(option, 'adUnitId'));
   }
 
   createRewardedVideoAd(option: { adUnitId: string }): QuickGameAd {
-    return this.createAd('video', option, VIDEO);
+    return this.createAd('createRewardedVideoAd', 'video', option, VIDEO, Check.requiredText(option, 'adUnitId'));
   }
 
-  /** Shows the game box; other types are not offered. */
+  /** Shows the game box; other types are not offered, and the box needs its unit id. */
   displayAd(option: XiaomiDisplayOption): void {
-    if (option.type !== XIAOMI_GAME_BOX) {
-      option.fail?.({ errMsg: `displayAd:fail type ${option.type} not offered` });
+    const fault = option.type !== XIAOMI_GAME_BOX ? `type ${option.type} not offered` : Check.requiredText(option, 'upid');
+    if (fault) {
+      option.fail?.({ errMsg: this.refuse('displayAd', fault) });
       return;
     }
     this.gameBox?.destroy();
-    const box = this.createAd('portal', { upid: option.upid }, SELF_SHOWING);
+    const box = this.createAd('displayAd', 'portal', { upid: option.upid }, SELF_SHOWING, null);
     box.onLoad(() => option.success?.({ type: option.type }));
     box.onError((error) => option.fail?.(error));
     this.gameBox = box;
@@ -45,7 +48,7 @@ export class XiaomiGameSimulator extends QuickGameSimulator implements XiaomiGam
   /** Closes the game box; other types are not offered. */
   closeAd(option: XiaomiDisplayOption): void {
     if (option.type !== XIAOMI_GAME_BOX) {
-      option.fail?.({ errMsg: `closeAd:fail type ${option.type} not offered` });
+      option.fail?.({ errMsg: this.refuse('closeAd', `type ${option.type} not offered`) });
       return;
     }
     this.gameBox?.destroy();

@@ -17,11 +17,19 @@ export class OppoMiniVideoAd extends VideoAd {
     super(config);
   }
 
+  private video: QuickGameAd | null = null;
+
+  override show(): void {
+    if (this.video) MiniAdNotices.showVideo(this, this.video);
+    else super.show();
+  }
+
   override load(): void {
     const ad = this.host.createRewardedVideoAd({ adUnitId: this.adId });
     MiniAdNotices.watchLoad(this, ad);
     MiniAdNotices.watchVideoClose(this, ad);
     this.adIns = ad;
+    this.video = ad;
     // A failed load also arrives as the error notice.
     AdvertBase.settle(ad.load(), 'VideoAd load failed: ');
   }

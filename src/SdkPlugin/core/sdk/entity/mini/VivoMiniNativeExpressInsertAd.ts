@@ -4,16 +4,17 @@ import type { NativeConfig } from '../../../define/AdvertConfigs.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
 import { AdType } from '../../define/AdType.ts';
+import { MiniAdNotices } from './MiniAdNotices.ts';
 import { VivoMiniNativeExpressAd } from './VivoMiniNativeExpressAd.ts';
 
-/** vivo's native insert: its close is a normal close; a show the host refuses closes it as failed. */
+/** vivo's native insert: its close (or hide) is a normal close; a show the host refuses closes it as failed. */
 export class VivoMiniNativeExpressInsertAd extends VivoMiniNativeExpressAd {
   constructor(config: NativeConfig, host: VivoGameHost) {
     super(AdType.NativeExpressInsertAd, config, host);
   }
 
   protected override watchMore(ad: QuickGameAd): void {
-    ad.onClose(() => this.emitAdvertClose(true));
+    MiniAdNotices.watchInsertClose(this, ad);
   }
 
   override show(): void {
