@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
-import { onBoard, openBoard, waitForSteps } from './support/board.ts';
+import { onBoard, openBoard, stepCount, waitForLayout, waitForPen, waitForSteps } from './support/board.ts';
 import { line, touchBurst, touchSequence, touchStroke, type Point, type TouchFrame } from './support/touch.ts';
 
 // The board page on the test picture, read into a 120 × 80 map: A for x < 40 and a second area of A
@@ -17,28 +17,16 @@ const tapButton = async (path: string): Promise<void> => {
 };
 
 describe('the drawing board with real touches', () => {
+  /** A stroke through map pixels, `steps` moves between each two; returns once it has made its step. */
   const strokeThrough = async (points: Array<[number, number]>, steps = 12): Promise<void> => {
+    const before = await stepCount(game);
     const cssPoints = await Promise.all(points.map(([x, y]) => css(x, y)));
     const path: Point[] = [cssPoints[0]];
     for (let i = 1; i < cssPoints.length; i++) path.push(...line(cssPoints[i - 1], cssPoints[i], steps).slice(1));
     await touchStroke(game.page, path, { waitMs: 5 });
-    await game.page.waitForTimeout(100);
+    await waitForSteps(game, before + 1);
   };
   const report = (i: number) => onBoard(game, (api, index) => api.layerReport(index), i);
-  const history = () =>
-    onBoard(
-      game,
-      (api) => ({
-        layers: api.board.getLayerNodes().map((n) => n.active),
-        steps: api.board.stepHandler!.stepList.length,
-        cursor: api.board.stepHandler!.curStep,
-        undo: api.ui.lastStepEnabled,
-        clean: api.ui.cleanEnabled,
-        canUndo: api.board.stepHandler!.getHaveLast(),
-        canClean: api.board.stepHandler!.getCanClean(),
-      }),
-      null,
-    );
 
   it('a stroke that starts in one region and crosses others paints only the first region', async () => {
     game = await openBoard('fixture', WIDE);
@@ -56,15 +44,14 @@ describe('the drawing board with real touches', () => {
     expect(game.errors).toEqual([]);
   });
 
-  it("a fill tap fills every pixel of the region's colour, both areas, none of the lines, as one layer and one step", async () => {
+  it("a fill tap fills every pixel of the region's colour, both areas, none of the lines", async () => {
     game = await openBoard('fixture', WIDE);
     await tapButton('panel/pen3');
+    await waitForPen(game, 3);
     await strokeThrough([[10, 10]]);
     const r = await report(0);
     expect([r.unpaintedInside, r.paintedOutside]).toEqual([0, 0]);
     expect(r.regionPixels).toBe(40 * 80 + 12 * 16);
-    const h = await history();
-    expect([h.layers.length, h.steps]).toEqual([1, 1]);
   });
 
   it("a sticker is drawn at half size, upright and untinted, and cut at its region's border when dragged across it", async () => {
@@ -133,36 +120,6 @@ describe('the drawing board with real touches', () => {
     expect(cut.paintedInside).toBeLessThan((19 * 19) / 2);
   });
 
-  it('undo and clear hide and show layers as the history says, and their buttons follow it', async () => {
-    game = await openBoard('fixture', WIDE);
-    expect(await history()).toMatchObject({ layers: [], undo: false, clean: false });
-    await strokeThrough([
-      [10, 40],
-      [30, 40],
-    ]);
-    await strokeThrough([
-      [90, 40],
-      [110, 40],
-    ]);
-    expect(await history()).toMatchObject({ layers: [true, true], cursor: 1, undo: true, clean: true });
-    await tapButton('panel/clean');
-    expect(await history()).toMatchObject({ layers: [false, false], cursor: 2, undo: true, clean: false });
-    await tapButton('panel/clean');
-    expect((await history()).steps).toBe(3);
-    await tapButton('panel/undo');
-    expect(await history()).toMatchObject({ layers: [true, true], cursor: 1, undo: true, clean: true });
-    await tapButton('panel/undo');
-    await tapButton('panel/undo');
-    expect(await history()).toMatchObject({ layers: [false, false], cursor: -1, undo: false, clean: false });
-    await strokeThrough([
-      [90, 10],
-      [100, 10],
-    ]);
-    const h = await history();
-    expect(h).toMatchObject({ layers: [true], steps: 1, cursor: 0 });
-    expect([h.undo, h.clean]).toEqual([h.canUndo, h.canClean]);
-  });
-
   it('after an eraser stroke, a touch-down outside every region keeps erasing in the same region', async () => {
     game = await openBoard('fixture', WIDE);
     await strokeThrough([
@@ -182,7 +139,7 @@ describe('the drawing board with real touches', () => {
       [start, ...line(start, through[0], 10), ...line(through[0], through[1], 10), ...line(through[1], through[2], 20)],
       { waitMs: 5 },
     );
-    await game.page.waitForTimeout(100);
+    await waitForSteps(game, 3);
     const [first, second] = [await report(1), await report(2)];
     expect(first.colours).toEqual(['#ffffff']);
     expect(second.key).toBe(first.key);
@@ -230,8 +187,7 @@ describe('the drawing board with real touches', () => {
         16,
       );
     }
-    const h = await history();
-    expect(h.layers).toEqual(plan.map(() => true));
+    expect(await onBoard(game, (api) => api.board.getLayerNodes().map((n) => n.active), null)).toEqual(plan.map(() => true));
     const painted = await onBoard(game, (api) => api.board.getLayerNodes().map((_, i) => api.layerReport(i)), null);
     for (const r of painted) {
       expect(r.paintedInside).toBeGreaterThan(0);
@@ -277,6 +233,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
       const until = performance.now() + t;
       while (performance.now() < until);
     }, ms);
+    // A busy page cannot say it is busy: the pause lets the loop begin before the touches are sent.
     await game.page.waitForTimeout(30);
   };
   /** A touch-down, moves through the other points and a lift, dispatched as pointer events in one task of the page. */
@@ -304,7 +261,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
   ])('a %s tap whose touches land before the next frame (%s) keeps its paint in its one layer and step', async (_kind, timing, pen) => {
     game = await openBoard('fixture', WIDE);
     await tapButton(pen);
-    await game.page.waitForTimeout(200); // the sticker image loads
+    await waitForPen(game, Number(pen.slice('panel/pen'.length)));
     const at = await css(20, 40);
     if (timing === 'one task') await touchInOneTask([at]);
     else {
@@ -314,7 +271,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
         { type: 'touchEnd', points: [] },
       ]);
     }
-    await game.page.waitForTimeout(200);
+    await waitForSteps(game, 1);
     expect(await steps()).toEqual({ layers: 1, steps: 1 });
     const r = await onBoard(game, (api) => api.layerReport(0), null);
     if (pen === 'panel/pen3') expect([r.paintedInside, r.unpaintedInside]).toEqual([r.regionPixels, 0]);
@@ -332,7 +289,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
       ...path.slice(1).map((p): TouchFrame => ({ type: 'touchMove', points: [{ ...p, id: 1 }] })),
       { type: 'touchEnd', points: [] },
     ]);
-    await game.page.waitForTimeout(300);
+    await waitForSteps(game, 1);
     // The corner is painted, and the middle of the region, which the stroke goes round, is not.
     expect([await paintedAt(0, 35, 5), await paintedAt(0, 20, 40)]).toEqual([true, false]);
   });
@@ -340,7 +297,7 @@ describe('the drawing board when touches come faster than frames, or the tool ch
   it('a stroke whose touches all land in one task keeps every segment up to its lift', async () => {
     game = await openBoard('fixture', WIDE);
     await touchInOneTask(line(await css(5, 40), await css(35, 40), 30));
-    await game.page.waitForTimeout(200);
+    await waitForSteps(game, 1);
     expect(await steps()).toEqual({ layers: 1, steps: 1 });
     expect([await paintedAt(0, 6, 40), await paintedAt(0, 20, 40), await paintedAt(0, 34, 40)]).toEqual([true, true, true]);
   });
@@ -406,7 +363,7 @@ describe('the development board page', () => {
       { width: 1280, height: 720 },
     ]) {
       await game.page.setViewportSize(size);
-      await game.page.waitForTimeout(300);
+      await waitForLayout(game, size);
       const spots = await onBoard(
         game,
         (api) => {
@@ -456,7 +413,7 @@ describe('the development board page', () => {
     expect(pair).toHaveLength(2);
     await tapButton('panel/pen3');
     for (const { at } of pair) await touchStroke(game.page, [at]);
-    await game.page.waitForTimeout(100);
+    await waitForSteps(game, 2);
     const keys = await onBoard(game, (api) => [0, 1].map((i) => api.layerReport(i).key), null);
     expect(keys).toEqual(pair.map((p) => p.key));
   });

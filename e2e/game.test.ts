@@ -19,8 +19,8 @@ const BAR = 'gameUI/uiBoard/';
 const POPS = 'gameUI/pops/';
 const VIDEO_WATCH = 'videoLayer/window/buttonRight';
 
-/** Pen 4 and colour 3, pattern 2 and sticker 2 locked; two erasers and two clears. */
-const LOCKS = { pens: [4], colors: [3, 5], texs: [2], icons: [2], eraserCount: 2, deleteCount: 2 };
+/** Pen 4, colours 3 and 5, pattern 2 and sticker 2 locked; no eraser or clear left. */
+const LOCKS = { pens: [4], colors: [3, 5], texs: [2], icons: [2], eraserCount: 0, deleteCount: 0 };
 
 /** What the screen shows and the board holds now. */
 function screenState(game: GamePage) {
@@ -28,14 +28,9 @@ function screenState(game: GamePage) {
     game,
     (api) => {
       const { gameUI: ui, drawBoard: board } = api.game!;
-      const shown = (name: string) => ui.node.getChildByPath(`uiBoard/${name}`)!.active;
       return {
         openPops: ui.pops.filter((p) => p.node.active).map((p) => p.node.name),
-        curPop: ui.curPop?.node.name ?? null,
-        buttons: ['colorButton', 'texButton', 'iconButton', 'lineButton'].filter(shown),
-        pen: board.penList.indexOf(board.curPen!),
         color: board.curColor?.toHex() ?? null,
-        lineWidth: board.curLineWidth,
         isEraser: board.isEraser,
         counts: [ui.eraserCountLabel.string, ui.deleteCountLabel.string],
         colorTick: ui.colorPop.chooseNode.parent?.name ?? null,
@@ -132,76 +127,19 @@ describe('the painting screen with real touches', () => {
   });
   afterAll(() => game?.close());
 
-  it('opens with the colour pen, width 10 and the first colour, and each view shows its own tool buttons', async () => {
-    expect(await screenState(game)).toMatchObject({
-      openPops: [],
-      pen: 0,
-      color: '#fb191a',
-      lineWidth: 10,
-      isEraser: false,
-      counts: ['2', '2'],
-      colorTick: 'color0',
-      buttons: ['colorButton', 'lineButton'],
-    });
-    const views: [pen: number, buttons: string[]][] = [
-      [6, ['texButton', 'lineButton']],
-      [5, ['iconButton']],
-      [1, ['colorButton', 'lineButton']],
-    ];
-    for (const [pen, buttons] of views) {
-      await tapNode(game, BAR + 'penButton');
-      expect((await screenState(game)).curPop).toBe('penPop');
-      await tapNode(game, `${POPS}penPop/content/pen${pen}`);
-      expect(await screenState(game)).toMatchObject({ openPops: [], curPop: null, pen, buttons });
-    }
-  });
-
-  it('closes the pen, pattern, sticker and colour pop-ups on a choice, and keeps the width pop-up open', async () => {
-    const choices: [pen: number, button: string, item: string, closes: boolean][] = [
-      [6, 'texButton', 'texPop/content/tex4', true],
-      [6, 'lineButton', 'linePop/content/line0', false],
-      [5, 'iconButton', 'iconPop/content/icon3', true],
-      [0, 'colorButton', 'colorPop/content/color7', true],
-    ];
-    for (const [pen, button, item, closes] of choices) {
-      await tapNode(game, BAR + 'penButton');
-      await tapNode(game, `${POPS}penPop/content/pen${pen}`);
-      await tapNode(game, BAR + button);
-      await tapNode(game, POPS + item);
-      const pop = item.split('/')[0];
-      expect((await screenState(game)).openPops).toEqual(closes ? [] : [pop]);
-      if (!closes) await tapNode(game, BAR + button);
-    }
-    const chosen = await onGame(
-      game,
-      (api) => {
-        const { gameUI: ui, drawBoard: board } = api.game!;
-        return {
-          tex: board.curTex === ui.texPop.frameOf(4),
-          texTick: ui.texPop.chooseNode.parent?.name,
-          icon: board.curIcon === ui.iconPop.frameOf(3),
-          lineOn: ui.linePop.items.map((item) => item.children[1].active),
-        };
-      },
-      null,
-    );
-    expect(chosen).toEqual({ tex: true, texTick: 'tex4', icon: true, lineOn: [true, false, false, false, false] });
-    expect(await screenState(game)).toMatchObject({ pen: 0, lineWidth: 20, color: '#22cda3', colorTick: 'color7' });
-  });
-
   it('asks for a video at a locked colour: closed early nothing changes, watched to the end the colour is unlocked for this picture', async () => {
     const before = await seen(game);
     await tapNode(game, BAR + 'colorButton');
     await tapNode(game, POPS + 'colorPop/content/color3');
     expect((await seen(game)).sounds.slice(before.sounds.length)).toContain('ClickColors');
     expect(await dialogText(game, 'videoLayer')).toBe('是否试用新颜色?');
-    expect(await screenState(game)).toMatchObject({ colorTick: 'color7', color: '#22cda3', colorBadge3: true });
+    expect(await screenState(game)).toMatchObject({ colorTick: 'color0', color: '#fb191a', colorBadge3: true });
 
     await videosEndEarly(game, true);
     await tapNode(game, VIDEO_WATCH);
     await closeVideoScreen(game);
     expect(await dialogText(game, 'videoLayer')).toBe('是否试用新颜色?');
-    expect(await screenState(game)).toMatchObject({ colorTick: 'color7', color: '#22cda3', colorBadge3: true });
+    expect(await screenState(game)).toMatchObject({ colorTick: 'color0', color: '#fb191a', colorBadge3: true });
 
     await videosEndEarly(game, false);
     await tapNode(game, VIDEO_WATCH);
@@ -223,24 +161,13 @@ describe('the painting screen with real touches', () => {
     expect(await onGame(game, (api) => api.game!.gameUI.colorPop.items[5].getChildByName('menu6')!.active, null)).toBe(true);
   });
 
-  it('spends an eraser only to start erasing, ends erasing at a pop-up without giving it back, and refills two by video', async () => {
-    await tapNode(game, BAR + 'eraserButton');
-    expect(await screenState(game)).toMatchObject({ isEraser: true, counts: ['1', '2'] });
-    await tapNode(game, BAR + 'eraserButton');
-    expect(await screenState(game)).toMatchObject({ isEraser: true, counts: ['1', '2'] });
-    await tapNode(game, BAR + 'penButton');
-    expect(await screenState(game)).toMatchObject({ isEraser: false, counts: ['1', '2'], curPop: 'penPop' });
-    await tapNode(game, BAR + 'penButton');
-    await tapNode(game, BAR + 'eraserButton');
-    await tapNode(game, BAR + 'lineButton');
-    await tapNode(game, BAR + 'lineButton');
-    expect(await screenState(game)).toMatchObject({ isEraser: false, counts: ['0', '2'] });
-
+  it('with no eraser left, asks for a video and, once the video screen has gone, gives two without erasing', async () => {
+    expect((await screenState(game)).counts).toEqual(['0', '0']);
     await tapNode(game, BAR + 'eraserButton');
     expect(await dialogText(game, 'videoLayer')).toBe('橡皮擦用完了,是否补充2个?');
     await tapNode(game, VIDEO_WATCH);
     await closeVideoScreen(game);
-    expect(await screenState(game)).toMatchObject({ isEraser: false, counts: ['2', '2'] });
+    expect(await screenState(game)).toMatchObject({ isEraser: false, counts: ['2', '0'] });
     expect((await seen(game)).toasts).toContain('获得橡皮擦x2');
   });
 
@@ -256,10 +183,7 @@ describe('the painting screen with real touches', () => {
     expect((await seen(game)).sounds).toContain('Paricles');
   });
 
-  it('clears with a clear from the count, and refills the clears by video without clearing', async () => {
-    await tapNode(game, BAR + 'cleanButton');
-    expect((await screenState(game)).counts[1]).toBe('1');
-    await onGame(game, (_api, _arg, lab) => lab.ProductData.changeProductDelete('1_1', -1), null);
+  it('with no clear left, asks for a video and, once the video screen has gone, gives two without clearing', async () => {
     await paintStroke(game);
     await tapNode(game, BAR + 'cleanButton');
     expect(await dialogText(game, 'videoLayer')).toBe('回收桶用完了,是否补充2个?');

@@ -208,7 +208,7 @@ describe('pens in the browser', () => {
     expect(result.patternColours).toEqual(['255,0,0', '255,255,0']);
   });
 
-  it("two strokes in two regions make two layers, each the size of its region's box, over its region", async () => {
+  it("a stroke's layer is the size of its region's box and lies over its region, for two regions of different boxes", async () => {
     const layers = await inLab(
       game.page,
       (lab) => {
@@ -235,16 +235,13 @@ describe('pens in the browser', () => {
           box: [part.info.width, part.info.height],
           at: [layer.x, layer.y],
           region: [part.mask.x, part.mask.y],
-          parent: layer.parent === board.viewNode,
         }));
       },
       null,
     );
-    expect(layers).toHaveLength(2);
     for (const l of layers) {
       expect(l.size).toEqual(l.box);
       expect(l.at).toEqual(l.region);
-      expect(l.parent).toBe(true);
     }
     expect(layers[0].box).not.toEqual(layers[1].box);
   });

@@ -43,6 +43,17 @@ describe('drawing board on the painting screen', () => {
       { active: true, area: 'tree' },
     ]);
     expect(seen(s)).toEqual({ shown: ['house', 'tree'], undo: true, clean: true });
+    // Each layer lies in the board's view, over its own region's box.
+    const placed = (['house', 'tree'] as const).map((area, i) => {
+      const layer = s.board.getLayerNodes()[i];
+      const part = s.board.productInfo!.getPart(s.key(area))!;
+      return [layer.parent === s.board.viewNode, layer.position.equals(part.mask.position), [layer.width, layer.height]];
+    });
+    const boxOf = (area: Area) => s.board.productInfo!.getPart(s.key(area))!.info;
+    expect(placed).toEqual([
+      [true, true, [boxOf('house').width, boxOf('house').height]],
+      [true, true, [boxOf('tree').width, boxOf('tree').height]],
+    ]);
     expect(particles).toHaveBeenCalledTimes(1);
     // Each stroke's end sounds the next of the sparkle's takes.
     expect(s.sounds.filter((n) => n.startsWith('Paricles'))).toEqual(['Paricles', 'Paricles2', 'Paricles3']);

@@ -12,6 +12,15 @@ const stored = (): [number, number] => {
   const { eraserCount, deleteCount } = ProductData.getProductLockedProp(KIT_PRODUCT_ID);
   return [eraserCount, deleteCount];
 };
+/** Where each pop-up shows its choice: the item under the tick, or the width items shown as chosen. */
+const marks = (s: PaintingScreen) => ({
+  color: s.ui.colorPop.chooseNode.parent?.name,
+  tex: s.ui.texPop.chooseNode.parent?.name,
+  icon: s.ui.iconPop.chooseNode.parent?.name,
+  line: s.ui.linePop.items.map((item) => [item.children[0].active, item.children[1].active]),
+});
+/** The width items' looks, off and on, with item `idx` chosen. */
+const lineMarked = (idx: number): boolean[][] => GameDefine.LINE_WIDTH_LIST.map((_, i) => [i !== idx, i === idx]);
 const houseStroke = (s: PaintingScreen): void => {
   const { x, y } = AREAS.house.at;
   s.stroke([s.screenOf(x, y), s.screenOf(x + 3, y), s.screenOf(x + 5, y + 2)]);
@@ -25,6 +34,15 @@ describe('painting screen toolbar', () => {
     expect(board.curLineWidth).toBe(10);
     expect(board.curColor?.toHex()).toBe(Color.fromHex('#FB191A')!.toHex());
     expect([board.curTex, board.curIcon]).toEqual([ui.texPop.frameOf(0), ui.iconPop.frameOf(0)]);
+    expect([board.isEraser, ui.eraserMark.active]).toEqual([false, false]);
+    expect(marks(s)).toEqual({ color: 'color0', tex: 'tex0', icon: 'icon0', line: lineMarked(2) });
+    expect([ui.view, ui.colorButton.node.active, ui.texButton.node.active, ui.iconButton.node.active, ui.lineButton.node.active]).toEqual([
+      'pen',
+      true,
+      false,
+      false,
+      true,
+    ]);
     expect(ui.pops.map((p) => p.node.active)).toEqual([false, false, false, false, false]);
     expect(counts(s)).toEqual(['2', '2']);
   });
@@ -76,25 +94,30 @@ describe('painting screen toolbar', () => {
     await s.choose('line', 4);
     expect(board.curLineWidth).toBe(2);
     expect([ui.linePop.node.active, ui.curPop]).toEqual([true, ui.linePop]);
+    // Each pop-up marks the item chosen.
+    expect(marks(s)).toEqual({ color: 'color10', tex: 'tex7', icon: 'icon20', line: lineMarked(4) });
     expect(s.sounds.filter((n) => n === 'ClickColors')).toHaveLength(3);
   });
 
-  it('spends an eraser once per eraser mode; opening a pop-up ends the mode without giving the eraser back', async () => {
+  it('spends an eraser once per eraser mode, which any pop-up ends without giving the eraser back, and a clear at each clear', async () => {
     const s = await openPaintingScreen();
-    const trace: [boolean, [string, string], [number, number]][] = [];
-    const note = (): void => void trace.push([s.board.isEraser, counts(s), stored()]);
-    s.tap('gameUI/uiBoard/eraserButton');
-    note();
-    s.tap('gameUI/uiBoard/eraserButton');
-    note();
-    s.tap('gameUI/uiBoard/penButton');
-    note();
-    expect(trace).toEqual([
-      [true, ['1', '2'], [1, 2]],
-      [true, ['1', '2'], [1, 2]],
-      [false, ['1', '2'], [1, 2]],
-    ]);
-    expect(s.ui.eraserMark.active).toBe(false);
+    const steps: [string, () => void, [eraser: boolean, mark: boolean, shown: [string, string], stored: [number, number]]][] = [
+      ['eraser', () => s.tap('gameUI/uiBoard/eraserButton'), [true, true, ['1', '2'], [1, 2]]],
+      ['eraser again', () => s.tap('gameUI/uiBoard/eraserButton'), [true, true, ['1', '2'], [1, 2]]],
+      ['open the pens', () => s.tap('gameUI/uiBoard/penButton'), [false, false, ['1', '2'], [1, 2]]],
+      ['close the pens', () => s.tap('gameUI/uiBoard/penButton'), [false, false, ['1', '2'], [1, 2]]],
+      ['eraser after the pop-up', () => s.tap('gameUI/uiBoard/eraserButton'), [true, true, ['0', '2'], [0, 2]]],
+      ['open the widths', () => s.tap('gameUI/uiBoard/lineButton'), [false, false, ['0', '2'], [0, 2]]],
+      ['paint', () => houseStroke(s), [false, false, ['0', '2'], [0, 2]]],
+      ['clear', () => s.tap('gameUI/uiBoard/cleanButton'), [false, false, ['0', '1'], [0, 1]]],
+    ];
+    const trace: [string, (typeof steps)[number][2]][] = [];
+    for (const [name, act] of steps) {
+      await s.settle();
+      act();
+      trace.push([name, [s.board.isEraser, s.ui.eraserMark.active, counts(s), stored()]]);
+    }
+    expect(trace).toEqual(steps.map(([name, , expected]) => [name, expected]));
   });
 
   it.each([
