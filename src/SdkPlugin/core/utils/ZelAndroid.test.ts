@@ -50,6 +50,8 @@ describe('ZelAndroid', () => {
     engine.advance(1000);
     expect(bridge.calls).toHaveLength(1);
     expect(answers).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('[android] no static method com/pramek/sdk/SdkManager.showAd(Ljava/lang/String;)V');
+    expect(warn).toHaveBeenCalledWith(
+      '[android] com/pramek/sdk/SdkManager.showAd(Ljava/lang/String;)V: no method with signature (Ljava/lang/String;)V; it is (I)V',
+    );
   });
 });
