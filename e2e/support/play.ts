@@ -107,7 +107,7 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
 
 /** Whether a dialog that has just closed keeps touches from the screen for a moment. */
 function guarded(page: Page): Promise<boolean> {
-  return inLab(page, (lab) => Boolean(lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard')), null);
+  return inLab(page, (lab) => lab.touchGuarded(), null);
 }
 
 /**
