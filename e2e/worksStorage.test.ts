@@ -128,7 +128,7 @@ describe('works kept in the browser', () => {
         const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
         await game.page.touchscreen.tap(save.x, save.y);
         await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
-        await game.page.waitForTimeout(700);
+        await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
         return dialogText(game, 'tipsLayer');
       };
       expect(await paintAndTapSave()).toBe('保存成功!');
