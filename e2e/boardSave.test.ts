@@ -3,7 +3,7 @@ import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import type { GamePage } from './support/browser.ts';
-import { onBoard, openBoard } from './support/board.ts';
+import { onBoard, openBoard, waitForSteps } from './support/board.ts';
 import { touchStroke } from './support/touch.ts';
 
 // The web build keeps a work as a PNG in this browser's IndexedDB, named by its entry in the player data.
@@ -25,8 +25,9 @@ describe('saving the board and exporting it', () => {
       },
       null,
     );
+    const steps = await onBoard(game, (api) => api.board.stepHandler?.stepList.length ?? 0, null);
     await touchStroke(game.page, [sky]);
-    await game.page.waitForTimeout(100);
+    await waitForSteps(game, steps + 1);
   }
 
   it('without a touch, saving resolves false and writes nothing', async () => {

@@ -1,22 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { GamePage } from './support/browser.ts';
 import { inLab, openLab } from './support/lab.ts';
+import { waitForDialog } from './support/lists.ts';
 
 const SCREENS = '.cache/screens';
-
-/** Whether a dialog node stands in the running scene, after the frames of its animation. */
-function dialogOpen(page: Page, name: string): Promise<boolean> {
-  return inLab(
-    page,
-    async (lab, layer) => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      return lab.director.getScene()!.getChildByName('Canvas')!.getChildByName(layer)?.isValid === true;
-    },
-    name,
-  );
-}
 
 describe('prompt dialogs in the browser', () => {
   let game: GamePage;
@@ -53,15 +41,15 @@ describe('prompt dialogs in the browser', () => {
       },
       null,
     );
-    expect(await dialogOpen(page, 'tipsLayer')).toBe(true);
+    await waitForDialog(page, 'tipsLayer');
     await page.screenshot({ path: `${SCREENS}/tipsLayer.png` });
     await page.touchscreen.tap(800, 485);
     await page.touchscreen.tap(800, 485);
     await page.touchscreen.tap(480, 485);
-    expect(await dialogOpen(page, 'tipsLayer')).toBe(true);
+    await waitForDialog(page, 'tipsLayer');
     expect(await inLab(page, () => (globalThis as { taps?: string[] }).taps, null)).toEqual(['去设置', '去设置', '取消']);
     await page.touchscreen.tap(956, 169);
-    expect(await dialogOpen(page, 'tipsLayer')).toBe(false);
+    await waitForDialog(page, 'tipsLayer', false);
   });
 
   it('the video dialog gives its reward after a completed video and gives the banner back', async () => {
@@ -83,10 +71,10 @@ describe('prompt dialogs in the browser', () => {
       },
       null,
     );
-    expect(await dialogOpen(page, 'videoLayer')).toBe(true);
+    await waitForDialog(page, 'videoLayer');
     await page.screenshot({ path: `${SCREENS}/videoLayer.png` });
     await page.touchscreen.tap(800, 480);
-    expect(await dialogOpen(page, 'videoLayer')).toBe(false);
+    await waitForDialog(page, 'videoLayer', false);
     const seen = await inLab(
       page,
       (lab) => {

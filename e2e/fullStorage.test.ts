@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
-import { centreOf, look, tap, until, watchVideo } from './support/play.ts';
-import { line, touchStroke } from './support/touch.ts';
+import { centreOf, framesPass, look, strokeAcrossBoard, tap, until, watchVideo } from './support/play.ts';
 
 // The game on a device whose local storage is full: from then on it refuses every write, as a
 // browser at its quota does. The game goes on as it would with room, tells the player what it
@@ -94,13 +93,6 @@ async function launch(page: Page, firstStart: boolean): Promise<void> {
   await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
 }
 
-/** A stroke across the middle of the board. */
-async function stroke(page: Page): Promise<void> {
-  const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
-  await touchStroke(page, line({ x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y }, 10), { waitMs: 16 });
-  await page.waitForTimeout(500);
-}
-
 describe('a full local storage', () => {
   let game: GamePage | null = null;
   afterEach(async () => {
@@ -161,18 +153,18 @@ describe('a full local storage', () => {
     await launch(page, false);
     await tap(page, { cell: '1_1' });
     await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-    await page.waitForTimeout(800);
-
-    expect(await toolbar(page, '1_1')).toMatchObject({
-      openPops: 0,
-      labels: ['2', '2'],
-      counts: ['2', '2'],
-      penChosen: true,
-      eraser: false,
-    });
+    await expect
+      .poll(() => toolbar(page, '1_1'))
+      .toMatchObject({
+        openPops: 0,
+        labels: ['2', '2'],
+        counts: ['2', '2'],
+        penChosen: true,
+        eraser: false,
+      });
     const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
     const before = await page.screenshot({ clip: { x: centre.x - 40, y: centre.y - 8, width: 80, height: 16 } });
-    await stroke(page);
+    await strokeAcrossBoard(page);
     const after = await page.screenshot({ clip: { x: centre.x - 40, y: centre.y - 8, width: 80, height: 16 } });
     expect((await toolbar(page, '1_1')).layers).toBe(1);
     expect(after.equals(before)).toBe(false);
@@ -182,14 +174,15 @@ describe('a full local storage', () => {
       // Opening and closing a pop-up ends eraser mode, so the next press spends again.
       await tap(page, { path: BAR + 'penButton' });
       await tap(page, { path: BAR + 'penButton' });
-      await page.waitForTimeout(600);
+      await expect.poll(async () => (await toolbar(page, '1_1')).openPops).toBe(0);
       // Clear needs something to clear.
       if (button === 'cleanButton') {
-        await stroke(page);
+        await strokeAcrossBoard(page);
         expect((await toolbar(page, '1_1')).layers).toBeGreaterThan(0);
       }
       await tap(page, { path: BAR + button });
-      await page.waitForTimeout(300);
+      // The press is handled at its touch's frame; the counts show at the next.
+      await framesPass(page, 2);
     };
     await spend('eraserButton');
     await spend('cleanButton');

@@ -278,7 +278,9 @@ describe('leaving the painting screen by save', () => {
     await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
     expect((await seen(game)).sounds.includes('Fanfare')).toBe(saved);
     expect(await bursts).toBe(saved ? 5 : 0);
-    await game.page.waitForTimeout(700);
+    // No tip can only be told over time: a wrong one would have loaded well within this.
+    if (tip) await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
+    else await game.page.waitForTimeout(700);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.
     expect(await game.page.locator('[data-zel-ad="NativeExpressInsertAd"]').count()).toBe(1);

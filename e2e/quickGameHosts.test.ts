@@ -100,16 +100,14 @@ async function tapNode(page: Page, path: string): Promise<void> {
     const canvas = scene?.getChildByName('Canvas');
     const target = canvas?.getChildByPath(nodePath);
     // A dialog that has just closed keeps touches from the screen for a moment.
-    return Boolean(scene && target?.activeInHierarchy && !canvas?.getChildByName('touchGuard') && !moving(scene));
+    return Boolean(scene && target?.activeInHierarchy && !lab.touchGuarded() && !moving(scene));
   }, path);
   await touchStroke(page, [await cssOfNode(page, path)]);
 }
 
 /** Waits until no dialog that has just closed keeps touches from the screen. */
 async function screenTakesTouches(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !(globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard'),
-  );
+  await page.waitForFunction(() => !(globalThis as unknown as { lab: LabApi }).lab.touchGuarded());
 }
 
 /** Waits until the painting screen's board takes touches: its regions are all built. */

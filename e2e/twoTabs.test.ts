@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
-import { centreOf, closeAds, look, tap, until, watchVideo } from './support/play.ts';
-import { line, touchStroke } from './support/touch.ts';
+import { closeAds, strokeAcrossBoard, tap, until, watchVideo } from './support/play.ts';
 
 // The game open in two tabs of one browser profile: both share one local storage, and what either
 // stores must outlast what the other stores after it.
@@ -47,18 +46,19 @@ async function unlock(page: Page, productId: string): Promise<void> {
 async function paintAndSave(page: Page, productId: string): Promise<string | null> {
   await tap(page, { cell: productId });
   await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
-  await page.waitForTimeout(800);
-  const centre = (await centreOf(page, { path: 'board/drawNode' }))!;
-  await touchStroke(page, line({ x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y }, 10), { waitMs: 16 });
-  await page.waitForTimeout(500);
+  await strokeAcrossBoard(page);
   await tap(page, { path: BAR + 'saveButton' });
   await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
-  await page.waitForTimeout(1000);
+  // The save's closing ad is up by the time its tip shows; it stands over the tip's close button.
+  const { tip, ads } = await until(
+    page,
+    'the save tip and its closing ad',
+    (l) => l.tip !== null && l.ads.some((kind) => kind.includes('Insert')),
+  );
   await closeAds(
     page,
-    (await look(page)).ads.filter((kind) => kind.includes('Insert')),
+    ads.filter((kind) => kind.includes('Insert')),
   );
-  const { tip } = await until(page, 'the save tip', (l) => l.tip !== null);
   await tap(page, { path: 'tipsLayer/window/closeButton' });
   await until(page, 'the tip closed', (l) => l.tip === null);
   return tip;

@@ -1,159 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import { openBoard } from './support/board.ts';
 import { waitForReady, type GamePage } from './support/browser.ts';
 import { dialogText, onGame, openGameScreen, waitForBoard } from './support/game.ts';
 import { line, touchStroke } from './support/touch.ts';
-
-/** Every picture of the catalogue: eight scenes of fifteen. */
-const PICTURES = Array.from({ length: 120 }, (_, i) => `${Math.floor(i / 15) + 1}_${(i % 15) + 1}`);
-/** The smallest richly painted work measured on the web build, as a data URL's length. */
-const RICH_WORK_CHARS = 66_000;
-
-/**
- * The works images kept in IndexedDB, key to the length of the image as a PNG data URL (the game
- * keeps PNG bytes, older builds data URLs); read only once a save has made the store.
- */
-function storedImages(game: GamePage): Promise<Record<string, number>> {
-  return game.page.evaluate(async () => {
-    const done = <T>(request: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    const db = await done(indexedDB.open('karvo-works'));
-    const store = db.transaction('images').objectStore('images');
-    const [keys, values] = await Promise.all([done(store.getAllKeys()), done(store.getAll())]);
-    db.close();
-    const asDataUrl = (value: unknown): number => {
-      const bytes =
-        value instanceof Blob ? value.size : ArrayBuffer.isView(value) || value instanceof ArrayBuffer ? value.byteLength : null;
-      return bytes === null ? String(value).length : 'data:image/png;base64,'.length + 4 * Math.ceil(bytes / 3);
-    };
-    return Object.fromEntries(keys.map((key, i) => [String(key), asDataUrl(values[i])]));
-  });
-}
-
-/**
- * Paints picture `id` on the board page's board as richly as a busy child could, straight into the
- * board's pixels: every region filled with a colour and one of the 33 patterns (each pattern in
- * turn), sixteen stickers, the outline over all; then saves it through the board's own save.
- */
-function paintAndSave(game: GamePage, id: string): Promise<string> {
-  return game.page.evaluate(async (productId) => {
-    const api = (globalThis as unknown as { boardPage: BoardPageApi }).boardPage;
-    const lab = (globalThis as any).lab;
-    const [scene, idx] = productId.split('_');
-    const { texWidth: W, texHeight: H } = api.board.productInfo!;
-    const cache = ((globalThis as any).__images ??= new Map<string, ImageData>());
-    const image = async (path: string, width?: number, height?: number): Promise<ImageData> => {
-      const key = `${path}@${width}x${height}`;
-      if (!cache.has(key)) {
-        const bitmap = await createImageBitmap(await (await fetch(`res/Karvo/image/${path}.png`)).blob());
-        const canvas = new OffscreenCanvas(width ?? bitmap.width, height ?? bitmap.height);
-        const context = canvas.getContext('2d')!;
-        context.imageSmoothingEnabled = false;
-        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-        cache.set(key, context.getImageData(0, 0, canvas.width, canvas.height));
-      }
-      return cache.get(key)!;
-    };
-    const regions = await image(`scene${scene}/Scene${scene}_${idx}_regions`, W, H);
-    const outline = await image(`scene${scene}/Scene${scene}_${idx}_outline`, W, H);
-    const patterns = await Promise.all(Array.from({ length: 33 }, (_, t) => image(`tex/Tex_${t + 1}`)));
-    const colours = lab.GameDefine.COLOR_LIST.map((hex: string) =>
-      [1, 3, 5].map((at) => parseInt(hex.replace('#', '').slice(at - 1, at + 1), 16)),
-    );
-
-    const canvas = new OffscreenCanvas(W, H);
-    const context = canvas.getContext('2d')!;
-    const paint = context.createImageData(W, H);
-    const patternOf = new Map<number, number>();
-    for (let p = 0; p < W * H; p++) {
-      const o = p * 4;
-      const region = (regions.data[o] << 16) | (regions.data[o + 1] << 8) | regions.data[o + 2];
-      if (!patternOf.has(region)) patternOf.set(region, patternOf.size);
-      const n = patternOf.get(region)!;
-      const tex = patterns[n % 33];
-      const t = (((p / W) | 0) % tex.height) * tex.width * 4 + ((p % W) % tex.width) * 4;
-      const under = colours[(n * 7) % colours.length];
-      const a = tex.data[t + 3] / 255;
-      for (let c = 0; c < 3; c++) paint.data[o + c] = Math.round(tex.data[t + c] * a + under[c] * (1 - a));
-      paint.data[o + 3] = 255;
-    }
-    context.putImageData(paint, 0, 0);
-    for (let s = 0; s < 16; s++) {
-      const sticker = await createImageBitmap(
-        await (await fetch(`res/Karvo/image/icon/Icon_${((s * 3 + Number(idx)) % 47) + 1}.png`)).blob(),
-      );
-      context.drawImage(sticker, ((s * 131) % (W - 120)) + 10, ((s * 197) % (H - 120)) + 10, 110, 110);
-    }
-    const lines = new OffscreenCanvas(W, H);
-    lines.getContext('2d')!.putImageData(outline, 0, 0);
-    context.drawImage(lines, 0, 0);
-
-    // The board's captures are bottom row first.
-    const top = context.getImageData(0, 0, W, H).data;
-    const pixels = new Uint8Array(W * H * 4);
-    for (let r = 0; r < H; r++) pixels.set(top.subarray((H - 1 - r) * W * 4, (H - r) * W * 4), r * W * 4);
-    lab.ProductConfig.tempInfo = { ...lab.ProductConfig.tempInfo, productId };
-    return api.board.saveCapture(pixels).then(
-      (root) => root,
-      (error: Error) => `refused: ${error.message}`,
-    );
-  }, id);
-}
-
-/** Each work as the painting screen opens it again: product id to a digest of its pixels, or why there is none (a picture that does not open within 10 s: "failed: timed out"). */
-function reopen(game: GamePage, pictures: string[]): Promise<Record<string, string>> {
-  return game.page.evaluate(async (ids) => {
-    const lab = (globalThis as any).lab;
-    const found: Record<string, string> = {};
-    for (const id of ids) {
-      const { scene, idx } = lab.ProductConfig.getIdObj(id);
-      const late = new Promise((resolve) => setTimeout(() => resolve({ error: 'timed out' }), 10_000));
-      const info: any = await Promise.race([lab.ProductConfig.getProductInfo(scene, idx).catch((error: unknown) => ({ error })), late]);
-      const texture = info.works?.texture;
-      if (!texture) {
-        found[id] = info.error ? `failed: ${String(info.error)}` : 'no work';
-        continue;
-      }
-      let hash = 0;
-      for (let i = 0; i < texture.pixels.length; i++) hash = (Math.imul(hash, 31) + texture.pixels[i]) | 0;
-      found[id] = `${texture.width}x${texture.height}:${hash}`;
-    }
-    return found;
-  }, pictures);
-}
-
-async function reload(game: GamePage): Promise<void> {
-  await game.page.reload();
-  await waitForReady(game, 'board');
-}
+import { PICTURES, paintAndSave, reload, reopen, storedImages } from './support/works.ts';
 
 describe('works kept in the browser', () => {
   let game: GamePage;
   afterEach(() => game?.close());
-
-  it(
-    'keeps a richly painted work of every one of the 120 pictures across a reload',
-    async () => {
-      game = await openBoard('1_1');
-      for (const picture of PICTURES) expect(await paintAndSave(game, picture), picture).toMatch(new RegExp(`^idb:works/${picture}/`));
-      // Each work is at least as heavy as a real rich painting: together far beyond local storage.
-      const sizes = Object.values(await storedImages(game));
-      expect(sizes).toHaveLength(120);
-      expect(Math.min(...sizes)).toBeGreaterThan(RICH_WORK_CHARS);
-      const before = await reopen(game, PICTURES);
-      await reload(game);
-      const after = await reopen(game, PICTURES);
-      expect(Object.values(after).filter((digest) => !/^\d+x\d+:-?\d+$/.test(digest))).toEqual([]);
-      expect(after).toEqual(before);
-      const listed = await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorksList().length);
-      expect(listed).toBe(120);
-    },
-    15 * 60_000,
-  );
 
   /** Makes the page's storage refuse further writes, as a full disk does: `images` the works images, `record` the player data. */
   async function refuse(what: 'images' | 'record'): Promise<void> {
@@ -274,7 +128,7 @@ describe('works kept in the browser', () => {
         const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
         await game.page.touchscreen.tap(save.x, save.y);
         await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
-        await game.page.waitForTimeout(700);
+        await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
         return dialogText(game, 'tipsLayer');
       };
       expect(await paintAndTapSave()).toBe('保存成功!');

@@ -179,7 +179,7 @@ export async function waitForDialog(page: Page, name: string, open = true): Prom
       const lab = (globalThis as unknown as { lab: LabApi }).lab;
       const canvas = lab.director.getScene()?.getChildByName('Canvas');
       const node = canvas?.getChildByName(layer as string);
-      if (!wanted) return !node?.isValid && !canvas?.getChildByName('touchGuard');
+      if (!wanted) return !node?.isValid && !lab.touchGuarded();
       const moving = (n: InstanceType<typeof lab.Node>): boolean => lab.engine.actions.countByTarget(n) > 0 || n.children.some(moving);
       return node?.isValid === true && !moving(node);
     },

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
+import type { LabApi } from '../../src/dev/Lab.ts';
 import { inLab } from './lab.ts';
 import { pollUntil } from './poll.ts';
-import { touchStroke, type Point } from './touch.ts';
+import { line, touchStroke, type Point } from './touch.ts';
 
 // A player's view of the running game from launch, read through the lab page's window.lab, and
 // real taps on what the player sees.
@@ -107,7 +108,7 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
 
 /** Whether a dialog that has just closed keeps touches from the screen for a moment. */
 function guarded(page: Page): Promise<boolean> {
-  return inLab(page, (lab) => Boolean(lab.director.getScene()?.getChildByName('Canvas')?.getChildByName('touchGuard')), null);
+  return inLab(page, (lab) => lab.touchGuarded(), null);
 }
 
 /**
@@ -153,4 +154,45 @@ export async function watchVideo(page: Page): Promise<void> {
   await page.waitForFunction(
     () => !(globalThis as { lab?: { ZelSDK: { common?: { maskNode?: { isValid: boolean } } } } }).lab?.ZelSDK.common?.maskNode?.isValid,
   );
+}
+
+/** Waits until the engine has run `count` more frames: what changed before has been drawn. */
+export async function framesPass(page: Page, count: number): Promise<void> {
+  const start = await inLab(page, (lab) => lab.engine.frameCount, null);
+  await page.waitForFunction(([from, n]) => (globalThis as unknown as { lab: LabApi }).lab.engine.frameCount >= from + n, [
+    start,
+    count,
+  ] as const);
+}
+
+/** The steps in the painting screen's history: one for each stroke that has ended. */
+function boardSteps(page: Page): Promise<number> {
+  return inLab(
+    page,
+    (lab) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
+        drawBoard: { stepHandler: { stepList: unknown[] } | null };
+      };
+      return game.drawBoard.stepHandler?.stepList.length ?? 0;
+    },
+    null,
+  );
+}
+
+/** A stroke across the middle of the painting screen's board once it is at rest; returns once the stroke is a step of the history and drawn. */
+export async function strokeAcrossBoard(page: Page): Promise<void> {
+  const before = await boardSteps(page);
+  const centre = await atRest(page, { path: 'board/drawNode' });
+  await touchStroke(page, line({ x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y }, 10), { waitMs: 16 });
+  await pollUntil(
+    page,
+    () => boardSteps(page),
+    (steps) => steps > before,
+    10_000,
+    50,
+    'the stroke never became a step',
+  );
+  // The screen draws on change: two frames, so that the one that drew the stroke is on screen.
+  await framesPass(page, 2);
 }

@@ -1,5 +1,4 @@
 import { Director, director, engine, Node, screen, Vec2 } from '../engine/index.ts';
-import { KRSDK_TouchGuard } from '../KRSDK/KRSDK.ts';
 import { Instance } from '../Karvo/Common/Instance.ts';
 import { LayerManager } from '../Karvo/Common/LayerManager.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
@@ -10,6 +9,7 @@ import { BoardProbe } from './BoardProbe.ts';
 import { benchStrokeFrames } from './GameBench.ts';
 import { lab } from './Lab.ts';
 import { startWebServices } from './startWebServices.ts';
+import { touchGuarded } from './touchGuarded.ts';
 
 /** What the browser tests reach on the painting screen's page. */
 export const gamePage = {
@@ -30,7 +30,7 @@ export const gamePage = {
     const scene = director.getScene();
     if (scene?.name !== GameSceneBuilder.SCENE) return true;
     // A dialog that has just closed keeps touches from the screen for a moment.
-    return !moving(scene) && !scene.getChildByName('Canvas')?.getChildByName(KRSDK_TouchGuard.NODE_NAME);
+    return !moving(scene) && !touchGuarded();
   },
   sceneName(): string {
     return director.getScene()?.name ?? '';

@@ -22,6 +22,7 @@ import { RegionMap } from '../Karvo/Game/GameCommon/RegionMap.ts';
 import { sampleTexturePixel } from '../Karvo/Game/GameCommon/sampleTexturePixel.ts';
 import { benchPenFrames } from './LabBench.ts';
 import { buildBoard, buildFixtureBoard, buildFixturePicture, FIXTURE_SIZE } from './LabFixture.ts';
+import { touchGuarded } from './touchGuarded.ts';
 
 /**
  * The development lab (`?dev=lab`): an empty scene, with the engine and the game's modules on
@@ -68,6 +69,7 @@ export const lab = {
   buildBoard,
   benchPenFrames,
   FIXTURE_SIZE,
+  touchGuarded,
 };
 
 export type LabApi = typeof lab;

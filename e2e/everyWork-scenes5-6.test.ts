@@ -1,0 +1,3 @@
+import { keepsEveryWork } from './support/everyWork.ts';
+
+keepsEveryWork([5, 6]);

@@ -1,0 +1,3 @@
+import { keepsEveryWork } from './support/everyWork.ts';
+
+keepsEveryWork([7, 8]);
