@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests: node drives headless Chromium against the built game served on 127.0.0.1.
@@ -9,7 +10,9 @@ export default defineConfig({
     setupFiles: ['e2e/support/workerSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    // Software WebGL is heavy: a few browsers at a time keep timings sane.
-    maxWorkers: 4,
+    // Most of a browser test's time is spent waiting on the game's own clock (tweens, a video's
+    // countdown, toasts), so browsers on half the cores keep the machine busy without starving
+    // software WebGL; eight at most, since each holds a browser with its GPU process.
+    maxWorkers: Math.min(8, Math.max(2, Math.ceil(availableParallelism() / 2))),
   },
 });
