@@ -234,11 +234,25 @@ describe('CommonManager', () => {
     });
 
     it.each([
-      ['a third', [[1, 3]], '33%'],
-      ['two thirds', [[1, 3], [2, 3]], '67%'],
-      ['an eighth, rounded up', [[1, 8]], '13%'],
-      ['the whole', [[0, 4], [4, 4]], '100%'],
-    ])('shows %s of the preload as "%s"', (_case, reports, text) => {
+      ['a third', '33%', [[1, 3]]],
+      [
+        'two thirds',
+        '67%',
+        [
+          [1, 3],
+          [2, 3],
+        ],
+      ],
+      ['an eighth, rounded up', '13%', [[1, 8]]],
+      [
+        'the whole',
+        '100%',
+        [
+          [0, 4],
+          [4, 4],
+        ],
+      ],
+    ])('shows %s of the preload as "%s"', (_case, text, reports) => {
       vi.spyOn(director, 'preloadScene').mockImplementation((_name, onProgress) => {
         for (const [finished, total] of reports) onProgress?.(finished, total);
       });
@@ -303,7 +317,7 @@ describe('CommonManager', () => {
       });
 
       it.each([
-        ['the home scene, which asks for none, leaves at 1.1 s', [], [], 1100],
+        ['the home scene, which names none, leaves at 1.1 s', undefined, [], 1100],
         ['a scene that needs "paint" leaves about 1 s after it is in', ['paint'], ['paint'], 4100],
         ['a sub-package that fails to load keeps the screen for good', ['maps'], ['maps'], null],
       ])('%s', (_case, packages, wanted, leaveAt) => {
@@ -323,12 +337,13 @@ describe('CommonManager', () => {
       common = new CommonManager(config(PlatformEnum.Android));
       const agreements = vi.fn();
       ZelEvent.getInstance().on(ZelConst.PolicyAgree, agreements);
-      const { switches } = stubScenes(50);
+      // A slow preload: the screen is still waiting at the tap.
+      const { switches } = stubScenes(5000);
       common.showPreloading('Main');
       engine.advance(500);
       input.touchStart(1, 640, 600);
       input.touchEnd(1, 640, 600);
-      engine.advance(1000);
+      engine.advance(2500);
       expect([agreements.mock.calls.length, switches.length]).toEqual([1, 1]);
     });
 
@@ -380,10 +395,20 @@ describe('CommonManager', () => {
       ['the mask, with no canvas', noCanvas, () => common.showMask(), '创建遮罩节点失败, 预制体为空'],
       ['the mask, with no prefab', without(ZelConst.MaskPrefab), () => common.showMask(), '预制体不存在'],
       ['the preloading screen, with no canvas', noCanvas, () => common.showPreloading('Main'), '预加载界面创建失败: 当前场景没有Canvas'],
-      ['the preloading screen, with no prefab', without(ZelConst.PreloadingPrefab), () => common.showPreloading('Main'), '预加载界面创建失败: 预制体不存在'],
+      [
+        'the preloading screen, with no prefab',
+        without(ZelConst.PreloadingPrefab),
+        () => common.showPreloading('Main'),
+        '预加载界面创建失败: 预制体不存在',
+      ],
       ['the policy dialog, with no canvas', noCanvas, () => common.showPolicy(true), '隐私政策创建失败: 当前场景没有Canvas'],
       ['the policy dialog, with no prefab', without(ZelConst.PolicyMiniPrefab), () => common.showPolicy(true), '预制体不存在'],
-      ['the Android notice, with no prefab', () => (android(), without(ZelConst.PolicyAndroidPrefab)()), () => common.showPolicy(), '预制体不存在'],
+      [
+        'the Android notice, with no prefab',
+        () => (android(), without(ZelConst.PolicyAndroidPrefab)()),
+        () => common.showPolicy(),
+        '预制体不存在',
+      ],
     ])('%s: logs the error and shows nothing', (_case, lose, show, error) => {
       lose();
       expect(show).not.toThrow();
@@ -473,10 +498,10 @@ describe('CommonManager', () => {
     });
 
     it.each([
-      ['landscape', 1280, 720, 0.7, 25],
-      ['portrait', 720, 1280, 1, 0],
-      ['square', 900, 900, 1, 0],
-    ])('on a %s design resolution shows its content at scale %s, at height %s', (_case, width, height, scale, y) => {
+      ['landscape', 0.7, 25, 1280, 720],
+      ['portrait', 1, 0, 720, 1280],
+      ['square', 1, 0, 900, 900],
+    ])('on a %s design resolution shows its content at scale %s, at height %s', (_case, scale, y, width, height) => {
       const design = screen.designResolution;
       const [wasWidth, wasHeight] = [design.width, design.height];
       try {
