@@ -224,6 +224,17 @@ describe('CommonManager', () => {
       expect(switches.map((at) => Math.round((at - start) / 100) / 10)).toEqual([2.6]);
     });
 
+    it('replaces a first screen that fails to be destroyed, and logs the failure', () => {
+      stubScenes(50);
+      common.showPreloading('Main');
+      vi.spyOn(common.preloadingNode!, 'destroy').mockImplementation(() => {
+        throw new Error('still drawing');
+      });
+      expect(() => common.showPreloading('Main')).not.toThrow();
+      expect(log.some((line) => line.includes('still drawing'))).toBe(true);
+      expect(common.preloadingNode!.getComponent(PreloadComponent)).not.toBeNull();
+    });
+
     it('replaces the first screen when asked a second time', () => {
       stubScenes(50);
       common.showPreloading('Main');
