@@ -239,6 +239,19 @@ describe('player data', () => {
     });
   });
 
+  describe('a move refused by storage', () => {
+    it('leaves the work where it lay, in memory and in storage, so that the caller may free the new place', () => {
+      localStorage.setItem('ProductData_worksMap', JSON.stringify({ '5_1': { root: 'data:old', dateSign: 3 } }));
+      const data = start();
+      vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+        throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(data.moveWorks('5_1', 'data:old', 'idb:5_1')).toBe(false);
+      expect([data.getWorks('5_1')?.root, storedWorks()]).toEqual(['data:old', { '5_1': { root: 'data:old', dateSign: 3 } }]);
+    });
+  });
+
   describe('a storage that refuses every write', () => {
     // Each write as the game makes it: the game goes on, what it changed holds for this run (a second
     // reader of the storage sees it too), and the player is told it cannot be kept.
@@ -328,6 +341,21 @@ describe('player data', () => {
       data.changeProductEraser('1_1', -1);
       expect(start().getProductLockedProp('1_1').eraserCount).toBe(spent);
     });
+  });
+
+  it('reads a count or a save time too large for a number (1e999 in the stored text) as no count and no time', () => {
+    localStorage.setItem(
+      'ProductData_lockedPropMap',
+      '{"1_1":{"colors":[],"texs":[],"icons":[],"pens":[],"eraserCount":1e999,"deleteCount":1}}',
+    );
+    localStorage.setItem('ProductData_worksMap', '{"1_1":{"root":"far","dateSign":1e999},"1_2":{"root":"near","dateSign":5}}');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = start();
+    expect(data.getProductLockedProp('1_1').eraserCount).toBe(2);
+    expect(data.getWorksList().map((e) => [e.productId, e.dateSign])).toEqual([
+      ['1_2', 5],
+      ['1_1', 0],
+    ]);
   });
 
   describe('stored values of the wrong kind', () => {
@@ -448,6 +476,15 @@ describe('player data', () => {
     data.unlockProduct('1_4');
     expect(data.unlockedList).toEqual(['1_4']);
     expect(start().unlockedList).toEqual(['1_4']);
+  });
+
+  it('writes nothing for a picture unlocked again, so a full storage has nothing to tell', () => {
+    const data = start();
+    data.unlockProduct('1_4');
+    const write = vi.spyOn(localStorage, 'setItem');
+    const tip = vi.spyOn(KRSDK, 'showTopTips').mockImplementation(() => {});
+    data.unlockProduct('1_4');
+    expect([write.mock.calls.length, tip.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('starts the scene numbers at their defaults', () => {

@@ -1,7 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, director, engine, input, localStorage, Prefab, type ComponentClass, type Node } from '../../../engine/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UI_IMAGES } from '../../../../tools/assets/bundlePaths.ts';
+import {
+  Button,
+  director,
+  encodePng,
+  engine,
+  input,
+  localStorage,
+  MemoryResourceSource,
+  Node,
+  Prefab,
+  resources,
+  screen,
+  type ComponentClass,
+} from '../../../engine/index.ts';
 import { Label } from '../../../engine/render/index.ts';
-import { adConfigFile, captureLog, openScene, resetSdk } from '../../sdkTestKit.ts';
+import { adConfigFile, captureLog, openScene, resetSdk, settle } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import { ZelSDK } from '../../ZelSDK.ts';
 import { ZelSDKConfig } from '../../ZelSDKConfig.ts';
@@ -21,6 +35,7 @@ import { buildPolicyAndroid } from './prefabs/policyAndroidPrefab.ts';
 import { buildPolicyMini } from './prefabs/policyMiniPrefab.ts';
 import { POLICY_TEXT } from './prefabs/PolicyText.ts';
 import { buildPreloading } from './prefabs/preloadingPrefab.ts';
+import { ZelScreenArt } from './prefabs/ZelScreenArt.ts';
 
 /** What a tap on a button raises on its node. */
 const click = (node: Node): void => node.emit(Button.EVENT_CLICK, node.getComponent(Button)!);
@@ -209,6 +224,17 @@ describe('CommonManager', () => {
       expect(switches.map((at) => Math.round((at - start) / 100) / 10)).toEqual([2.6]);
     });
 
+    it('replaces a first screen that fails to be destroyed, and logs the failure', () => {
+      stubScenes(50);
+      common.showPreloading('Main');
+      vi.spyOn(common.preloadingNode!, 'destroy').mockImplementation(() => {
+        throw new Error('still drawing');
+      });
+      expect(() => common.showPreloading('Main')).not.toThrow();
+      expect(log.some((line) => line.includes('still drawing'))).toBe(true);
+      expect(common.preloadingNode!.getComponent(PreloadComponent)).not.toBeNull();
+    });
+
     it('replaces the first screen when asked a second time', () => {
       stubScenes(50);
       common.showPreloading('Main');
@@ -216,6 +242,120 @@ describe('CommonManager', () => {
       common.showPreloading('Main');
       expect(first.isValid).toBe(false);
       expect(childrenWith(PreloadComponent)).toEqual([common.preloadingNode]);
+    });
+
+    it.each([
+      ['a third', '33%', [[1, 3]]],
+      [
+        'two thirds',
+        '67%',
+        [
+          [1, 3],
+          [2, 3],
+        ],
+      ],
+      ['an eighth, rounded up', '13%', [[1, 8]]],
+      [
+        'the whole',
+        '100%',
+        [
+          [0, 4],
+          [4, 4],
+        ],
+      ],
+    ])('shows %s of the preload as "%s"', (_case, text, reports) => {
+      vi.spyOn(director, 'preloadScene').mockImplementation((_name, onProgress) => {
+        for (const [finished, total] of reports) onProgress?.(finished, total);
+      });
+      common.showPreloading('Main');
+      expect(common.preloadingNode!.getComponent(PreloadComponent)!.loadProgressLabel!.string).toBe(text);
+    });
+
+    it('turns its spinner clockwise, a turn a second, while it waits', () => {
+      stubScenes(50);
+      common.showPreloading('Main');
+      const spinner = common.preloadingNode!.getComponent(PreloadComponent)!.spinner!;
+      const angles = [250, 250, 250, 250].map((ms) => (engine.advance(ms), spinner.angle));
+      expect(angles.map((a) => Math.round(a))).toEqual([-90, -180, -270, -360]);
+    });
+
+    it('pulses the ask-again tip after a refusal, and holds the loading tip still once the dialog is back', () => {
+      stubScenes(50);
+      common.showPreloading('Main');
+      common.policyNode!.getComponent(PolicyMiniComponent)!.onRefuseBtnClick();
+      const tip = common.preloadingNode!.getComponent(PreloadComponent)!.loadTipLabel!.node;
+      const scales = (): number[] => Array.from({ length: 8 }, () => (engine.advance(300), Math.round(tip.scale * 100) / 100));
+      // Up to 1.08 in 0.6 s and back to 1 in as long, over and over.
+      expect(scales()).toEqual([1.04, 1.08, 1.04, 1, 1.04, 1.08, 1.04, 1]);
+      engine.advance(150);
+      input.touchStart(1, 640, 600);
+      input.touchEnd(1, 640, 600);
+      expect(common.policyNode).not.toBeNull();
+      expect(scales()).toEqual(Array(8).fill(1));
+    });
+
+    it('shows the badge art of its age limit: one picture each for "8+", "12+" and "16+", all in the UI art', async () => {
+      // Each UI picture a different width, to tell them apart.
+      const art = UI_IMAGES.map((name, i) => [`${ZelScreenArt.UI_FOLDER}${name}.png`, encodePng(new Uint8Array((i + 1) * 4), i + 1, 1)]);
+      resources.setSource(new MemoryResourceSource(Object.fromEntries(art)));
+      vi.spyOn(director, 'preloadScene').mockImplementation(() => {});
+      const badgeWidth = async (ageLimit: number): Promise<number | undefined> => {
+        common = new CommonManager(config(PlatformEnum.WebH5, { AgeLimit: ageLimit }));
+        common.showPreloading('Main');
+        for (let i = 0; i < 10; i++) await settle();
+        return common.preloadingNode!.getComponent(PreloadComponent)!.ageSprite!.spriteFrame?.texture.width;
+      };
+      const widths: (number | undefined)[] = [];
+      for (const ageLimit of [8, 12, 16, 18, 3]) widths.push(await badgeWidth(ageLimit));
+      expect(log.filter((line) => line.includes('图片加载失败'))).toEqual([]);
+      expect(new Set(widths.slice(0, 3)).size).toBe(3);
+      expect(widths.slice(3)).toEqual([widths[0], widths[0]]);
+      expect(widths.every((width) => width !== undefined)).toBe(true);
+    });
+
+    describe('with sub-packages to load', () => {
+      /** A loader that takes 3 s over "paint" and fails for every other package. */
+      let asked: string[];
+      beforeEach(() => {
+        asked = [];
+        ZelUtils.subpackageLoader = (name, done) => {
+          asked.push(name);
+          engine.setTimeout(() => done(name === 'paint' ? null : new Error('no such sub-package')), 3000);
+        };
+      });
+      afterEach(() => {
+        ZelUtils.subpackageLoader = null;
+      });
+
+      it.each([
+        ['the home scene, which names none, leaves at 1.1 s', undefined, [], 1100],
+        ['a scene that needs "paint" leaves about 1 s after it is in', ['paint'], ['paint'], 4100],
+        ['a sub-package that fails to load keeps the screen for good', ['maps'], ['maps'], null],
+      ])('%s', (_case, packages, wanted, leaveAt) => {
+        localStorage.setItem(ZelConst.PolicyKey, 'true');
+        const { switches } = stubScenes(50);
+        const start = engine.now;
+        common.showPreloading('Main', packages);
+        for (let i = 0; i < 100; i++) engine.advance(100);
+        expect(asked).toEqual(wanted);
+        expect(switches.map(([, at]) => Math.round((at - start) / 100) * 100)).toEqual(leaveAt === null ? [] : [leaveAt]);
+        expect(log.includes('加载分包失败')).toBe(leaveAt === null);
+      });
+    });
+
+    it('on Android with consent, announces the consent once though the player taps the screen before it leaves', () => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      common = new CommonManager(config(PlatformEnum.Android));
+      const agreements = vi.fn();
+      ZelEvent.getInstance().on(ZelConst.PolicyAgree, agreements);
+      // A slow preload: the screen is still waiting at the tap.
+      const { switches } = stubScenes(5000);
+      common.showPreloading('Main');
+      engine.advance(500);
+      input.touchStart(1, 640, 600);
+      input.touchEnd(1, 640, 600);
+      engine.advance(2500);
+      expect([agreements.mock.calls.length, switches.length]).toEqual([1, 1]);
     });
 
     it('raises the two load reports of the quick-game host, then the scene report', () => {
@@ -228,6 +368,20 @@ describe('CommonManager', () => {
   });
 
   describe('the mask', () => {
+    it('that cannot be destroyed is forgotten all the same, the failure raised to the caller, and the next one shows', () => {
+      common.showMask();
+      const stuck = common.maskNode!;
+      vi.spyOn(stuck, 'destroy').mockImplementation(() => {
+        throw new Error('busy');
+      });
+      expect(() => common.hideMask()).toThrow('销毁节点失败, 置空处理');
+      expect(common.maskNode).toBeNull();
+      vi.restoreAllMocks();
+      stuck.destroy();
+      common.showMask();
+      expect(childrenWith(MaskComponent)).toEqual([common.maskNode]);
+    });
+
     it('stays single over two MaskShow and removes itself after 3 s; a late MaskHide only forgets it', () => {
       const bus = ZelEvent.getInstance();
       bus.dispatchEvent(ZelConst.MaskShow);
@@ -241,6 +395,45 @@ describe('CommonManager', () => {
       expect(common.maskNode).toBeNull();
       bus.dispatchEvent(ZelConst.MaskHide);
       expect(log).toContain('不存在Mask节点');
+    });
+  });
+
+  describe('without a canvas or a prefab', () => {
+    const noCanvas = (): void => canvas().destroy();
+    const without = (key: string) => (): void => ZelPrefabs.getInstance().removePrefab(key);
+    const android = (): void => void (common = new CommonManager(config(PlatformEnum.Android)));
+    it.each([
+      ['the mask, with no canvas', noCanvas, () => common.showMask(), '创建遮罩节点失败, 预制体为空'],
+      ['the mask, with no prefab', without(ZelConst.MaskPrefab), () => common.showMask(), '预制体不存在'],
+      ['the preloading screen, with no canvas', noCanvas, () => common.showPreloading('Main'), '预加载界面创建失败: 当前场景没有Canvas'],
+      [
+        'the preloading screen, with no prefab',
+        without(ZelConst.PreloadingPrefab),
+        () => common.showPreloading('Main'),
+        '预加载界面创建失败: 预制体不存在',
+      ],
+      ['the policy dialog, with no canvas', noCanvas, () => common.showPolicy(true), '隐私政策创建失败: 当前场景没有Canvas'],
+      ['the policy dialog, with no prefab', without(ZelConst.PolicyMiniPrefab), () => common.showPolicy(true), '预制体不存在'],
+      [
+        'the Android notice, with no prefab',
+        () => (android(), without(ZelConst.PolicyAndroidPrefab)()),
+        () => common.showPolicy(),
+        '预制体不存在',
+      ],
+    ])('%s: logs the error and shows nothing', (_case, lose, show, error) => {
+      lose();
+      expect(show).not.toThrow();
+      expect(log).toContain(error);
+      expect([common.maskNode, common.preloadingNode, common.policyNode]).toEqual([null, null, null]);
+      expect(ZelUtils.CurCanvasNode?.children ?? []).toEqual([]);
+    });
+
+    it('a preloading prefab without its component: logs the error and throws nothing', () => {
+      const prefabs = ZelPrefabs.getInstance();
+      prefabs.removePrefab(ZelConst.PreloadingPrefab);
+      prefabs.addPrefab(ZelConst.PreloadingPrefab, new Prefab(() => new Node('Preloading')));
+      expect(() => common.showPreloading('Main')).not.toThrow();
+      expect(log).toContain('预加载界面缺少 PreloadComponent');
     });
   });
 
@@ -302,12 +495,34 @@ describe('CommonManager', () => {
       expect(common.policyNode!.group).toBe('default');
     });
 
-    it('raises PolicyOpen when shown and PolicyClose when gone', () => {
+    it.each([
+      ['the browser', PlatformEnum.WebH5],
+      ['Android', PlatformEnum.Android],
+    ])('in %s raises PolicyOpen when shown and PolicyClose when gone, and forgets the dialog', (_name, platform) => {
+      common = new CommonManager(config(platform));
       const seen: string[] = [];
       for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose]) ZelEvent.getInstance().on(name, () => seen.push(name));
       common.showPolicy(true);
+      expect(seen).toEqual(['PolicyOpen']);
       common.policyNode!.destroy();
-      expect(seen).toEqual(['PolicyOpen', 'PolicyClose']);
+      expect([seen, common.policyNode]).toEqual([['PolicyOpen', 'PolicyClose'], null]);
+    });
+
+    it.each([
+      ['landscape', 0.7, 25, 1280, 720],
+      ['portrait', 1, 0, 720, 1280],
+      ['square', 1, 0, 900, 900],
+    ])('on a %s design resolution shows its content at scale %s, at height %s', (_case, scale, y, width, height) => {
+      const design = screen.designResolution;
+      const [wasWidth, wasHeight] = [design.width, design.height];
+      try {
+        [design.width, design.height] = [width, height];
+        common.showPolicy(true);
+      } finally {
+        [design.width, design.height] = [wasWidth, wasHeight];
+      }
+      const control = common.policyNode!.getChildByName('Control')!;
+      expect([control.scale, control.y]).toEqual([scale, y]);
     });
 
     describe('on Android', () => {
