@@ -68,15 +68,15 @@ describe('works kept in the browser', () => {
       const old = (await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)) as string;
       const saved = await paintAndSave(game, '1_3');
       expect(saved).toMatch(/^idb:works\/1_3\//);
+      const keys = Object.keys(images)
+        .map((key) => (`idb:works/${key}` === old ? saved.slice('idb:works/'.length) : key))
+        .sort();
+      // The replaced image is deleted after the save reports; a page closed before that leaves it to
+      // a later start's sweep, so the reload waits for it.
+      await expect.poll(async () => Object.keys(await storedImages(game)).sort(), { timeout: 10_000 }).toEqual(keys);
       await reload(game);
       expect(await game.page.evaluate(() => (globalThis as any).lab.ProductData.getWorks('1_3').root)).toBe(saved);
-      await expect
-        .poll(async () => Object.keys(await storedImages(game)).sort())
-        .toEqual(
-          Object.keys(images)
-            .map((key) => (`idb:works/${key}` === old ? saved.slice('idb:works/'.length) : key))
-            .sort(),
-        );
+      expect(Object.keys(await storedImages(game)).sort()).toEqual(keys);
       expect(await reopen(game, earlier)).toEqual(kept);
     },
     3 * 60_000,
