@@ -76,7 +76,9 @@ export function centreOf(page: Page, target: Target): Promise<Point | null> {
         ].map((p) => node.convertToWorldSpaceAR(p));
         return { x: ((a.x + b.x) / 2) * s, y: lab.screen.frameSize.height - ((a.y + b.y) / 2) * s };
       };
-      const onScreen = (p: Point): boolean => p.x >= 0 && p.y >= 0 && p.x <= innerWidth && p.y <= innerHeight;
+      // The page's last column and row of pixels end before its width and height: a touch at the
+      // width itself lands outside the canvas, on the document, and the game never hears it.
+      const onScreen = (p: Point): boolean => p.x >= 0 && p.y >= 0 && p.x < innerWidth && p.y < innerHeight;
       const segments = 'path' in wanted ? wanted.path.split('/') : [];
       const matches = (node: Node): boolean => {
         if ('cell' in wanted) return node.components.some((c) => (c as unknown as { productId?: unknown }).productId === wanted.cell);
