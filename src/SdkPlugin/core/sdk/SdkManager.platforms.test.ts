@@ -257,9 +257,10 @@ describe('SdkManager on each platform', () => {
         ZelConst.AndroidMorePrefab,
         new Prefab(() => {
           const node = new Node('stuck');
-          node.destroy = () => {
+          // Only the manager's attempt fails: the scene's own teardown still takes the node away.
+          vi.spyOn(node, 'destroy').mockImplementationOnce(() => {
             throw new Error('stuck');
-          };
+          });
           return node;
         }),
       );
