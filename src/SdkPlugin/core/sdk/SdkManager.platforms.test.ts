@@ -49,9 +49,16 @@ describe('SdkManager on each platform', () => {
   afterEach(() => HostSimulator.uninstall());
 
   describe('platform calls', () => {
-    const CALLS = ['share', 'toast', 'isStartByShortcut', 'installShortcut', 'checkShortcut'] as const;
-    /** What became of each call: passed to the channel, refused, or answered by the manager itself. */
-    type Outcome = 'channel' | 'refused' | 'answered true' | 'answered false';
+    /** Each call, by the name its refusal gives, made with `answer` as its callback. */
+    const CALLS: [string, (sdk: SdkManager, answer: (value: boolean) => void) => void][] = [
+      ['share', (sdk, answer) => sdk.share(answer)],
+      ['toast', (sdk) => sdk.toast('saved')],
+      ['isStartByShortcut', (sdk, answer) => sdk.isStartByShortcut(answer)],
+      ['installShortcut', (sdk, answer) => sdk.installShortcut(answer)],
+      ['checkShortcut', (sdk, answer) => sdk.checkShortcut(answer)],
+    ];
+    /** What became of a call: passed to the channel, refused, answered by the manager itself, or lost. */
+    type Outcome = 'channel' | 'refused' | 'answered true' | 'answered false' | 'lost';
 
     it.each<[Where, string, Outcome[]]>([
       ['web', 'WebH5-WebH5', ['channel', 'channel', 'refused', 'answered true', 'answered false']],
@@ -68,20 +75,14 @@ describe('SdkManager on each platform', () => {
       for (const method of ['share', 'showToast', 'isStartByShortcut', 'installShortcut', 'isHadDeskTopShortCut']) {
         channel[method] = () => reached.push(method);
       }
-      const answers: boolean[] = [];
-      const answer = (value: boolean): number => answers.push(value);
-      const actual = CALLS.map((call): Outcome => {
+      const actual = CALLS.map(([name, call]): Outcome => {
+        const answers: boolean[] = [];
         reached.length = 0;
-        answers.length = 0;
         log.length = 0;
-        if (call === 'share') sdk.share(answer);
-        if (call === 'toast') sdk.toast('saved');
-        if (call === 'isStartByShortcut') sdk.isStartByShortcut(answer);
-        if (call === 'installShortcut') sdk.installShortcut(answer);
-        if (call === 'checkShortcut') sdk.checkShortcut(answer);
+        call(sdk, (value) => answers.push(value));
         if (reached.length > 0) return 'channel';
-        if (answers.length > 0) return `answered ${answers[0]}`;
-        return log.includes(`${call}: not offered on ${named}`) ? 'refused' : ('no answer, no refusal' as Outcome);
+        if (answers.length > 0) return answers[0] ? 'answered true' : 'answered false';
+        return log.includes(`${name}: not offered on ${named}`) ? 'refused' : 'lost';
       });
       expect(actual).toEqual(outcomes);
     });
