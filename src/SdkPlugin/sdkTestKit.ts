@@ -1,6 +1,7 @@
 // Shared fixtures of the SDK's unit tests.
 import { vi } from 'vitest';
-import { director } from '../engine/index.ts';
+import { director, systemEvent } from '../engine/index.ts';
+import { HostSimulator, type AndroidBridgeSimulator } from '../simulators/HostSimulator.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
@@ -98,4 +99,22 @@ export async function openScene(name: string): Promise<void> {
 /** Lets pending promise callbacks run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * A test's start on the simulated Android application: the SDK reset, its log captured, no system
+ * listeners, the clock's date at 100 s, and the Java side installed. `stopAndroidBridge` undoes it.
+ */
+export function startAndroidBridge(): { log: string[]; bridge: AndroidBridgeSimulator } {
+  resetSdk();
+  const log = captureLog();
+  systemEvent.clearListeners();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(100_000);
+  return { log, bridge: HostSimulator.install('android').android! };
+}
+
+export function stopAndroidBridge(): void {
+  HostSimulator.uninstall();
+  vi.useRealTimers();
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
-import { HostSimulator, type AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
-import { adConfigFile, captureLog, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
+import type { AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
+import { adConfigFile, recordMasks, startAndroidBridge, stopAndroidBridge } from '../../../../sdkTestKit.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { PlatformEnum } from '../../../define/PlatformEnum.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
@@ -25,18 +25,8 @@ describe('the Android channel: what it tells and what it passes on', () => {
   };
   const sent = (): string[] => bridge.calls.map((c) => [c.methodName, ...c.args].join(' '));
 
-  beforeEach(() => {
-    resetSdk();
-    log = captureLog();
-    systemEvent.clearListeners();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(100_000);
-    bridge = HostSimulator.install('android').android!;
-  });
-  afterEach(() => {
-    HostSimulator.uninstall();
-    vi.useRealTimers();
-  });
+  beforeEach(() => ({ log, bridge } = startAndroidBridge()));
+  afterEach(stopAndroidBridge);
 
   it.each([
     ['a key', 'k3y-of-the-app', '"appKey":"***"'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
-import { HostSimulator, type AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
-import { adConfigFile, captureLog, resetSdk } from '../../../../sdkTestKit.ts';
+import type { AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
+import { adConfigFile, startAndroidBridge, stopAndroidBridge } from '../../../../sdkTestKit.ts';
 import type { AdConfigFile } from '../../../define/AdConfigFile.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { PlatformEnum } from '../../../define/PlatformEnum.ts';
@@ -38,18 +38,8 @@ describe('the Android channel against the Java side simulator', () => {
     return seen;
   };
 
-  beforeEach(() => {
-    resetSdk();
-    log = captureLog();
-    systemEvent.clearListeners();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(100_000);
-    bridge = HostSimulator.install('android').android!;
-  });
-  afterEach(() => {
-    HostSimulator.uninstall();
-    vi.useRealTimers();
-  });
+  beforeEach(() => ({ log, bridge } = startAndroidBridge()));
+  afterEach(stopAndroidBridge);
 
   it('sends setParams with twelve texts at creation, the missing insert id as an empty text, and asks for the splash at 500 ms', () => {
     start();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { engine, systemEvent } from '../../../../../engine/index.ts';
+import { engine } from '../../../../../engine/index.ts';
 import type { NativeArgument } from '../../../../../hosts/NativeBridge.ts';
-import { HostSimulator, type AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
-import { adConfigFile, captureLog, recordMasks, resetSdk } from '../../../../sdkTestKit.ts';
+import type { AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
+import { adConfigFile, recordMasks, startAndroidBridge, stopAndroidBridge } from '../../../../sdkTestKit.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
 import { ZelSettings } from '../../../../ZelSettings.ts';
@@ -33,18 +33,10 @@ describe('the Android channel against a strict Java side', () => {
   };
 
   beforeEach(() => {
-    resetSdk();
-    log = captureLog();
+    ({ log, bridge } = startAndroidBridge());
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    systemEvent.clearListeners();
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(100_000);
-    bridge = HostSimulator.install('android').android!;
   });
-  afterEach(() => {
-    HostSimulator.uninstall();
-    vi.useRealTimers();
-  });
+  afterEach(stopAndroidBridge);
 
   it.each<[string, string, string, string, NativeArgument[], string]>([
     ['another class', 'com/pramek/sdk/Other', 'login', '()V', [], 'no class com/pramek/sdk/Other'],
