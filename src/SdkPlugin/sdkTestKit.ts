@@ -1,12 +1,14 @@
 // Shared fixtures of the SDK's unit tests.
-import { vi } from 'vitest';
-import { director, systemEvent } from '../engine/index.ts';
+import { beforeEach, vi } from 'vitest';
+import { director, Node, Prefab, systemEvent } from '../engine/index.ts';
 import { HostSimulator, type AndroidBridgeSimulator } from '../simulators/HostSimulator.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
 import { ZelEvent } from './core/utils/ZelEvent.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
+import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
+import { ZelUtils } from './core/utils/ZelUtils.ts';
 import { ZelConst } from './ZelConst.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
 
@@ -94,6 +96,22 @@ export function resetSdk(): void {
 export async function openScene(name: string): Promise<void> {
   if (!director.hasScene(name)) director.registerScene(name, () => {});
   await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
+}
+
+/**
+ * Each test of the calling block opens scene `name` with the three cross-promotion buttons' prefabs
+ * registered; the answer lists what stands on the canvas as `name@x,y`.
+ */
+export function onPromoButtonScene(name: string): () => string[] {
+  beforeEach(async () => {
+    const prefabs = ZelPrefabs.getInstance();
+    prefabs.clear();
+    for (const key of [ZelConst.MiniShortcutPrefab, ZelConst.OppoMiniBoxPortalPrefab, ZelConst.AndroidMorePrefab]) {
+      prefabs.addPrefab(key, new Prefab(() => new Node(key)));
+    }
+    await openScene(name);
+  });
+  return () => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);
 }
 
 /** Lets pending promise callbacks run. */

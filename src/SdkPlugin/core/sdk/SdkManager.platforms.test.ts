@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, Node, Prefab } from '../../../engine/index.ts';
 import { HostSimulator } from '../../../simulators/HostSimulator.ts';
-import { adConfigFile, captureLog, miniConfig, openScene, resetSdk, webConfig } from '../../sdkTestKit.ts';
+import { adConfigFile, captureLog, miniConfig, onPromoButtonScene, resetSdk, webConfig } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import { ZelSDKConfig } from '../../ZelSDKConfig.ts';
 import { ChannelEnum } from '../define/ChannelEnum.ts';
 import { PlatformEnum } from '../define/PlatformEnum.ts';
 import { ZelEvent } from '../utils/ZelEvent.ts';
 import { ZelPrefabs } from '../utils/ZelPrefabs.ts';
-import { ZelUtils } from '../utils/ZelUtils.ts';
 import type { AdCloseCallback, AdLoadedCallback } from './define/AdCallbacks.ts';
 import { AdType } from './define/AdType.ts';
 import { SdkManager } from './SdkManager.ts';
@@ -175,15 +174,7 @@ describe('SdkManager on each platform', () => {
   describe('cross-promotion buttons', () => {
     const prefabs = ZelPrefabs.getInstance();
 
-    beforeEach(async () => {
-      prefabs.clear();
-      for (const key of [ZelConst.MiniShortcutPrefab, ZelConst.OppoMiniBoxPortalPrefab, ZelConst.AndroidMorePrefab]) {
-        prefabs.addPrefab(key, new Prefab(() => new Node(key)));
-      }
-      await openScene('SdkManagerPlatformButtons');
-    });
-
-    const buttons = (): string[] => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);
+    const buttons = onPromoButtonScene('SdkManagerPlatformButtons');
     const SHORTCUT = 'MiniShortcutPrefab@280,-300';
     const BOX = 'OppoMiniBoxPortalPrefab@-280,-300';
     const MORE = 'AndroidMorePrefab@-280,-300';

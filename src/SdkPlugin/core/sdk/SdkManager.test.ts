@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node, Prefab } from '../../../engine/index.ts';
-import { captureLog, openScene, resetSdk, webConfig } from '../../sdkTestKit.ts';
+import { captureLog, onPromoButtonScene, resetSdk, webConfig } from '../../sdkTestKit.ts';
 import { ZelConst } from '../../ZelConst.ts';
 import type { ZelSDKConfig } from '../../ZelSDKConfig.ts';
 import { ChannelEnum } from '../define/ChannelEnum.ts';
 import { PlatformEnum } from '../define/PlatformEnum.ts';
 import { ZelEvent } from '../utils/ZelEvent.ts';
 import { ZelPrefabs } from '../utils/ZelPrefabs.ts';
-import { ZelUtils } from '../utils/ZelUtils.ts';
 import { AdType } from './define/AdType.ts';
 import { SdkManager } from './SdkManager.ts';
 
@@ -106,15 +104,7 @@ describe('SdkManager', () => {
   describe('cross-promotion buttons', () => {
     const prefabs = ZelPrefabs.getInstance();
 
-    beforeEach(async () => {
-      prefabs.clear();
-      for (const key of [ZelConst.MiniShortcutPrefab, ZelConst.OppoMiniBoxPortalPrefab, ZelConst.AndroidMorePrefab]) {
-        prefabs.addPrefab(key, new Prefab(() => new Node(key)));
-      }
-      await openScene('SdkManagerButtons');
-    });
-
-    const buttons = (): string[] => ZelUtils.CurCanvasNode!.children.map((n) => `${n.name}@${n.x},${n.y}`);
+    const buttons = onPromoButtonScene('SdkManagerButtons');
 
     it('places the web buttons once, however often they are shown, and removes them', () => {
       const sdk = new SdkManager(webConfig());
