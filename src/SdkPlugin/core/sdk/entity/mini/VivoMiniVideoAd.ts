@@ -1,10 +1,8 @@
-import type { QuickGameAd } from '../../../../../hosts/QuickGameAd.ts';
 import type { VivoGameHost } from '../../../../../hosts/VivoGameHost.ts';
 import type { VideoConfig } from '../../../define/AdvertConfigs.ts';
-import { VideoAd } from '../../base/VideoAd.ts';
-import { MiniAdNotices } from './MiniAdNotices.ts';
+import { MiniVideoAd } from './MiniVideoAd.ts';
 
-export class VivoMiniVideoAd extends VideoAd {
+export class VivoMiniVideoAd extends MiniVideoAd {
   constructor(
     config: VideoConfig,
     private readonly host: VivoGameHost,
@@ -12,18 +10,8 @@ export class VivoMiniVideoAd extends VideoAd {
     super(config);
   }
 
-  private video: QuickGameAd | null = null;
-
-  override show(): void {
-    if (this.video) MiniAdNotices.showVideo(this, this.video);
-    else super.show();
-  }
-
   override load(): void {
     const ad = this.host.createRewardedVideoAd({ posId: this.adId });
-    MiniAdNotices.watchLoad(this, ad);
-    MiniAdNotices.watchVideoClose(this, ad);
-    this.adIns = ad;
-    this.video = ad;
+    this.adopt(ad);
   }
 }
