@@ -12,6 +12,7 @@ import {
   waitForBoard,
   waitForToolbar,
 } from './support/game.ts';
+import { framesPass } from './support/play.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
 const SCREENS = '.cache/screens';
@@ -278,9 +279,9 @@ describe('leaving the painting screen by save', () => {
     await game.page.waitForFunction((name) => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.sceneName() === name, scene);
     expect((await seen(game)).sounds.includes('Fanfare')).toBe(saved);
     expect(await bursts).toBe(saved ? 5 : 0);
-    // No tip can only be told over time: a wrong one would have loaded well within this.
+    // No tip can only be told over frames: a wrong one would have loaded well within these.
     if (tip) await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
-    else await game.page.waitForTimeout(700);
+    else await framesPass(game.page, 45);
     expect(await dialogText(game, 'tipsLayer')).toBe(tip);
     // The web build's closing ad sequence: its native insert.
     expect(await game.page.locator('[data-zel-ad="NativeExpressInsertAd"]').count()).toBe(1);

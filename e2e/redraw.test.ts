@@ -28,11 +28,14 @@ const PROBE = () => {
   requestAnimationFrame(tick);
 };
 
-/** Screen frames drawn and display frames over `ms`. */
-async function countFrames(game: GamePage, ms: number): Promise<{ drawn: number; frames: number }> {
+/** Screen frames drawn over the next `count` display frames, and the display frames counted. */
+async function countFrames(game: GamePage, count: number): Promise<{ drawn: number; frames: number }> {
   const read = () => game.page.evaluate(() => ({ ...(globalThis as unknown as { probe: { drawn: number; frames: number } }).probe }));
   const before = await read();
-  await game.page.waitForTimeout(ms);
+  await game.page.waitForFunction(
+    (until) => (globalThis as unknown as { probe: { frames: number } }).probe.frames >= until,
+    before.frames + count,
+  );
   const after = await read();
   return { drawn: after.drawn - before.drawn, frames: after.frames - before.frames };
 }
@@ -51,7 +54,7 @@ describe('redrawing the screen', () => {
   });
 
   it('draws an idle painting screen no more, a moving node every frame, and a pop-up at the tap that opens it', async () => {
-    const idle = await countFrames(game, 1500);
+    const idle = await countFrames(game, 90);
     expect(idle.frames).toBeGreaterThan(3);
     expect(idle.drawn).toBeLessThanOrEqual(1);
 
@@ -66,7 +69,7 @@ describe('redrawing the screen', () => {
       },
       null,
     );
-    const moving = await countFrames(game, 1500);
+    const moving = await countFrames(game, 90);
     // Drawn frame after frame; the frame pacer skips a display frame while the GPU (software here,
     // on a shared machine) still draws the one before.
     expect(moving.drawn).toBeGreaterThanOrEqual(Math.min(4, moving.frames));
@@ -81,7 +84,7 @@ describe('redrawing the screen', () => {
       null,
     );
     await settle(game);
-    expect((await countFrames(game, 1000)).drawn).toBeLessThanOrEqual(1);
+    expect((await countFrames(game, 60)).drawn).toBeLessThanOrEqual(1);
     const box = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/penButton'), null);
     const before = await game.page.evaluate(() => (globalThis as unknown as { probe: { drawn: number } }).probe.drawn);
     await game.page.touchscreen.tap(box.x, box.y);

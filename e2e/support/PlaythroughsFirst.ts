@@ -1,4 +1,7 @@
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
+
+/** The test files of one run, as the sequencer is given them. */
+type TestFiles = Parameters<BaseSequencer['sort']>[0];
 
 /**
  * Starts the whole-game playthroughs first. Each is one long test that cannot be shared out, and
@@ -6,9 +9,9 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node';
  * clone) would leave them for last and the run would end with them alone on the workers.
  */
 export class PlaythroughsFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFiles): Promise<TestFiles> {
     const sorted = await super.sort(files);
-    const rank = (file: TestSpecification): number => (/[\\/]playthrough-[^\\/]*\.test\.ts$/.test(file.moduleId) ? 0 : 1);
+    const rank = (file: TestFiles[number]): number => (/[\\/]playthrough-[^\\/]*\.test\.ts$/.test(file.moduleId) ? 0 : 1);
     return sorted.sort((a, b) => rank(a) - rank(b));
   }
 }
