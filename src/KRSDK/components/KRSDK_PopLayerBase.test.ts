@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { director, engine, input, Node } from '../../engine/index.ts';
 import { KRSDK_PopLayerBase } from './KRSDK_PopLayerBase.ts';
+import { screenBeneath } from '../dialogTestKit.ts';
 import { PopType } from './PopType.ts';
 
 class Counting extends KRSDK_PopLayerBase {
@@ -109,16 +110,7 @@ describe('pop-up layers', () => {
 
   it('keeps touches from the screen beneath for a moment after it has closed, but not from a dialog opened meanwhile', () => {
     director.getScene()!.removeAllChildren();
-    const taps: string[] = [];
-    const beneath = new Node('beneath');
-    beneath.setContentSize(2000, 2000);
-    beneath.on('touch-start', () => taps.push('beneath'));
-    director.getScene()!.addChild(beneath);
-    const tap = (label: string): void => {
-      taps.push(label);
-      input.touchStart(1, 10, 10);
-      input.touchEnd(1, 10, 10);
-    };
+    const { taps, tap } = screenBeneath();
     const { layer: first } = layer(true);
     first.show();
     engine.advance(400);

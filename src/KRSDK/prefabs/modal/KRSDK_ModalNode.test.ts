@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { director, engine, input, Node } from '../../../engine/index.ts';
+import { director, engine } from '../../../engine/index.ts';
+import { screenBeneath } from '../../dialogTestKit.ts';
 import { KRSDK_ModalNode } from './KRSDK_ModalNode.ts';
 import { buildModal } from './modalPrefab.ts';
 
@@ -10,16 +11,7 @@ describe('the modal box', () => {
   });
 
   it('keeps touches from the screen beneath while it shows and for a moment after a button closed it', () => {
-    const taps: string[] = [];
-    const beneath = new Node('beneath');
-    beneath.setContentSize(4000, 4000);
-    beneath.on('touch-start', () => taps.push('beneath'));
-    director.getScene()!.addChild(beneath);
-    const tap = (label: string): void => {
-      taps.push(label);
-      input.touchStart(1, 10, 10);
-      input.touchEnd(1, 10, 10);
-    };
+    const { taps, tap } = screenBeneath();
     const modal = buildModal().getComponent(KRSDK_ModalNode)!;
     let confirmed = 0;
     expect(modal.show({ title: '加载失败', content: '网络开小差了，请重试!', confirm: () => confirmed++ })).toBe(true);
