@@ -51,13 +51,7 @@ export class LayerManager {
   }
 
   static popTips(options: DialogOptions): void {
-    KRSDK.popLayer({
-      url: LayerPrefabs.TIPS,
-      onLoad: (layer) => {
-        if (layer instanceof TipsLayer) layer.init(options);
-        else console.warn(`"${LayerPrefabs.TIPS}" is not a tips dialog`);
-      },
-    });
+    LayerManager.popAs(LayerPrefabs.TIPS, TipsLayer, 'tips dialog', (layer) => layer.init(options));
   }
 
   /**
@@ -70,22 +64,21 @@ export class LayerManager {
       options.call2?.();
       return;
     }
-    KRSDK.popLayer({
-      url: LayerPrefabs.VIDEO,
-      onLoad: (layer) => {
-        if (layer instanceof VideoLayer) layer.init(options);
-        else console.warn(`"${LayerPrefabs.VIDEO}" is not a video dialog`);
-      },
-    });
+    LayerManager.popAs(LayerPrefabs.VIDEO, VideoLayer, 'video dialog', (layer) => layer.init(options));
   }
 
   /** The privacy policy's text to read, where the SDK's own policy dialog is not there. */
   static popPolicy(text: string): void {
+    LayerManager.popAs(LayerPrefabs.POLICY, PolicyLayer, 'policy dialog', (layer) => layer.init(text));
+  }
+
+  /** Opens the dialog at `url` and sets it up once loaded, when it is the kind of dialog expected. */
+  private static popAs<T>(url: string, Kind: abstract new (...args: never[]) => T, kind: string, init: (layer: T) => void): void {
     KRSDK.popLayer({
-      url: LayerPrefabs.POLICY,
+      url,
       onLoad: (layer) => {
-        if (layer instanceof PolicyLayer) layer.init(text);
-        else console.warn(`"${LayerPrefabs.POLICY}" is not a policy dialog`);
+        if (layer instanceof Kind) init(layer);
+        else console.warn(`"${url}" is not a ${kind}`);
       },
     });
   }
