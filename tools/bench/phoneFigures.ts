@@ -110,6 +110,22 @@ async function newPage(browser: Browser, init: string, consent = true): Promise<
 const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }): Promise<unknown> =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
 
+/** Waits until the painting screen's board takes touches; `polling` in ms, or at every frame. */
+function boardTakesTouches(page: Page, polling?: number): Promise<unknown> {
+  return page.waitForFunction(
+    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
+    null,
+    { timeout: 60_000, ...(polling === undefined ? {} : { polling }) },
+  );
+}
+
+/** Waits until the painting screen has opened, its board takes touches and nothing on it moves. */
+async function boardReady(page: Page): Promise<void> {
+  await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
+  await boardTakesTouches(page);
+  await gameSettled(page);
+}
+
 /** Waits until nothing on the painting screen moves. */
 async function gameSettled(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -120,13 +136,7 @@ async function gameSettled(page: Page): Promise<void> {
 async function liftFigures(browser: Browser, base: string): Promise<void> {
   const { context, page, cdp } = await newPage(browser, LONG_TASKS);
   await page.goto(base + '?dev=game&picture=1_1');
-  await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-  await page.waitForFunction(
-    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
-    null,
-    { timeout: 60_000 },
-  );
-  await gameSettled(page);
+  await boardReady(page);
   const points = await page.evaluate((count) => {
     const board = (globalThis as unknown as { gamePage: GamePageApi }).gamePage.board;
     const info = (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game!.drawBoard.productInfo!;
@@ -217,11 +227,7 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
     const before = await metrics(cdp);
     await touch(cdp, 'touchStart', at);
     await touch(cdp, 'touchEnd');
-    await page.waitForFunction(
-      () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
-      null,
-      { timeout: 60_000, polling: 20 },
-    );
+    await boardTakesTouches(page, 20);
     const ready = await page.evaluate(() => performance.now());
     const after = await metrics(cdp);
     const tasks = await page.evaluate(
@@ -315,13 +321,7 @@ async function idleFrames(browser: Browser, base: string): Promise<void> {
       name: 'painting screen on 1_1',
       query: '?dev=game&picture=1_1',
       ready: async (page) => {
-        await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-        await page.waitForFunction(
-          () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
-          null,
-          { timeout: 60_000 },
-        );
-        await gameSettled(page);
+        await boardReady(page);
         await page.waitForTimeout(1000);
       },
     },
