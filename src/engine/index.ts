@@ -17,6 +17,7 @@ export { TextureBase, type TextureFilter, type TextureOptions } from './assets/T
 export { Canvas } from './Canvas.ts';
 export { ManualClock, type Clock } from './Clock.ts';
 export { Color } from './Color.ts';
+export { GpuContext, gpuContext, type GpuContextEvents } from './GpuContext.ts';
 export { Component, type ComponentClass } from './Component.ts';
 export { Director, director, type SceneDefinition, type SceneLaunched } from './Director.ts';
 export { Engine, engine } from './Engine.ts';

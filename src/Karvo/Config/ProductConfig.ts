@@ -129,8 +129,8 @@ export class ProductConfig {
     };
     Common.getSaveFile(entry.root).then((texture: unknown) => {
       if (!(texture instanceof TextureBase)) return failed('not a texture');
-      // A work is only drawn, never read again once on the GPU.
-      if (texture instanceof Texture2D) texture.dropPixelsOnUpload = true;
+      // A work is only drawn, never read again once on the GPU; should the GPU lose it, it is read again.
+      if (texture instanceof Texture2D) texture.reload = () => Common.getSaveFile(entry.root);
       option.success(flag, new SpriteFrame(texture));
     }, failed);
   }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, screen, Vec2 } from '../../engine/index.ts';
+import { Button, gpuContext, screen, Vec2 } from '../../engine/index.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type Area, type PaintingScreen } from './boardTestKit.ts';
 import { Common } from './GameCommon/Common/Common.ts';
+import { DrawBoardNode } from './DrawBoardNode.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
 
 afterEach(() => vi.restoreAllMocks());
@@ -229,8 +230,8 @@ describe('drawing board on the painting screen', () => {
   ])('saves a touched board as the picture’s work: %s', async (_, failure, outcome) => {
     const s = await openPaintingScreen();
     s.stroke(scribble(s, 'house'));
-    const pixels = new Uint8Array(4);
-    vi.spyOn(Common, 'capture').mockReturnValue({ pixels, width: 1, height: 1 });
+    const pixels = new Uint8Array([0, 0, 0, 255, 255, 255, 255, 255]);
+    vi.spyOn(Common, 'capture').mockReturnValue({ pixels, width: 2, height: 1 });
     const write = vi
       .spyOn(Common, 'savePixels')
       .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve('works/1_1.png')));
@@ -253,5 +254,58 @@ describe('drawing board on the painting screen', () => {
       fileType: 'png',
     });
     expect([record.mock.calls, loading]).toEqual([failure ? [] : [[KIT_PRODUCT_ID, 'works/1_1.png']], ['show', 'hide']]);
+  });
+
+  describe('a save writes only a capture it can trust, and keeps the earlier work otherwise', () => {
+    const drawn = new Uint8Array([0, 0, 0, 255, 255, 255, 255, 255]);
+    async function save(capture: Uint8Array, during: () => Promise<void>): Promise<{ outcome: unknown; written: Uint8Array[] }> {
+      const s = await openPaintingScreen();
+      s.stroke(scribble(s, 'house'));
+      vi.spyOn(Common, 'capture').mockImplementation(() => ({
+        pixels: gpuContext.lost ? new Uint8Array(8) : capture,
+        width: 2,
+        height: 1,
+      }));
+      const write = vi.spyOn(Common, 'savePixels').mockResolvedValue('works/1_1.png');
+      vi.spyOn(WorksRecorder, 'record').mockResolvedValue();
+      const saved = s.board.commitCapture().then(
+        (value) => value,
+        (error: Error) => error.message,
+      );
+      await during();
+      return { outcome: await saved, written: write.mock.calls.map(([option]) => option.pixels) };
+    }
+    afterEach(() => gpuContext.markRestored());
+
+    it.each([
+      ['a capture all one colour fails', new Uint8Array([9, 9, 9, 255, 9, 9, 9, 255]), () => run(50), /all one colour/, []],
+      [
+        'a lost context is waited for, and the board saved once it is back',
+        drawn,
+        async () => {
+          gpuContext.markLost();
+          await run(1000);
+          gpuContext.markRestored();
+          await run(50);
+        },
+        true,
+        [drawn],
+      ],
+      [
+        'a context that does not come back fails the save',
+        drawn,
+        async () => {
+          gpuContext.markLost();
+          await run(DrawBoardNode.CONTEXT_WAIT_MS + 100);
+        },
+        /did not come back/,
+        [],
+      ],
+    ])('%s', async (_, capture, during, outcome, written) => {
+      const result = await save(capture, during);
+      if (outcome instanceof RegExp) expect(result.outcome).toMatch(outcome);
+      else expect(result.outcome).toBe(outcome);
+      expect(result.written).toEqual(written);
+    });
   });
 });

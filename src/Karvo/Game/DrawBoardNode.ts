@@ -1,6 +1,7 @@
 import {
   Component,
   engine,
+  gpuContext,
   screen,
   type Camera,
   type Color,
@@ -32,6 +33,13 @@ import { TouchHandler } from './GameCommon/TouchHandler.ts';
 import type { GameUIPort } from './GameUIPort.ts';
 import { PenTable, type PenKind, type PenKit } from './PenTable.ts';
 
+/** Whether every pixel of an RGBA image is the same. */
+function isOneColour(pixels: Uint8Array): boolean {
+  const words = new Uint32Array(pixels.buffer, pixels.byteOffset, pixels.byteLength >> 2);
+  for (let i = 1; i < words.length; i++) if (words[i] !== words[0]) return false;
+  return true;
+}
+
 /**
  * The board of the painting screen: it lays out the picture, builds its regions, owns the eight
  * pens, turns single-finger touches into pen work inside the region the touch began in, and records
@@ -39,6 +47,9 @@ import { PenTable, type PenKind, type PenKit } from './PenTable.ts';
  * undo and clear only hide layers.
  */
 export class DrawBoardNode extends Component {
+  /** How long a save waits for a lost GPU context to come back. */
+  static CONTEXT_WAIT_MS = 5000;
+
   // Scene-bound references, set when the screen is built.
   drawNode!: Node;
   historySprite!: Sprite;
@@ -222,20 +233,48 @@ export class DrawBoardNode extends Component {
   commitCapture(): Promise<boolean> {
     if (!this.saveFlag) return Promise.resolve(false);
     KRSDK.showLoading();
+    return this.trustedCapture()
+      .then((pixels) => this.saveCapture(pixels))
+      .then(
+        () => {
+          KRSDK.hideLoading();
+          return true;
+        },
+        (err: unknown) => {
+          KRSDK.hideLoading();
+          throw err instanceof Error ? err : new Error(String(err));
+        },
+      );
+  }
+
+  /**
+   * The board's pixels on a frame where the GPU holds its images: a capture taken while its context
+   * is lost, or before the board is drawn again after it, reads blank, and saving it would replace
+   * the earlier work with it. The capture waits for the context for a while, then fails; one that
+   * still reads all one colour (the outline always shows) fails too.
+   */
+  private trustedCapture(): Promise<Uint8Array> {
     return new Promise((resolve, reject) => {
-      engine.nextFrame(() => {
-        const { pixels } = this.captureBoard(undefined, false);
-        this.saveCapture(pixels).then(
-          () => {
-            KRSDK.hideLoading();
-            resolve(true);
-          },
-          (err: unknown) => {
-            KRSDK.hideLoading();
-            reject(err instanceof Error ? err : new Error(String(err)));
-          },
-        );
-      });
+      let timer: number | null = null;
+      const attempt = (): void => {
+        engine.nextFrame(() => {
+          if (gpuContext.lost) return waitForContext();
+          const generation = gpuContext.generation;
+          const { pixels } = this.captureBoard(undefined, false);
+          if (gpuContext.generation !== generation) return waitForContext();
+          if (timer !== null) engine.clearTimeout(timer);
+          if (isOneColour(pixels)) reject(new Error('the capture of the board is all one colour: the GPU did not draw it'));
+          else resolve(pixels);
+        });
+      };
+      const waitForContext = (): void => {
+        timer ??= engine.setTimeout(() => {
+          gpuContext.off('restored', attempt);
+          reject(new Error('the GPU context did not come back for the save'));
+        }, DrawBoardNode.CONTEXT_WAIT_MS);
+        gpuContext.once('restored', attempt);
+      };
+      attempt();
     });
   }
 
@@ -346,9 +385,10 @@ export class DrawBoardNode extends Component {
     const pen = this.strokePen;
     this.strokePen = null;
     if (this._curPart === null || !pen) return;
-    const steps = this.stepHandler!;
-    steps.addStep({ action: StepAction.PEN, node: pen.getDrawNode() });
+    // The layer reaches the history finished: what the pen drew since the last frame is in it.
+    const layer = pen.getDrawNode();
     pen.reset();
+    this.stepHandler!.addStep({ action: StepAction.PEN, node: layer });
     // After the eraser the region stays chosen: a touch-down that finds no region keeps erasing there.
     if (pen === this.eraser) return;
     this._curPart = null;

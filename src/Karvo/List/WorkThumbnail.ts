@@ -59,7 +59,14 @@ export class WorkThumbnail {
       filter: texture.filter,
       premultiplyAlpha: texture.premultiplyAlpha,
     });
-    shrunk.dropPixelsOnUpload = true;
+    const reloadWork = texture.reload;
+    if (reloadWork)
+      shrunk.reload = async () => {
+        const again = await reloadWork();
+        const image = WorkThumbnail.shrink(again.pixels!, again.width, again.height, factor);
+        again.dropPixels();
+        return new Texture2D(image.width, image.height, image.pixels, { filter: shrunk.filter, premultiplyAlpha: shrunk.premultiplyAlpha });
+      };
     const shown = new SpriteFrame(shrunk);
     shown.path = work.path;
     KRSDK.FileUtils.releaseAsset(work);

@@ -216,11 +216,13 @@ export class Resources {
       return new AudioClip(order.map((e) => source.url(`${stem}.${e}`)));
     }
     if (kind === SpriteFrame) return new SpriteFrame(await this.load(stem, Texture2D));
-    const bytes = await source.read(`${stem}.${extensions[0]}`);
+    const file = `${stem}.${extensions[0]}`;
+    const bytes = await source.read(file);
     if (kind === Texture2D) {
       const texture = await decodeImage(bytes);
-      // What the bundle's images are read for is read before they are first drawn.
-      texture.dropPixelsOnUpload = true;
+      // What the bundle's images are read for is read before they are first drawn; the GPU keeps
+      // them, and should it lose them, they are decoded again from their file.
+      texture.reload = async () => decodeImage(await source.read(file));
       return texture;
     }
     const text = new TextDecoder().decode(bytes);

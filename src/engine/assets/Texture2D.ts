@@ -14,10 +14,11 @@ export class Texture2D extends TextureBase {
   /** Increases when the pixels change, so that the renderer uploads them again. */
   version = 0;
   /**
-   * Whether the pixels go once the GPU has them: a decoded image that is drawn and never read. A
-   * texture whose pixels are gone reads back through the GPU.
+   * How an image that is drawn and never read comes back from where it came from (decoded again
+   * from its file). With it set, the pixels go once the GPU has them, and come back through it when
+   * the GPU loses its copy; without it they stay.
    */
-  dropPixelsOnUpload = false;
+  reload: (() => Promise<Texture2D>) | null = null;
   private bytes: Uint8Array | null = null;
   private decoded: ImageBitmap | null = null;
 
@@ -74,6 +75,21 @@ export class Texture2D extends TextureBase {
     this.bytes = value;
     this.decoded?.close();
     this.decoded = null;
+  }
+
+  /** Whether the pixels go once the GPU has them: they can come back through `reload`. */
+  get dropPixelsOnUpload(): boolean {
+    return this.reload !== null;
+  }
+
+  /** Brings dropped pixels back through `reload`: the same image, decoded again, so `version` stays. */
+  async restorePixels(): Promise<void> {
+    if (!this.reload) throw new Error(`texture "${this.path}" cannot bring its pixels back`);
+    const fresh = await this.reload();
+    if (fresh.width !== this.width || fresh.height !== this.height)
+      throw new Error(`texture "${this.path}" came back as ${fresh.width} × ${fresh.height}, not ${this.width} × ${this.height}`);
+    this.bytes = fresh.image ? null : fresh.pixels;
+    this.decoded = fresh.image;
   }
 
   /** Lets the bytes and the decoded image go (the image is closed, so its memory goes at once); `pixels` is null after. */

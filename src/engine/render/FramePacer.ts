@@ -53,6 +53,12 @@ export class FramePacer {
     this.forget();
   }
 
+  /** The context went, and its fence with it: nothing is waited for. */
+  contextLost(): void {
+    this.fence = null;
+    this.skipped = 0;
+  }
+
   private forget(): void {
     if (this.fence) this.gl?.deleteSync(this.fence);
     this.fence = null;

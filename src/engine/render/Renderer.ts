@@ -4,9 +4,11 @@ import 'pixi.js/unsafe-eval';
 import 'pixi.js/text';
 import { Container, DOMAdapter, getMaxFragmentPrecision, Matrix, Rectangle, Texture as PixiTexture, WebGLRenderer } from 'pixi.js';
 import { AffineTransform } from '../AffineTransform.ts';
+import { engineLog } from '../Logger.ts';
 import { Camera } from '../Camera.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
+import { gpuContext } from '../GpuContext.ts';
 import type { Node } from '../Node.ts';
 import { PixelRead } from '../PixelRead.ts';
 import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
@@ -20,7 +22,7 @@ import { RenderComponent } from './RenderComponent.ts';
 import { PendingReads } from './PendingReads.ts';
 import { sceneChanged } from './sceneChanged.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
-import { pixiTextureOf, releasePixiTexture, setTextureUploader } from './TextureCache.ts';
+import { pixiTextureOf, releasePixiTexture, restoreDroppedTextures, setTextureUploader } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
@@ -83,6 +85,7 @@ function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
+  private readonly gl: WebGLRenderingContext | WebGL2RenderingContext | null;
   private readonly gl2: WebGL2RenderingContext | null;
   private readonly pendingReads: PendingReads;
   /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
@@ -93,6 +96,7 @@ export class Renderer implements RenderBackend {
     readonly canvas: HTMLCanvasElement,
   ) {
     const gl = (pixi as { gl?: WebGLRenderingContext | WebGL2RenderingContext }).gl;
+    this.gl = gl ?? null;
     this.gl2 = gl && 'fenceSync' in gl ? gl : null;
     this.pacer = new FramePacer(this.gl2);
     this.pendingReads = new PendingReads(() => this.pacer.idle());
@@ -100,6 +104,34 @@ export class Renderer implements RenderBackend {
     engine.addFrameHook(() => this.renderFrame());
     setTextureUploader((source) => pixi.texture.initSource(source));
     setRenderBackend(this);
+    // After PixiJS's own listeners, which keep the context restorable and set it up again.
+    canvas.addEventListener('webglcontextlost', () => this.contextLost());
+    canvas.addEventListener('webglcontextrestored', () => void this.contextRestored());
+  }
+
+  /** The GPU took the context: nothing is drawn or read until it is back with every image on it. */
+  private contextLost(): void {
+    engineLog.warn('the GPU lost its context; drawing waits for it to come back');
+    this.pacer.contextLost();
+    gpuContext.markLost();
+  }
+
+  /**
+   * The context is back, empty: PixiJS uploads again every texture whose pixels it has; those that
+   * let theirs go are decoded again first. Then whoever drew into render textures draws them again
+   * (`restored`), and the screen is drawn anew.
+   */
+  private async contextRestored(): Promise<void> {
+    this.pacer.contextLost();
+    // PixiJS forgets what it had bound on its first 16 texture units only: a unit above them would
+    // still count as holding its texture of the lost context, skip binding it again, and draw black.
+    const units = this.gl ? (this.gl.getParameter(this.gl.MAX_TEXTURE_IMAGE_UNITS) as number) : 0;
+    for (let unit = 0; unit < units; unit++) this.pixi.texture.bind(PixiTexture.EMPTY, unit);
+    await restoreDroppedTextures();
+    if (this.gl?.isContextLost()) return;
+    engineLog.warn('the GPU context is back; its images are drawn again');
+    this.redrawWanted = true;
+    gpuContext.markRestored();
   }
 
   /** Creates the renderer on a canvas that fills `host`, and keeps the screen size in step with it. */
@@ -154,6 +186,7 @@ export class Renderer implements RenderBackend {
    * an idle screen costs the GPU (and a phone's battery) nothing; the loop still runs.
    */
   renderFrame(): void {
+    if (gpuContext.lost) return;
     this.pendingReads.collect();
     const scene = director.getScene();
     if (!scene) return;
@@ -195,6 +228,10 @@ export class Renderer implements RenderBackend {
   renderCamera(camera: Camera, root?: Node): void {
     const node = root ?? director.getScene();
     if (!node) return;
+    if (gpuContext.lost) {
+      engineLog.warn('camera render: the GPU context is lost; nothing is drawn');
+      return;
+    }
     this.sync(node);
     this.draw(camera, node);
     // What the screen shows of the texture has changed.
@@ -202,6 +239,10 @@ export class Renderer implements RenderBackend {
   }
 
   readPixels(texture: RenderTexture, rect?: PixelRect): Uint8Array {
+    if (gpuContext.lost) {
+      engineLog.warn('readPixels: the GPU context is lost; the texture reads as transparent');
+      return new Uint8Array((rect?.width ?? texture.width) * (rect?.height ?? texture.height) * 4);
+    }
     const whole = pixiTextureOf(texture);
     // Extracting from a texture reads the texture's own frame and ignores a frame option: a view of
     // the same source framed to the rectangle reads only that rectangle.
@@ -218,7 +259,7 @@ export class Renderer implements RenderBackend {
    */
   readPixelsLater(texture: RenderTexture, rect?: PixelRect): PixelRead {
     const gl = this.gl2;
-    if (!gl) return new PixelRead(this.readPixels(texture, rect));
+    if (!gl || gpuContext.lost) return new PixelRead(this.readPixels(texture, rect));
     const { x, y, width, height } = rect ?? { x: 0, y: 0, width: texture.width, height: texture.height };
     const source = pixiTextureOf(texture);
     const targets = this.pixi.renderTarget;
@@ -230,7 +271,13 @@ export class Renderer implements RenderBackend {
     gl.bindBuffer(gl.PIXEL_PACK_BUFFER, null);
     const fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0)!;
     gl.flush();
+    const context = gpuContext.generation;
     const read = new PixelRead((wait) => {
+      if (gpuContext.lost || gpuContext.generation !== context) {
+        // The copy went with the context it was made on.
+        engineLog.warn('a read-back was lost with the GPU context; it reads as transparent');
+        return new Uint8Array(width * height * 4);
+      }
       if (!wait && gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED) return null;
       const premultiplied = new Uint8Array(width * height * 4);
       gl.bindBuffer(gl.PIXEL_PACK_BUFFER, buffer);

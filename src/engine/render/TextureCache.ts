@@ -57,12 +57,51 @@ function pixelsOf(texture: Texture2D): Uint8Array {
   return new Uint8Array(texture.byteSize);
 }
 
-/** Uploads now and lets the bytes or decoded image go, for an image nothing reads after drawing. */
+/** Live textures whose pixels went once on the GPU: a lost context takes them, and they must come back. */
+const dropped = new Set<Texture2D>();
+
+/**
+ * Uploads now and lets the bytes or decoded image go, for an image nothing reads after drawing. Its
+ * GPU copy is then its only one: PixiJS's collection of unused textures must leave it alone, since
+ * it would upload it again from the pixels that went.
+ */
 function dropAfterUpload(texture: TextureBase, source: TextureSource): void {
   if (!(texture instanceof Texture2D) || !texture.dropPixelsOnUpload || !uploader) return;
   uploader(source);
   texture.dropPixels();
   source.resource = null;
+  source.autoGarbageCollect = false;
+  dropped.add(texture);
+}
+
+/**
+ * After the GPU lost its context: every live texture whose pixels went is decoded again and
+ * uploaded, then lets its pixels go again. One that cannot come back (its file is gone) shows
+ * transparent, with a warning. Nothing may be drawn until this has finished: PixiJS uploads a
+ * texture from its resource when it is first drawn on the new context.
+ */
+export async function restoreDroppedTextures(): Promise<void> {
+  await Promise.all([...dropped].map(restoreDropped));
+}
+
+async function restoreDropped(texture: Texture2D): Promise<void> {
+  let failed = false;
+  try {
+    await texture.restorePixels();
+  } catch (err) {
+    engineLog.warn(`texture "${texture.path}" could not come back after the GPU lost it; it shows transparent:`, err);
+    failed = true;
+  }
+  const entry = textures.get(texture);
+  if (!entry) {
+    // Released while it was decoded again.
+    texture.dropPixels();
+    return;
+  }
+  const source = entry.texture.source;
+  if (source instanceof BufferImageSource) source.resource = failed ? new Uint8Array(texture.byteSize) : pixelsOf(texture);
+  else source.resource = (!failed && texture.image) || new OffscreenCanvas(texture.width, texture.height);
+  dropAfterUpload(texture, source);
 }
 
 function create(texture: TextureBase): PixiTexture {
@@ -171,6 +210,7 @@ export function releasePixiTexture(texture: TextureBase): void {
   const entry = textures.get(texture);
   if (!entry) return;
   textures.delete(texture);
+  if (texture instanceof Texture2D) dropped.delete(texture);
   liveBytes -= entry.bytes;
   entry.texture.destroy(true);
 }

@@ -1,6 +1,7 @@
 import {
   Camera,
   getRenderBackend,
+  gpuContext,
   Node,
   RenderTexture,
   SpriteFrame,
@@ -51,6 +52,12 @@ interface Snapshot {
   shown: boolean[];
 }
 
+/** A layer's texels kept in memory, or on their way from the GPU. */
+interface KeptCopy {
+  kept: KeptLayer | null;
+  copying: Copy | null;
+}
+
 /** Texels of a texture of this size on their way from the GPU. */
 interface Copy {
   read: PixelRead;
@@ -82,6 +89,11 @@ export class LayerCache {
   liveLayers = 2;
 
   private readonly baked: BakedLayer[] = [];
+  /**
+   * The texels of the newest layers, which keep their own textures, copied from the GPU once they
+   * are finished: what draws them again should the GPU lose them.
+   */
+  private readonly live = new Map<Node, KeptCopy>();
   private snapshots: Snapshot[] = [];
   private readonly texture: RenderTexture;
   private readonly cacheNode: Node;
@@ -110,6 +122,7 @@ export class LayerCache {
     this.camera = cameraNode.addComponent(Camera);
     cameraParent.addChild(cameraNode);
     this.clear();
+    gpuContext.on('restored', this.restore, this);
   }
 
   /**
@@ -131,6 +144,51 @@ export class LayerCache {
       if (!stale) this.snapshotIfDue();
     }
     if (stale) this.rebuild();
+    this.keepLive(layers.slice(this.baked.length));
+  }
+
+  /**
+   * Copies each finished layer that keeps its own texture, once, without waiting for the GPU; forgets
+   * the copies of layers no longer among them. Layers reach the history finished: their pen has
+   * rendered what it drew.
+   */
+  private keepLive(layers: Node[]): void {
+    for (const node of [...this.live.keys()]) if (!layers.includes(node)) this.live.delete(node);
+    for (const node of layers) {
+      const texture = node.getComponent(RenderTex)?.renderTexture;
+      if (this.live.has(node) || !texture?.isValid) continue;
+      const copy: KeptCopy = { kept: null, copying: null };
+      copy.copying = this.copyOf(texture, copy);
+      this.live.set(node, copy);
+    }
+  }
+
+  /**
+   * The GPU lost its context and with it every render texture's texels: the newest layers are drawn
+   * again from their copies into their own textures, and the cache from the layers it keeps.
+   */
+  private restore(): void {
+    this.collectAll();
+    for (const [node, copy] of this.live) if (copy.kept) this.redrawLive(node, copy.kept);
+    this.rebuild();
+  }
+
+  /** Draws a layer's kept texels back into its own texture, as its pen drew them: in its region's clip node. */
+  private redrawLive(node: Node, kept: KeptLayer): void {
+    const layer = node.getComponent(RenderTex);
+    const texture = layer?.renderTexture;
+    const clip = layer?.clip;
+    if (!texture?.isValid || !clip?.isValid) return;
+    const root = new Node('restoringLayer');
+    clip.addChild(root);
+    const x = (0.5 - clip.anchorX) * clip.width;
+    const y = (0.5 - clip.anchorY) * clip.height;
+    const image = this.addPixels(root, { kept, x, y, width: texture.width, height: texture.height, color: null });
+    Common.aimCamera(this.camera, clip, texture);
+    this.camera.render(root);
+    this.camera.targetTexture = null;
+    root.destroy();
+    getRenderBackend()?.releaseTexture(image);
   }
 
   /** GPU memory of the cache and of the layers that keep their own textures. */
@@ -143,10 +201,10 @@ export class LayerCache {
     return texels * BYTES_PER_TEXEL;
   }
 
-  /** Ordinary memory held by the kept layers and the snapshots of the cache. */
+  /** Ordinary memory held by the kept layers, the copies of the newest and the snapshots of the cache. */
   keptBytes(): number {
     this.collectAll();
-    const layers = this.baked.reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
+    const layers = [...this.baked, ...this.live.values()].reduce((sum, b) => sum + (b.kept?.byteLength ?? 0), 0);
     return this.snapshots.reduce((sum, s) => sum + (s.kept?.byteLength ?? 0) + s.shown.length, layers);
   }
 
@@ -161,6 +219,7 @@ export class LayerCache {
   }
 
   destroy(): void {
+    gpuContext.off('restored', this.restore, this);
     this.texture.destroy();
     this.camera.node.destroy();
   }
@@ -195,8 +254,11 @@ export class LayerCache {
       this.drawOver(root, false);
     }
     if (texture) {
+      const live = this.live.get(node);
+      this.live.delete(node);
+      if (live) this.adopt(live, entry);
       // Read back on a later frame: reading now would wait for the screen frame still being drawn.
-      entry.copying = this.copyOf(texture, entry);
+      else entry.copying = this.copyOf(texture, entry);
       texture.destroy();
     }
     layer.renderTexture = null;
@@ -304,7 +366,7 @@ export class LayerCache {
   }
 
   /** Reads the texture's texels without waiting for the GPU; once they come, `holder` keeps them. */
-  private copyOf(texture: RenderTexture, holder: { kept: KeptLayer | null; copying: Copy | null }): Copy {
+  private copyOf(texture: RenderTexture, holder: KeptCopy): Copy {
     const copy: Copy = { read: texture.readPixelsLater(), width: texture.width, height: texture.height };
     copy.read.whenDone((pixels) => {
       if (holder.copying !== copy) return;
@@ -314,9 +376,21 @@ export class LayerCache {
     return copy;
   }
 
+  /** Gives `holder` the texels of `copy`, now or once they come. */
+  private adopt(copy: KeptCopy, holder: KeptCopy): void {
+    const pending = copy.copying;
+    holder.kept = copy.kept;
+    holder.copying = pending;
+    pending?.read.whenDone(() => {
+      if (holder.copying !== pending) return;
+      holder.kept = copy.kept;
+      holder.copying = null;
+    });
+  }
+
   /** Collects every copy still on its way, waiting for the GPU: a rebuild draws from them. */
   private collectAll(): void {
-    for (const holder of [...this.baked, ...this.snapshots]) holder.copying?.read.pixels();
+    for (const holder of [...this.baked, ...this.snapshots, ...this.live.values()]) holder.copying?.read.pixels();
   }
 
   private clear(): void {

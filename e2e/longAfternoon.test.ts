@@ -1,0 +1,209 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { GamePage } from './support/browser.ts';
+import { changedShare, collectTextures, loseAndRestoreContext, screenPixels } from './support/gpu.ts';
+import { inLab, openLabInHost } from './support/lab.ts';
+import { atRest, closeAds, framesPass, look, tap, until, type Look } from './support/play.ts';
+import { pollUntil } from './support/poll.ts';
+import { line, touchStroke, type Point } from './support/touch.ts';
+
+// A long afternoon on a phone, forced instead of waited for: on every screen of the game, PixiJS's
+// collection of unused textures (what a minute of play brings) and the GPU's context lost and
+// restored (memory pressure, the app sent to the background). Each screen must look as it did,
+// and the painting must survive with its history and save as the board shows it.
+
+/** More of the screen than this changed is not the same screen: what moves on it is held still. */
+const SAME_SCREEN = 0.001;
+const SCREENS = '.cache/screens';
+
+/** The board's capture, one pixel per board unit, kept in the page under `name` for later comparison. */
+function captureBoard(page: GamePage['page'], name: string): Promise<{ hash: number; painted: number }> {
+  return inLab(
+    page,
+    (lab, key) => {
+      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
+      const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
+        drawBoard: { captureBoard(filter: undefined, reverse: boolean): { pixels: Uint8Array } };
+      };
+      const { pixels } = game.drawBoard.captureBoard(undefined, false);
+      (globalThis as unknown as Record<string, Uint8Array>)[key] = pixels;
+      let hash = 2166136261;
+      let painted = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        for (let c = 0; c < 4; c++) hash = Math.imul(hash ^ pixels[i + c], 16777619);
+        // Neither white paper nor the outline's grey: paint.
+        const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+        if (!(Math.abs(r - g) < 12 && Math.abs(g - b) < 12)) painted += 1;
+      }
+      return { hash: hash >>> 0, painted };
+    },
+    name,
+  );
+}
+
+/** Strokes of the colour pen across the board, one row each, with their colours changed so that each is its own. */
+async function paint(page: GamePage['page'], rows: number[]): Promise<void> {
+  const centre = await atRest(page, { path: 'board/drawNode' });
+  for (const row of rows) {
+    const before = await steps(page);
+    const from: Point = { x: centre.x - 90, y: centre.y - 150 + row * 25 };
+    await touchStroke(page, line(from, { x: from.x + 180, y: from.y }, 12), { waitMs: 16 });
+    await pollUntil(
+      page,
+      () => steps(page),
+      (n) => n > before,
+      10_000,
+      50,
+      'the stroke never became a step',
+    );
+    await until(page, 'the board at rest', (l) => l.boardReady);
+  }
+  // The layers' copies come from the GPU a few frames after each lift.
+  await framesPass(page, 6);
+}
+
+function steps(page: GamePage['page']): Promise<number> {
+  return inLab(
+    page,
+    (lab) => {
+      const canvas = lab.director.getScene()?.getChildByName('Canvas');
+      const game = canvas?.components.find((c) => 'drawBoard' in c) as unknown as {
+        drawBoard: { stepHandler: { curStep: number } | null };
+      };
+      return (game?.drawBoard.stepHandler?.curStep ?? -1) + 1;
+    },
+    null,
+  );
+}
+
+/**
+ * Holds what floats and bounces still between shots (the engine's actions do not step), while the
+ * clock and the frames go on.
+ */
+function freeze(page: GamePage['page'], frozen: boolean): Promise<void> {
+  return inLab(
+    page,
+    (lab, stop) => {
+      const actions = lab.engine.actions as unknown as { update(dt: number): void; heldUpdate?: (dt: number) => void };
+      if (stop) {
+        actions.heldUpdate = actions.update;
+        actions.update = () => undefined;
+      } else if (actions.heldUpdate) {
+        actions.update = actions.heldUpdate;
+        delete actions.heldUpdate;
+      }
+    },
+    frozen,
+  );
+}
+
+/** The screen's look before and after a forced collection and a lost context: the share of it that changed by each. */
+async function survives(page: GamePage['page'], screen: string): Promise<{ collected: number; restored: number }> {
+  await freeze(page, true);
+  const shot = async (step: string) => {
+    await framesPass(page, 4);
+    const pixels = await screenPixels(page);
+    await page.screenshot({ path: `${SCREENS}/afternoon-${screen}-${step}.png` });
+    return pixels;
+  };
+  const before = await shot('before');
+  await collectTextures(page);
+  const collected = changedShare(before, await shot('collected'));
+  await loseAndRestoreContext(page);
+  const restored = changedShare(before, await shot('restored'));
+  await freeze(page, false);
+  return { collected, restored };
+}
+
+describe('a long afternoon on the GPU', () => {
+  let game: GamePage | null = null;
+  afterEach(async () => {
+    await game?.close();
+    game = null;
+  });
+
+  it('keeps every screen, the painting and its history through texture collection and a lost context, and saves what the board shows', async () => {
+    game = await openLabInHost('web', '?dev=lab');
+    const { page } = game;
+    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+    await until(page, 'the consent dialog', (l) => l.consent);
+    await tap(page, { path: 'AgreeBtn' });
+    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+    await atRest(page, { path: 'MainShow/StartBtn' }, 40_000);
+    const seen: Record<string, { collected: number; restored: number }> = {};
+    seen.home = await survives(page, 'home');
+
+    await tap(page, { path: 'MainShow/StartBtn' });
+    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    await atRest(page, { cell: '1_1' });
+    seen.catalogue = await survives(page, 'catalogue');
+
+    await tap(page, { cell: '1_1' });
+    await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+    seen.painting = await survives(page, 'painting');
+    // Twelve strokes, the newest of which keep textures of their own; the older ones live in the cache.
+    await paint(page, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const eleven = await captureBoard(page, 'eleven');
+    await paint(page, [11]);
+    const twelve = await captureBoard(page, 'twelve');
+    expect(twelve.painted).toBeGreaterThan(eleven.painted);
+    await collectTextures(page);
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'afterCollection')).toEqual(twelve);
+    await loseAndRestoreContext(page);
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'afterRestore')).toEqual(twelve);
+    // Undo still takes back the newest stroke, exactly.
+    await tap(page, { path: 'gameUI/uiBoard/lastStepButton' });
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'undone')).toEqual(eleven);
+
+    // The save stores what the board shows.
+    await tap(page, { path: 'gameUI/uiBoard/saveButton' });
+    const inserts = (l: Look): string[] => l.ads.filter((kind) => kind.includes('Insert'));
+    await until(
+      page,
+      'the catalogue after saving, with its closing insert',
+      (l) => l.scene === 'ProductList' && inserts(l).length > 0,
+      40_000,
+    );
+    await closeAds(page, inserts(await look(page)));
+    const saved = await until(page, 'the tip of the save', (l) => l.tip !== null);
+    expect(saved.tip).toBe('保存成功!');
+    const stored = await inLab(
+      page,
+      async (lab) => {
+        const root = lab.ProductData.getWorks('1_1')!.root;
+        const texture = await lab.Common.getSaveFile(root);
+        const work = texture.pixels!;
+        const board = (globalThis as unknown as Record<string, Uint8Array>).undone;
+        let different = 0;
+        for (let i = 0; i < board.length; i++) if (Math.abs(board[i] - work[i]) > 1) different += 1;
+        return { size: [texture.width, texture.height], different };
+      },
+      null,
+    );
+    expect(stored).toEqual({ size: [540, 730], different: 0 });
+    await tap(page, { path: 'tipsLayer/window/closeButton' });
+    await until(page, 'the tip closed', (l) => l.tip === null);
+    seen.catalogueWithWork = await survives(page, 'catalogueWithWork');
+
+    await tap(page, { path: 'homeButton' });
+    await until(page, 'the home screen again', (l) => l.scene === 'Main');
+    await atRest(page, { path: 'MainShow/WorksBtn' });
+    seen.homeAgain = await survives(page, 'homeAgain');
+    await tap(page, { path: 'MainShow/WorksBtn' });
+    await until(page, 'the gallery', (l) => l.scene === 'WorksList');
+    await atRest(page, { cell: '1_1' });
+    seen.gallery = await survives(page, 'gallery');
+
+    for (const [screen, share] of Object.entries(seen)) {
+      expect({ screen, ...share }).toEqual({
+        screen,
+        collected: expect.toSatisfy((v: number) => v <= SAME_SCREEN),
+        restored: expect.toSatisfy((v: number) => v <= SAME_SCREEN),
+      });
+    }
+    expect(game.errors.filter((e) => !e.includes('[engine]'))).toEqual([]);
+    expect((await look(page)).scene).toBe('WorksList');
+  });
+});
