@@ -334,7 +334,10 @@ export class Common {
     if (fit) sprite.node.setScale(1 / fit.ratio);
   }
 
-  /** An asynchronous request with a 5 s time-out; the data goes as key=value pairs joined by "&", and a JSON answer keeps only its safe members. */
+  /**
+   * An asynchronous request with a 5 s time-out; the data goes as key=value pairs joined by "&", and
+   * a JSON answer keeps only its safe members.
+   */
   static requestHttps(option: HttpsOption): void {
     if (typeof XMLHttpRequest === 'undefined') {
       KRSDK.log('https请求失败!', 'no HTTP client here');
