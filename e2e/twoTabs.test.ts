@@ -2,12 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { inLab } from './support/lab.ts';
-import { closeAds, strokeAcrossBoard, tap, until, watchVideo } from './support/play.ts';
+import { launchToCatalogue, openPicture, saveToCatalogue, strokeAcrossBoard, tap, until, watchVideo } from './support/play.ts';
 
 // The game open in two tabs of one browser profile: both share one local storage, and what either
 // stores must outlast what the other stores after it.
-
-const BAR = 'gameUI/uiBoard/';
 
 interface Kept {
   works: string[];
@@ -28,13 +26,6 @@ function kept(page: Page): Promise<Kept> {
   );
 }
 
-async function launch(page: Page): Promise<void> {
-  await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-  await until(page, 'the home screen', (l) => l.scene === 'Main', 40_000);
-  await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
-  await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
-}
-
 /** Unlocks a locked picture of the catalogue by its video. */
 async function unlock(page: Page, productId: string): Promise<void> {
   await tap(page, { cell: productId });
@@ -44,24 +35,9 @@ async function unlock(page: Page, productId: string): Promise<void> {
 
 /** Opens a picture, paints a stroke and saves; the tip the catalogue shows. */
 async function paintAndSave(page: Page, productId: string): Promise<string | null> {
-  await tap(page, { cell: productId });
-  await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+  await openPicture(page, productId);
   await strokeAcrossBoard(page);
-  await tap(page, { path: BAR + 'saveButton' });
-  await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
-  // The save's closing ad is up by the time its tip shows; it stands over the tip's close button.
-  const { tip, ads } = await until(
-    page,
-    'the save tip and its closing ad',
-    (l) => l.tip !== null && l.ads.some((kind) => kind.includes('Insert')),
-  );
-  await closeAds(
-    page,
-    ads.filter((kind) => kind.includes('Insert')),
-  );
-  await tap(page, { path: 'tipsLayer/window/closeButton' });
-  await until(page, 'the tip closed', (l) => l.tip === null);
-  return tip;
+  return saveToCatalogue(page);
 }
 
 describe('two tabs of the game on one profile', () => {
@@ -79,8 +55,8 @@ describe('two tabs of the game on one profile', () => {
     const b = await game.context.newPage();
     await b.goto(a.url());
     await b.waitForSelector('body[data-ready="lab"]', { state: 'attached' });
-    await launch(a);
-    await launch(b);
+    await launchToCatalogue(a);
+    await launchToCatalogue(b);
 
     await a.bringToFront();
     await unlock(a, '1_4');
@@ -100,7 +76,7 @@ describe('two tabs of the game on one profile', () => {
     await b.close();
     await a.reload();
     await waitForReady(game, 'lab');
-    await launch(a);
+    await launchToCatalogue(a);
     expect(await kept(a)).toEqual(both);
     // Both works open from the gallery's store, and both unlocked pictures show open in the catalogue.
     const opened = await inLab(

@@ -198,3 +198,36 @@ export async function strokeAcrossBoard(page: Page): Promise<void> {
   // The screen draws on change: two frames, so that the one that drew the stroke is on screen.
   await framesPass(page, 2);
 }
+
+/** Starts the game from its splash, as a player whose consent is stored, and goes on to the catalogue. */
+export async function launchToCatalogue(page: Page): Promise<void> {
+  await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+  await until(page, 'the home screen', (l) => l.scene === 'Main', 40_000);
+  await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
+  await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+}
+
+/** Opens a picture of the catalogue and waits until its board takes touches. */
+export async function openPicture(page: Page, productId: string): Promise<void> {
+  await tap(page, { cell: productId });
+  await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+}
+
+/** Saves the painting by its button, closes the closing ad and the tip back in the catalogue; the tip it showed. */
+export async function saveToCatalogue(page: Page): Promise<string | null> {
+  await tap(page, { path: 'gameUI/uiBoard/saveButton' });
+  await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
+  // The save's closing ad is up by the time its tip shows; it stands over the tip's close button.
+  const { tip, ads } = await until(
+    page,
+    'the save tip and its closing ad',
+    (l) => l.tip !== null && l.ads.some((kind) => kind.includes('Insert')),
+  );
+  await closeAds(
+    page,
+    ads.filter((kind) => kind.includes('Insert')),
+  );
+  await tap(page, { path: 'tipsLayer/window/closeButton' });
+  await until(page, 'the tip closed', (l) => l.tip === null);
+  return tip;
+}

@@ -33,6 +33,7 @@ export type { NodeEvents } from './NodeEvents.ts';
 export { NodeEventType } from './NodeEventType.ts';
 export { NodePool } from './NodePool.ts';
 export { REPEAT_FOREVER } from './Scheduler.ts';
+export { SafeJson } from './SafeJson.ts';
 export { Scene } from './Scene.ts';
 export { Screen, screen } from './Screen.ts';
 export { Size } from './Size.ts';

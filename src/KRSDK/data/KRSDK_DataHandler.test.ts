@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, localStorage } from '../../engine/index.ts';
+import { expectPrototypesClean, HELD, POISONED } from '../../engine/safeJsonTestKit.ts';
 import { KRSDK_Base64 } from '../utils/KRSDK_Base64.ts';
 import { KRSDK_DataHandler } from './KRSDK_DataHandler.ts';
 import { KRSDK_StorageUtils } from './KRSDK_StorageUtils.ts';
@@ -175,6 +176,22 @@ describe('data handlers of two pages sharing one storage', () => {
     expect(new Works().load().table).toEqual(after);
     expect(() => (works.count = 2)).not.toThrow();
     expect(works.count).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  it.each(POISONED)('read a field stored with %s at start and from another page by its other members only', (_case, text, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    KRSDK_DataHandler.init();
+    localStorage.setItem('Works_table', text);
+    expect(JSON.stringify(new Works().load().table)).toBe(kept);
+    expectPrototypesClean();
+
+    localStorage.setItem('Works_table', HELD);
+    const running = new Works().load();
+    localStorage.setItem('Works_table', text);
+    localStorage.changedElsewhere('Works_table');
+    expect(JSON.stringify(running.table)).toBe(kept);
+    expectPrototypesClean();
     vi.restoreAllMocks();
   });
 });

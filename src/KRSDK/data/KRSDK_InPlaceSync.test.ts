@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { expectPrototypesClean, HELD, POISONED } from '../../engine/safeJsonTestKit.ts';
 import { KRSDK_InPlaceSync } from './KRSDK_InPlaceSync.ts';
 
 describe('bringing a value in memory to what is stored, in place', () => {
@@ -31,5 +32,16 @@ describe('bringing a value in memory to what is stored, in place', () => {
     expect(list).toEqual([1]);
     KRSDK_InPlaceSync.apply(list, [1, [2], { a: 3 }]);
     expect(list).toEqual([1, [2], { a: 3 }]);
+  });
+
+  it.each(POISONED)('takes every member of a stored text with %s but that one, and no prototype changes', (_case, text, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const current = JSON.parse(HELD) as Record<string, unknown>;
+    const record = current['1_1'];
+    KRSDK_InPlaceSync.apply(current, JSON.parse(text));
+    expectPrototypesClean();
+    expect(JSON.stringify(current)).toBe(kept);
+    expect(current['1_1']).toBe(record);
+    vi.restoreAllMocks();
   });
 });

@@ -1,4 +1,4 @@
-import { localStorage } from '../../engine/index.ts';
+import { localStorage, SafeJson } from '../../engine/index.ts';
 import { KRSDK_LogUtils } from '../utils/KRSDK_LogUtils.ts';
 
 /**
@@ -104,11 +104,14 @@ export class KRSDK_StorageUtils {
     return text === '1';
   }
 
-  /** Unreadable JSON counts as absent, with a warning, so a damaged entry falls back to its default. */
+  /**
+   * Unreadable JSON counts as absent, with a warning, so a damaged entry falls back to its default.
+   * Members no record may take are left out: another page of the origin may have written the text.
+   */
   static parseObject(text: string | null): unknown {
     if (!text) return null;
     try {
-      return JSON.parse(text);
+      return SafeJson.parse(text);
     } catch {
       KRSDK_LogUtils.warn('stored text is not JSON; the default is used', text);
       return null;

@@ -326,20 +326,35 @@ describe('player data', () => {
   });
 
   describe('stored counts', () => {
-    // A huge count stays what it is: spending one leaves it as large (it never runs out).
+    // Play gives at most 999 uses: any count beyond, or anything that is no count, is the start's 2.
     it.each([
-      ['a huge count', 1e308, 1e308, 1e308],
+      ['a count at the start', 2, 2, 1],
+      ['a spent count', 0, 0, 0],
+      ['the most play can reach', 999, 999, 998],
       ['a fraction', 1.5, 1, 0],
-      ['a negative count', -3, 2, 1],
+      ['one more than play can reach', 1000, 2, 1],
+      ['a huge count', 1e300, 2, 1],
+      ['the largest number', 1e308, 2, 1],
       ['an endless count', Infinity, 2, 1],
-    ])('read %s within range', (_case, stored, read, spent) => {
+      ['a negative count', -3, 2, 1],
+      ['the text "NaN"', 'NaN', 2, 1],
+      ['a number as text', '5', 2, 1],
+      ['a huge number as text', '1e308', 2, 1],
+    ])('read %s as its count, at start and from another page', (_case, stored, read, spent) => {
       vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const record = { colors: [], texs: [], icons: [], pens: [], eraserCount: stored, deleteCount: 2 };
-      localStorage.setItem('ProductData_lockedPropMap', JSON.stringify({ '1_1': record }));
+      const store = (count: unknown): void => {
+        const record = { colors: [], texs: [], icons: [], pens: [], eraserCount: count, deleteCount: 2 };
+        localStorage.setItem('ProductData_lockedPropMap', JSON.stringify({ '1_1': record }));
+      };
+      store(stored);
       const data = start();
       expect(data.getProductLockedProp('1_1').eraserCount).toBe(read);
       data.changeProductEraser('1_1', -1);
       expect(start().getProductLockedProp('1_1').eraserCount).toBe(spent);
+
+      store(stored);
+      data.reloadStorageData('lockedPropMap');
+      expect(data.getProductLockedProp('1_1').eraserCount).toBe(read);
     });
   });
 

@@ -14,9 +14,15 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A stored count as the toolbar shows and spends it: a whole, finite number of uses; null when it is no count at all. */
+/**
+ * More uses of the eraser or clear than play ever gives (a refill of two comes only once a count is
+ * spent): a count above it was written by something else than the game.
+ */
+const MOST_USES = 999;
+
+/** A stored count as the toolbar shows and spends it: a whole number of uses play can reach; null when it is no such count. */
 function countOf(value: unknown): number | null {
-  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) return null;
+  if (typeof value !== 'number' || !(value >= 0 && value <= MOST_USES)) return null;
   return Math.floor(value);
 }
 
@@ -69,8 +75,8 @@ export class StoredPlayerData {
 
   /**
    * Keeps each picture's record of locked tools; a record that is no object is dropped (it is drawn
-   * afresh when the picture asks for it), a list or count of the wrong kind takes its default, and a
-   * count beyond the range reads as the nearest whole number in it.
+   * afresh when the picture asks for it), a list of the wrong kind or a count that is none play can
+   * reach takes its default, and a fraction of a count reads as its whole part.
    */
   static repairLockedProps(map: Record<string, unknown>, defaults: LockedPropDefaults): void {
     for (const [productId, record] of Object.entries(map)) {
@@ -86,8 +92,8 @@ export class StoredPlayerData {
         const count = countOf(record[name]);
         if (count !== null && count === record[name]) continue;
         if (count === null)
-          console.warn(`the stored ${name} of ${productId} is not a count; it starts again at ${defaults.count}`, record[name]);
-        else console.warn(`the stored ${name} of ${productId} is out of range; it reads as ${count}`, record[name]);
+          console.warn(`the stored ${name} of ${productId} is no count play can reach; it starts again at ${defaults.count}`, record[name]);
+        else console.warn(`the stored ${name} of ${productId} is no whole count; it reads as ${count}`, record[name]);
         record[name] = count ?? defaults.count;
       }
     }

@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine } from '../../../engine/index.ts';
 import { resetSdk, settle } from '../../sdkTestKit.ts';
 import { ZelRequest } from './ZelRequest.ts';
 
-/** A small server: /json answers JSON, /status/<n> answers that status, /silent never answers. */
+/** A small server: /json answers JSON, /poisoned JSON naming members no record may take, /status/<n> answers that status, /silent never answers. */
 let server: Server;
 let base: string;
 let lastPost: { type?: string; body: string } | null = null;
@@ -24,6 +24,7 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
     } else if (req.url === '/json') res.writeHead(200).end('{"data":{"n":1}}');
     else if (req.url === '/text') res.writeHead(200).end('not json');
+    else if (req.url === '/poisoned') res.writeHead(200).end('{"__proto__":{"main_switch":true},"data":{"constructor":{"n":2},"n":1}}');
     else if (req.url?.startsWith('/status/')) res.writeHead(Number(req.url.slice(8))).end('{}');
     // /silent: no answer until the server closes.
   });
@@ -43,6 +44,13 @@ describe('ZelRequest', () => {
     expect(await request.get(`${base}/json`)).toEqual({ data: { n: 1 } });
     expect(await request.post(`${base}/report`, '{"issue":1,"is_new":true}')).toEqual({ ok: true });
     expect(lastPost).toEqual({ type: 'application/json;charset=utf-8', body: '{"issue":1,"is_new":true}' });
+  });
+
+  it('resolves a GET with the safe members of the body only', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(JSON.stringify(await request.get(`${base}/poisoned`))).toBe('{"data":{"n":1}}');
+    expect(({} as { main_switch?: unknown }).main_switch).toBeUndefined();
+    vi.restoreAllMocks();
   });
 
   it.each([404, 500, 302])('rejects a complete answer with status %i', async (status) => {

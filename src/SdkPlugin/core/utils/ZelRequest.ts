@@ -1,9 +1,9 @@
-import { engine } from '../../../engine/index.ts';
+import { engine, SafeJson } from '../../../engine/index.ts';
 import { ZelSettings } from '../../ZelSettings.ts';
 import { ZelLogger } from './ZelLogger.ts';
 
 /**
- * HTTP GET and POST that deliver the parsed JSON body through a promise. Every request ends: it
+ * HTTP GET and POST that deliver the parsed JSON body (its safe members only) through a promise. Every request ends: it
  * rejects on a network error, on a status outside 200–299, on a body that is not JSON and when no
  * answer has come within the time-out.
  */
@@ -45,7 +45,7 @@ export class ZelRequest {
         fetch(url, { method, headers, body, signal: controller.signal, cache: 'no-store' })
           .then(async (response) => {
             if (!response.ok) throw new Error(`${method} ${url}: HTTP ${response.status}`);
-            return response.json() as Promise<unknown>;
+            return SafeJson.parse(await response.text());
           })
           .then(
             (value) => settle(() => resolve(value)),

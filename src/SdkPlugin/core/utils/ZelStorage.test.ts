@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStorage } from '../../../engine/index.ts';
+import { expectPrototypesClean, POISONED } from '../../../engine/safeJsonTestKit.ts';
 import { resetSdk } from '../../sdkTestKit.ts';
 import { ZelStorage } from './ZelStorage.ts';
 
@@ -59,5 +60,13 @@ describe('ZelStorage', () => {
     expect(storage.getJson('json0', 'd')).toBe('d');
     expect(storage.getJson('record', null)).toEqual({ n: 1 });
     expect(storage.getJson('broken', 'd')).toBe('d');
+  });
+
+  it.each(POISONED)('reads a JSON value stored with %s by its other members only', (_case, text, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    localStorage.setItem('poisoned', text);
+    expect(JSON.stringify(storage.getJson('poisoned', null))).toBe(kept);
+    expectPrototypesClean();
+    vi.restoreAllMocks();
   });
 });

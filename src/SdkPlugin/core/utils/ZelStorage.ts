@@ -1,4 +1,4 @@
-import { localStorage } from '../../../engine/index.ts';
+import { localStorage, SafeJson } from '../../../engine/index.ts';
 import { ZelLogger } from './ZelLogger.ts';
 
 /**
@@ -72,12 +72,15 @@ export class ZelStorage {
     return text === null ? defaultValue : text !== 'false';
   }
 
-  /** The parsed value; the default when nothing is stored, the value is empty or the text is not JSON. */
+  /**
+   * The parsed value, without members no record may take; the default when nothing is stored, the
+   * value is empty or the text is not JSON.
+   */
   getJson<T>(key: string, defaultValue: T): T {
     const text = this.get(key);
     if (text === null) return defaultValue;
     try {
-      const value: unknown = JSON.parse(text);
+      const value = SafeJson.parse(text);
       return value ? (value as T) : defaultValue;
     } catch {
       ZelLogger.Error('存储的值不是JSON: ' + key);

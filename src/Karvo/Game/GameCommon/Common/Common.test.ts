@@ -309,4 +309,16 @@ describe('Common.requestHttps', () => {
     ]);
     vi.unstubAllGlobals();
   });
+
+  it('hands on the safe members of a JSON answer only', () => {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    startOn(null);
+    let data: unknown;
+    Common.requestHttps({ url: 'https://example.test/a', dataType: 'json', success: (r: { data: unknown }) => (data = r.data) });
+    Object.assign(FakeRequest.last, { status: 200, response: '{"__proto__":{"ok":true},"n":{"prototype":1,"m":2}}' }).onload?.();
+    expect(JSON.stringify(data)).toBe('{"n":{"m":2}}');
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 });

@@ -1,4 +1,13 @@
-import { RenderTexture, Texture2D, TextureBase, Vec2, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
+import {
+  RenderTexture,
+  SafeJson,
+  Texture2D,
+  TextureBase,
+  Vec2,
+  type Camera,
+  type Node,
+  type TextureFilter,
+} from '../../../../engine/index.ts';
 import type { Sprite } from '../../../../engine/render/index.ts';
 import type { HostError } from '../../../../hosts/HostCallbacks.ts';
 import type { HostCanvas, HostImage } from '../../../../hosts/HostCanvas.ts';
@@ -325,7 +334,10 @@ export class Common {
     if (fit) sprite.node.setScale(1 / fit.ratio);
   }
 
-  /** An asynchronous request with a 5 s time-out; the data goes as key=value pairs joined by "&". */
+  /**
+   * An asynchronous request with a 5 s time-out; the data goes as key=value pairs joined by "&", and
+   * a JSON answer keeps only its safe members.
+   */
   static requestHttps(option: HttpsOption): void {
     if (typeof XMLHttpRequest === 'undefined') {
       KRSDK.log('https请求失败!', 'no HTTP client here');
@@ -347,7 +359,7 @@ export class Common {
       let data: unknown = request.response;
       if (option.dataType === 'json' && typeof data === 'string') {
         try {
-          data = JSON.parse(data);
+          data = SafeJson.parse(data);
         } catch (error) {
           return failed(error);
         }
