@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { changedShare, collectTextures, loseAndRestoreContext, screenPixels } from './support/gpu.ts';
 import { inLab, openLabInHost } from './support/lab.ts';
-import { atRest, closeAds, framesPass, look, tap, until, type Look } from './support/play.ts';
+import { atRest, framesPass, look, openPicture, saveToCatalogue, tap, until } from './support/play.ts';
 import { pollUntil } from './support/poll.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
@@ -35,6 +35,22 @@ function captureBoard(page: GamePage['page'], name: string): Promise<{ hash: num
         if (!(Math.abs(r - g) < 12 && Math.abs(g - b) < 12)) painted += 1;
       }
       return { hash: hash >>> 0, painted };
+    },
+    name,
+  );
+}
+
+/** The stored work of 1_1 against the board's capture kept under `name`: its size, and how many bytes differ by more than a rounding. */
+function storedAgainst(page: GamePage['page'], name: string): Promise<{ size: number[]; different: number }> {
+  return inLab(
+    page,
+    async (lab, key) => {
+      const texture = await lab.Common.getSaveFile(lab.ProductData.getWorks('1_1')!.root);
+      const work = texture.pixels!;
+      const board = (globalThis as unknown as Record<string, Uint8Array>)[key];
+      let different = 0;
+      for (let i = 0; i < board.length; i++) if (Math.abs(board[i] - work[i]) > 1) different += 1;
+      return { size: [texture.width, texture.height], different };
     },
     name,
   );
@@ -121,7 +137,7 @@ describe('a long afternoon on the GPU', () => {
     game = null;
   });
 
-  it('keeps every screen, the painting and its history through texture collection and a lost context, and saves what the board shows', async () => {
+  it('keeps every screen, the painting and its history through texture collection and a lost context, and saves what the board shows, first and over a work', async () => {
     game = await openLabInHost('web', '?dev=lab');
     const { page } = game;
     await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
@@ -137,8 +153,7 @@ describe('a long afternoon on the GPU', () => {
     await atRest(page, { cell: '1_1' });
     seen.catalogue = await survives(page, 'catalogue');
 
-    await tap(page, { cell: '1_1' });
-    await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
+    await openPicture(page, '1_1');
     seen.painting = await survives(page, 'painting');
     // Twelve strokes, the newest of which keep textures of their own; the older ones live in the cache.
     await paint(page, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
@@ -158,33 +173,8 @@ describe('a long afternoon on the GPU', () => {
     expect(await captureBoard(page, 'undone')).toEqual(eleven);
 
     // The save stores what the board shows.
-    await tap(page, { path: 'gameUI/uiBoard/saveButton' });
-    const inserts = (l: Look): string[] => l.ads.filter((kind) => kind.includes('Insert'));
-    await until(
-      page,
-      'the catalogue after saving, with its closing insert',
-      (l) => l.scene === 'ProductList' && inserts(l).length > 0,
-      40_000,
-    );
-    await closeAds(page, inserts(await look(page)));
-    const saved = await until(page, 'the tip of the save', (l) => l.tip !== null);
-    expect(saved.tip).toBe('保存成功!');
-    const stored = await inLab(
-      page,
-      async (lab) => {
-        const root = lab.ProductData.getWorks('1_1')!.root;
-        const texture = await lab.Common.getSaveFile(root);
-        const work = texture.pixels!;
-        const board = (globalThis as unknown as Record<string, Uint8Array>).undone;
-        let different = 0;
-        for (let i = 0; i < board.length; i++) if (Math.abs(board[i] - work[i]) > 1) different += 1;
-        return { size: [texture.width, texture.height], different };
-      },
-      null,
-    );
-    expect(stored).toEqual({ size: [540, 730], different: 0 });
-    await tap(page, { path: 'tipsLayer/window/closeButton' });
-    await until(page, 'the tip closed', (l) => l.tip === null);
+    expect(await saveToCatalogue(page)).toBe('保存成功!');
+    expect(await storedAgainst(page, 'undone')).toEqual({ size: [540, 730], different: 0 });
     seen.catalogueWithWork = await survives(page, 'catalogueWithWork');
 
     await tap(page, { path: 'homeButton' });
@@ -195,6 +185,17 @@ describe('a long afternoon on the GPU', () => {
     await until(page, 'the gallery', (l) => l.scene === 'WorksList');
     await atRest(page, { cell: '1_1' });
     seen.gallery = await survives(page, 'gallery');
+
+    // The work reopened from the gallery: the saved work under a new stroke comes back after a lost
+    // context too, and saving again replaces the work with what the board shows.
+    await openPicture(page, '1_1');
+    await paint(page, [12]);
+    const reopened = await captureBoard(page, 'reopened');
+    await loseAndRestoreContext(page);
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'reopenedRestored')).toEqual(reopened);
+    expect(await saveToCatalogue(page, 'WorksList')).toBe('保存成功!');
+    expect(await storedAgainst(page, 'reopenedRestored')).toEqual({ size: [540, 730], different: 0 });
 
     for (const [screen, share] of Object.entries(seen)) {
       expect({ screen, ...share }).toEqual({

@@ -213,10 +213,13 @@ export async function openPicture(page: Page, productId: string): Promise<void> 
   await until(page, 'a board that takes touches', (l) => l.scene === 'Game' && l.boardReady, 40_000);
 }
 
-/** Saves the painting by its button, closes the closing ad and the tip back in the catalogue; the tip it showed. */
-export async function saveToCatalogue(page: Page): Promise<string | null> {
+/**
+ * Saves the painting by its button, closes the closing ad and the tip back in the list the painting
+ * returns to (the catalogue, or the gallery it was opened from); the tip it showed.
+ */
+export async function saveToCatalogue(page: Page, list: 'ProductList' | 'WorksList' = 'ProductList'): Promise<string | null> {
   await tap(page, { path: 'gameUI/uiBoard/saveButton' });
-  await until(page, 'the catalogue after saving', (l) => l.scene === 'ProductList', 40_000);
+  await until(page, 'the list after saving', (l) => l.scene === list, 40_000);
   // The save's closing ad is up by the time its tip shows; it stands over the tip's close button.
   const { tip, ads } = await until(
     page,
