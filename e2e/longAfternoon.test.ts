@@ -207,4 +207,67 @@ describe('a long afternoon on the GPU', () => {
     expect(game.errors.filter((e) => !e.includes('[engine]'))).toEqual([]);
     expect((await look(page)).scene).toBe('WorksList');
   });
+
+  it('keeps a painting whose tab was closed as a draft: reopened with its steps undoable, saved as the board shows, never a work till then', async () => {
+    game = await openLabInHost('web', '?dev=lab');
+    let page = game.page;
+    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+    await until(page, 'the consent dialog', (l) => l.consent);
+    await tap(page, { path: 'AgreeBtn' });
+    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+    await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
+    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    await openPicture(page, '1_1');
+    // Strokes, one undone and painted over, then a clear: the history the draft keeps.
+    await paint(page, [0, 1, 2, 3, 4, 5, 6]);
+    const before = await captureBoard(page, 'beforeLast');
+    await paint(page, [7]);
+    await tap(page, { path: 'gameUI/uiBoard/lastStepButton' });
+    await paint(page, [8]);
+    const painted = await captureBoard(page, 'painted');
+    await tap(page, { path: 'gameUI/uiBoard/cleanButton' });
+    await framesPass(page, 3);
+    const cleared = await captureBoard(page, 'cleared');
+    expect(await steps(page)).toBe(8 + 1);
+    // Written in the background: the list of drafts names the picture once its write is done.
+    const drafted = (p: typeof page): Promise<string[]> =>
+      inLab(p, (lab) => JSON.parse(lab.KRSDK.StorageUtils.getItem('Karvo_drafts') ?? '[]') as string[], null);
+    await pollUntil(
+      page,
+      () => drafted(page),
+      (ids) => ids.includes('1_1'),
+      10_000,
+      100,
+      'the draft was never written',
+    );
+    // Let the last write end, then the tab dies.
+    await framesPass(page, 10);
+    const next = await game.context.newPage();
+    await page.close();
+    page = next;
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(String(err)));
+    await page.goto(new URL('?dev=lab', game.page.url()).href);
+    await page.waitForSelector('body[data-ready="lab"]', { state: 'attached' });
+    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+    await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
+    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    expect(await inLab(page, (lab) => lab.ProductData.getWorks('1_1'), null)).toBeUndefined();
+    await openPicture(page, '1_1');
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'reopened')).toEqual(cleared);
+    // Its steps are the ones painted: undo takes back the clear, then the newest stroke.
+    await tap(page, { path: 'gameUI/uiBoard/lastStepButton' });
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'clearUndone')).toEqual(painted);
+    await tap(page, { path: 'gameUI/uiBoard/lastStepButton' });
+    await framesPass(page, 3);
+    expect(await captureBoard(page, 'undoneAfterReopen')).toEqual(before);
+    expect(await saveToCatalogue(page)).toBe('保存成功!');
+    expect(await storedAgainst(page, 'undoneAfterReopen')).toEqual({ size: [540, 730], different: 0 });
+    // The save replaced the draft.
+    expect(await drafted(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 });

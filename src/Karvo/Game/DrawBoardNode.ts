@@ -18,6 +18,9 @@ import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig, type ProductTempInfo } from '../Config/ProductConfig.ts';
 import { Common, type CapturedImage } from './GameCommon/Common/Common.ts';
 import { WorksRecorder } from './GameCommon/Common/WorksRecorder.ts';
+import type { Draft } from './GameCommon/DraftFile.ts';
+import { BoardDraft } from './BoardDraft.ts';
+import { ProductData } from '../Data/ProductData.ts';
 import { GameSounds } from './GameSounds.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
 import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
@@ -49,6 +52,8 @@ function isOneColour(pixels: Uint8Array): boolean {
 export class DrawBoardNode extends Component {
   /** How long a save waits for a lost GPU context to come back. */
   static CONTEXT_WAIT_MS = 5000;
+  /** How long the board waits for its draft before it takes touches. */
+  static DRAFT_WAIT_MS = 2000;
 
   // Scene-bound references, set when the screen is built.
   drawNode!: Node;
@@ -83,6 +88,8 @@ export class DrawBoardNode extends Component {
   curIcon: SpriteFrame | null = null;
   /** The finished layers composited into one texture; the newest keep their own. */
   layerCache: LayerCache | null = null;
+  /** The painting in progress, kept so that a closed tab loses none of it. */
+  draft: BoardDraft | null = null;
 
   // ---- toolbar operations ----
 
@@ -165,35 +172,52 @@ export class DrawBoardNode extends Component {
     this.outLineSprite.node.setContentSize(W, H);
     this.outLineSprite.node.scale = 1;
 
-    this.productInfo.initPartMask(this.partNode).then(() => {
-      if (!this.isValid) return;
-      KRSDK.log('initTouch');
-      this.touchHandler = new TouchHandler({ target: this.drawNode, drawBoard: this.drawNode });
-      this.touchHandler.initEvent({
-        onDraw: (pos, delta) => {
-          this.onDraw(pos, delta);
-          this.saveFlag = true;
-        },
-        onTouch: (pos) => {
-          this.onTouch(pos);
-          this.saveFlag = true;
-        },
-        onIdle: (pos) => this.onIdle(pos),
+    this.draft = new BoardDraft(this, info.productId, info.works ? (ProductData.getWorks(info.productId)?.dateSign ?? null) : null);
+    const draft = this.draft.read();
+    this.productInfo
+      .initPartMask(this.partNode)
+      .then(() => this.restoreDraft(draft))
+      .then(() => {
+        if (!this.isValid) return;
+        KRSDK.log('initTouch');
+        this.touchHandler = new TouchHandler({ target: this.drawNode, drawBoard: this.drawNode });
+        this.touchHandler.initEvent({
+          onDraw: (pos, delta) => {
+            this.onDraw(pos, delta);
+            this.saveFlag = true;
+          },
+          onTouch: (pos) => {
+            this.onTouch(pos);
+            this.saveFlag = true;
+          },
+          onIdle: (pos) => this.onIdle(pos),
+        });
       });
-    });
 
     this.layerCache = new LayerCache(this.drawNode, this.viewNode, this.paintCamera.node.parent ?? this.drawNode);
     this.stepHandler = new StepHandler((cur, _step, list) => {
       this.refreshButtons();
       KRSDK.log('curStep:', cur, 'length:', list.length);
       this.layerCache?.update(this.getLayerNodes());
+      this.draft?.changed();
     });
     this.refreshButtons();
     this.initPens();
     this.initHistory();
   }
 
+  /**
+   * Brings back the picture's draft before the board takes touches; one that takes longer than a
+   * moment to read is left, so that the board is never kept from the child.
+   */
+  private async restoreDraft(reading: Promise<Draft | null>): Promise<void> {
+    const late = new Promise<null>((resolve) => engine.setTimeout(() => resolve(null), DrawBoardNode.DRAFT_WAIT_MS));
+    const draft = await Promise.race([reading, late]);
+    if (draft && this.isValid) await this.draft!.restore(draft);
+  }
+
   override onDestroy(): void {
+    this.draft?.release();
     this.productInfo?.onDestroy();
     this.layerCache?.destroy();
     if (this.picture) ProductConfig.releaseProductInfo(this.picture);
@@ -318,6 +342,8 @@ export class DrawBoardNode extends Component {
     });
     await this.doSave(location);
     KRSDK.log('save success!');
+    // The work holds the painting now: its draft goes.
+    await this.draft?.discard().catch((error: unknown) => console.warn('the draft could not be deleted after the save', error));
     return location;
   }
 
@@ -388,7 +414,7 @@ export class DrawBoardNode extends Component {
     // The layer reaches the history finished: what the pen drew since the last frame is in it.
     const layer = pen.getDrawNode();
     pen.reset();
-    this.stepHandler!.addStep({ action: StepAction.PEN, node: layer });
+    this.stepHandler!.addStep({ action: StepAction.PEN, node: layer, region: this._curPart });
     // After the eraser the region stays chosen: a touch-down that finds no region keeps erasing there.
     if (pen === this.eraser) return;
     this._curPart = null;

@@ -1,10 +1,13 @@
 import type { Node } from '../../../engine/index.ts';
+import type { RegionKey } from './RegionMap.ts';
 import { StepAction } from './StepAction.ts';
 
 export interface Step {
   action: StepAction;
   /** For a `PEN` step: the layer node it shows. */
   node?: Node | null;
+  /** For a `PEN` step of a stroke, fill or sticker: the region it was painted in. */
+  region?: RegionKey;
 }
 
 export type StepChange = (curStep: number, step: Step | null, stepList: Step[]) => void;
@@ -45,6 +48,23 @@ export class StepHandler {
     }
     this.stepList.push(step);
     this.curStep = this.stepList.length - 1;
+    this.changed();
+  }
+
+  /** The steps up to the cursor, oldest first: what the board shows. */
+  shownSteps(): Step[] {
+    return this.stepList.slice(0, this.curStep + 1);
+  }
+
+  /** Adds steps one after another, as the player made them, telling of the change once at the end. */
+  replay(steps: Step[]): void {
+    const listener = this.onStepChange;
+    this.onStepChange = null;
+    try {
+      for (const step of steps) this.addStep(step);
+    } finally {
+      this.onStepChange = listener;
+    }
     this.changed();
   }
 

@@ -476,7 +476,7 @@ export class Common {
   }
 
   /** Where works files lie: the base path joined unchanged with "/image/". */
-  private static worksFolder(adapter: BaseAdapter): string {
+  static worksFolder(adapter: BaseAdapter): string {
     return `${adapter.getBasePath()}/image/`;
   }
 
@@ -499,7 +499,7 @@ export class Common {
     return { width, height, ratio: byWidth >= byHeight ? byWidth : byHeight };
   }
 
-  private static adapter(): BaseAdapter | null {
+  static adapter(): BaseAdapter | null {
     const adapter = PlatformManager.getInstance();
     if (!adapter) console.warn('the platform adapter is not chosen yet (PlatformManager.init)');
     return adapter;

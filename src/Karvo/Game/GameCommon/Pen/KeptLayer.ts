@@ -12,7 +12,7 @@ export class KeptLayer {
     readonly y: number,
     readonly width: number,
     readonly height: number,
-    private readonly packed: Uint8Array,
+    private readonly bytes: Uint8Array,
   ) {}
 
   /** Keeps the painted part of a width × height image; null when nothing in it is painted. */
@@ -47,14 +47,24 @@ export class KeptLayer {
     return new KeptLayer(minX, minY, w, h, deflateSync(trimmed, { level: 1 }));
   }
 
+  /** Texels kept elsewhere (a draft), as `packed` gave them. */
+  static fromPacked(x: number, y: number, width: number, height: number, packed: Uint8Array): KeptLayer {
+    return new KeptLayer(x, y, width, height, packed);
+  }
+
+  /** The compressed texels, to keep elsewhere. */
+  get packed(): Uint8Array {
+    return this.bytes;
+  }
+
   /** Bytes held in memory. */
   get byteLength(): number {
-    return this.packed.byteLength;
+    return this.bytes.byteLength;
   }
 
   /** The trimmed pixels as read back: straight RGBA. */
   pixels(): Uint8Array {
-    return inflateSync(this.packed, { out: new Uint8Array(this.width * this.height * 4) });
+    return inflateSync(this.bytes, { out: new Uint8Array(this.width * this.height * 4) });
   }
 
   /**

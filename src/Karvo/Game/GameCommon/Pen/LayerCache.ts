@@ -122,7 +122,7 @@ export class LayerCache {
     this.camera = cameraNode.addComponent(Camera);
     cameraParent.addChild(cameraNode);
     this.clear();
-    gpuContext.on('restored', this.restore, this);
+    gpuContext.on('restored', this.redraw, this);
   }
 
   /**
@@ -158,16 +158,34 @@ export class LayerCache {
       const texture = node.getComponent(RenderTex)?.renderTexture;
       if (this.live.has(node) || !texture?.isValid) continue;
       const copy: KeptCopy = { kept: null, copying: null };
-      copy.copying = this.copyOf(texture, copy);
+      this.copyOf(texture, copy);
       this.live.set(node, copy);
     }
   }
 
   /**
-   * The GPU lost its context and with it every render texture's texels: the newest layers are drawn
-   * again from their copies into their own textures, and the cache from the layers it keeps.
+   * The texels of a layer of the history as the cache keeps them: null when it painted nothing,
+   * undefined while they are still on their way from the GPU (or the layer is not finished).
    */
-  private restore(): void {
+  keptOf(node: Node): KeptLayer | null | undefined {
+    const holder = this.baked.find((b) => b.node === node) ?? this.live.get(node);
+    return !holder || holder.copying ? undefined : holder.kept;
+  }
+
+  /**
+   * Layers that come back from a draft with their texels already kept, before they join the
+   * history: they need no copy, and `redraw` draws them.
+   */
+  adoptKept(copies: Map<Node, KeptLayer | null>): void {
+    for (const [node, kept] of copies) this.live.set(node, { kept, copying: null });
+  }
+
+  /**
+   * Draws everything again from the texels kept in memory: the newest layers into their own textures
+   * (made anew where they have none), and the cache from the layers it keeps. After the GPU lost its
+   * context and every render texture's texels with it, and after layers came back from a draft.
+   */
+  redraw(): void {
     this.collectAll();
     for (const [node, copy] of this.live) if (copy.kept) this.redrawLive(node, copy.kept);
     this.rebuild();
@@ -176,9 +194,16 @@ export class LayerCache {
   /** Draws a layer's kept texels back into its own texture, as its pen drew them: in its region's clip node. */
   private redrawLive(node: Node, kept: KeptLayer): void {
     const layer = node.getComponent(RenderTex);
-    const texture = layer?.renderTexture;
     const clip = layer?.clip;
-    if (!texture?.isValid || !clip?.isValid) return;
+    if (!layer || !clip?.isValid) return;
+    if (!layer.renderTexture?.isValid) {
+      layer.renderTexture = new RenderTexture(clip.width, clip.height, { premultiplyAlpha: layer.premultiplyAlpha, filter: layer.filter });
+      if (layer.sprite) {
+        layer.sprite.enabled = true;
+        layer.sprite.spriteFrame = new SpriteFrame(layer.renderTexture);
+      }
+    }
+    const texture = layer.renderTexture;
     const root = new Node('restoringLayer');
     clip.addChild(root);
     const x = (0.5 - clip.anchorX) * clip.width;
@@ -219,7 +244,7 @@ export class LayerCache {
   }
 
   destroy(): void {
-    gpuContext.off('restored', this.restore, this);
+    gpuContext.off('restored', this.redraw, this);
     this.texture.destroy();
     this.camera.node.destroy();
   }
@@ -245,6 +270,8 @@ export class LayerCache {
       this.setShown(node, false);
       return entry;
     }
+    // A layer back from a draft has no texture: `redraw` draws it from its kept texels.
+    if (!texture) entry.shown = false;
     // Drawn as the board draws it and as a rebuild draws it again: a child of a container placed as the
     // layer container. As the root of its pass, a pattern layer's material would take its frame from
     // bounds other than where its sprite lands, and show its pattern moved.
@@ -253,14 +280,12 @@ export class LayerCache {
       root.addChild(node);
       this.drawOver(root, false);
     }
-    if (texture) {
-      const live = this.live.get(node);
-      this.live.delete(node);
-      if (live) this.adopt(live, entry);
-      // Read back on a later frame: reading now would wait for the screen frame still being drawn.
-      else entry.copying = this.copyOf(texture, entry);
-      texture.destroy();
-    }
+    const live = this.live.get(node);
+    this.live.delete(node);
+    if (live) this.adopt(live, entry);
+    // Read back on a later frame: reading now would wait for the screen frame still being drawn.
+    else if (texture) this.copyOf(texture, entry);
+    texture?.destroy();
     layer.renderTexture = null;
     if (layer.sprite) layer.sprite.spriteFrame = null;
     this.holder.addChild(node);
@@ -361,19 +386,20 @@ export class LayerCache {
   private snapshotIfDue(): void {
     if (this.baked.length % SNAPSHOT_EVERY !== 0) return;
     const snapshot: Snapshot = { kept: null, copying: null, shown: this.baked.map((b) => b.shown) };
-    snapshot.copying = this.copyOf(this.texture, snapshot);
+    this.copyOf(this.texture, snapshot);
     this.snapshots.push(snapshot);
   }
 
-  /** Reads the texture's texels without waiting for the GPU; once they come, `holder` keeps them. */
-  private copyOf(texture: RenderTexture, holder: KeptCopy): Copy {
+  /** Reads the texture's texels without waiting for the GPU into `holder`, which keeps them once they come. */
+  private copyOf(texture: RenderTexture, holder: KeptCopy): void {
     const copy: Copy = { read: texture.readPixelsLater(), width: texture.width, height: texture.height };
+    // Set before listening: a read with nothing to wait for is done at once.
+    holder.copying = copy;
     copy.read.whenDone((pixels) => {
       if (holder.copying !== copy) return;
       holder.kept = KeptLayer.of(pixels, copy.width, copy.height);
       holder.copying = null;
     });
-    return copy;
   }
 
   /** Gives `holder` the texels of `copy`, now or once they come. */

@@ -5,11 +5,14 @@ import type { Sprite } from '../../../../engine/render/index.ts';
 export class TexMat extends Component {
   /** The layer's sprite; its first material is the pattern material. */
   sprite: Sprite | null = null;
+  /** The pattern the layer shows. */
+  pattern: SpriteFrame | null = null;
 
   init(tex: SpriteFrame, width: number, height: number): void {
     const material = this.sprite?.getMaterial(0);
     if (!material) throw new Error('the pattern layer has no pattern material');
     material.setProperty('maskSize', [width, height]);
     material.setProperty('patternRedTexture', tex);
+    this.pattern = tex;
   }
 }
