@@ -2,8 +2,26 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openBoard } from './support/board.ts';
 import { waitForReady, type GamePage } from './support/browser.ts';
 import { dialogText, onGame, openGameScreen, waitForBoard } from './support/game.ts';
+import { openList, saveFromCatalogue } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
 import { PICTURES, paintAndSave, reload, reopen, storedImages } from './support/works.ts';
+
+/** A stroke across the picture on the painting screen, then the save button; the tip shown where the screen returns. */
+async function paintAndTapSave(game: GamePage): Promise<string | null> {
+  const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+  await touchStroke(
+    game.page,
+    line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12),
+    { waitMs: 16 },
+  );
+  // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
+  await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
+  const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
+  await game.page.touchscreen.tap(save.x, save.y);
+  await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
+  await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
+  return dialogText(game, 'tipsLayer');
+}
 
 describe('works kept in the browser', () => {
   let game: GamePage;
@@ -115,23 +133,7 @@ describe('works kept in the browser', () => {
     'on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays',
     async () => {
       game = await openGameScreen('picture=1_3');
-      /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
-      const paintAndTapSave = async (): Promise<string | null> => {
-        const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
-        await touchStroke(
-          game.page,
-          line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12),
-          { waitMs: 16 },
-        );
-        // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
-        await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
-        const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
-        await game.page.touchscreen.tap(save.x, save.y);
-        await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
-        await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
-        return dialogText(game, 'tipsLayer');
-      };
-      expect(await paintAndTapSave()).toBe('保存成功!');
+      expect(await paintAndTapSave(game)).toBe('保存成功!');
       const earlier = await reopen(game, ['1_3']);
       expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
 
@@ -139,7 +141,7 @@ describe('works kept in the browser', () => {
       await waitForReady(game, 'game');
       await waitForBoard(game);
       await refuse('images');
-      expect(await paintAndTapSave()).toBe('保存失败!');
+      expect(await paintAndTapSave(game)).toBe('保存失败!');
       expect(await reopen(game, ['1_3'])).toEqual(earlier);
       await game.page.reload();
       await waitForReady(game, 'game');
@@ -147,6 +149,22 @@ describe('works kept in the browser', () => {
     },
     3 * 60_000,
   );
+
+  it('saves on the main thread when the PNG worker cannot be loaded, and does not try it again', async () => {
+    game = await openList('catalogue');
+    // The worker's file is gone, as with a new build deployed while the page plays.
+    let asked = 0;
+    await game.page.route(/\/PngWorker-[^/]*\.js$/, (route) => {
+      asked++;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+    });
+    for (const picture of ['1_1', '1_2']) expect(await saveFromCatalogue(game, picture)).toBe('保存成功!');
+    expect(asked).toBe(1);
+    expect(Object.values(await reopen(game, ['1_1', '1_2']))).toEqual([
+      expect.stringMatching(/^540x730:/),
+      expect.stringMatching(/^540x730:/),
+    ]);
+  });
 
   it(
     'moves works an older build left as data URLs in a full local storage out of the way of a new work',
