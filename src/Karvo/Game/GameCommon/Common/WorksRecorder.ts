@@ -43,7 +43,7 @@ export class WorksRecorder {
     }
     if (earlier && earlier !== root) WorksRecorder.free(earlier);
     // The browser may clear the works to make room: once there is one, it is asked not to.
-    if (KRSDK.getSDKPlatform() === KRSDK.SDKPlatform.NONE) StoragePersistence.askOnce();
+    StoragePersistence.askOnce();
   }
 
   /** Moves every work kept as a data URL in the player data into the works store; how many moved. */
