@@ -3,16 +3,29 @@ import { mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BoardPageApi } from '../src/dev/BoardPage.ts';
 import { DEV_PAGES_MODE } from '../tools/build/devPages.ts';
 import { StaticServer } from '../tools/server/StaticServer.ts';
 import { openGame, waitForReady, type GamePage } from './support/browser.ts';
 import { onGame, waitForBoard } from './support/game.ts';
+import { saveFromCatalogue } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
+import { reopen } from './support/works.ts';
 
 const BOARD = '?dev=board&picture=1_1';
 const PAINTING = '?dev=game&picture=1_1';
+/** Builds the game as the tests' build is made, into NEXT_BUILD_DIR, with every worker's file named anew. */
+const NEXT_BUILD = `
+  import { build } from 'vite';
+  await build({
+    configFile: 'vite.config.ts',
+    mode: '${DEV_PAGES_MODE}',
+    logLevel: 'error',
+    build: { outDir: process.env.NEXT_BUILD_DIR, emptyOutDir: true },
+    worker: { rolldownOptions: { output: { entryFileNames: 'build/[name]-next-[hash].js' } } },
+  });
+`;
 
 /** The sounds the page's offline copy keeps, by file name. */
 const keptSounds = (page: Page): Promise<string[]> =>
@@ -199,54 +212,96 @@ describe('the web build offline', () => {
   describe('a new build', () => {
     const dir = mkdtempSync(join(tmpdir(), 'offline-builds-'));
     const site = join(dir, 'site');
+    const second = join(dir, 'second');
     const server = new StaticServer(site);
+    let baseUrl = '';
+    beforeAll(async () => {
+      baseUrl = await server.start();
+      // Another build of the same game: a setting changed, so its script differs, and its workers'
+      // files are named anew, as a change to a worker's code names them.
+      const built = spawnSync('node', ['--input-type=module', '-e', NEXT_BUILD], {
+        env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build', NEXT_BUILD_DIR: second },
+        encoding: 'utf8',
+      });
+      expect(built.status, built.stderr).toBe(0);
+      expect(readdirSync(join(second, 'build')).filter((file) => /^PngWorker-next-.*\.js$/.test(file))).toHaveLength(1);
+    }, 120_000);
+    afterEach(() => rmSync(site, { force: true }));
     afterAll(async () => {
       await server.stop();
       rmSync(dir, { recursive: true, force: true });
     });
 
-    it('replaces the cached one at the next launch, not in the middle of one', async () => {
-      // Another build of the same game: a setting changed, so its script differs.
-      const second = join(dir, 'second');
-      const built = spawnSync(
-        'npx',
-        ['vite', 'build', '--mode', DEV_PAGES_MODE, '--outDir', second, '--emptyOutDir', '--logLevel', 'error'],
-        {
-          env: { ...process.env, VITE_ZEL_COMPANY_NAME: 'Another build' },
-          encoding: 'utf8',
-        },
-      );
-      expect(built.status, built.stderr).toBe(0);
-      symlinkSync(resolve('dist'), site);
-      game = await openGame(BOARD, undefined, { serviceWorkers: 'allow', baseUrl: await server.start() });
+    /** Serves the build in `folder` in place of the one served so far. */
+    const deploy = (folder: string): void => {
+      rmSync(site, { force: true });
+      symlinkSync(folder, site);
+    };
+
+    /** Where the page's registration stands: the new build's worker waiting, or already in charge. */
+    const update = (page: Page): Promise<string> =>
+      page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        if (registration.installing) return 'installing';
+        if (registration.waiting?.state === 'installed') return 'new worker waits';
+        const names = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) names.push(request.url);
+        return names.some((url) => /PngWorker-next-/.test(url)) && registration.active?.state === 'activated'
+          ? 'new worker active'
+          : 'old worker';
+      });
+
+    it('replaces the cached one at a launch once no page of it is open, not in the middle of one', async () => {
+      deploy(resolve('dist'));
+      game = await openGame(BOARD, undefined, { serviceWorkers: 'allow', baseUrl });
       await boardTakesTouches(game);
       await offlineReady(game.page);
       const first = await pageScript(game.page);
 
-      rmSync(site);
-      symlinkSync(second, site);
+      deploy(second);
       await game.page.reload();
       await boardTakesTouches(game);
       expect(await pageScript(game.page)).toBe(first);
-      // Meanwhile the new worker takes the new build into its cache and takes over.
-      await expect
-        .poll(
-          () =>
-            game.page.evaluate(async () => {
-              const registration = await navigator.serviceWorker.getRegistration();
-              if (registration?.active?.state !== 'activated' || registration.installing || registration.waiting) return 'updating';
-              const page = await caches.match(new URL('index.html', location.href).href, { ignoreSearch: true });
-              const script = document.querySelector<HTMLScriptElement>('script[type=module]')!.src.replace(/^.*\//, '');
-              return page && !(await page.text()).includes(script) ? 'new build cached' : 'old build cached';
-            }),
-          { timeout: 30_000, interval: 250 },
-        )
-        .toBe('new build cached');
+      // Meanwhile the new worker takes the new build into its cache, and waits while the page is open.
+      await expect.poll(() => update(game.page), { timeout: 30_000, interval: 250 }).toBe('new worker waits');
       await game.page.reload();
+      await boardTakesTouches(game);
+      expect(await pageScript(game.page)).toBe(first);
+
+      const url = game.page.url();
+      await game.page.close();
+      game.page = await game.context.newPage();
+      await game.page.goto(url);
       await boardTakesTouches(game);
       const next = await pageScript(game.page);
       expect(next).not.toBe(first);
       expect(next).toMatch(/^index-.*\.js$/);
     });
+
+    it(
+      'leaves an open page its own files: its saves still work once the new build is out and the old worker file gone',
+      async () => {
+        deploy(resolve('dist'));
+        game = await openGame('?dev=catalogue', undefined, { serviceWorkers: 'allow', baseUrl });
+        await waitForReady(game, 'catalogue');
+        await offlineReady(game.page);
+
+        // The new build names its encoder worker anew: the old one is on neither the server nor in the HTTP cache.
+        const oldWorker = readdirSync('dist/build').find((file) => file.startsWith('PngWorker-'));
+        expect(readdirSync(join(second, 'build'))).not.toContain(oldWorker);
+        deploy(second);
+        await (await game.context.newCDPSession(game.page)).send('Network.clearBrowserCache');
+        await game.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+        await expect.poll(() => update(game.page), { timeout: 30_000, interval: 250 }).not.toMatch(/^(installing|old worker)$/);
+
+        for (const picture of ['1_1', '1_2']) expect(await saveFromCatalogue(game, picture)).toBe('保存成功!');
+
+        expect(Object.values(await reopen(game, ['1_1', '1_2']))).toEqual([
+          expect.stringMatching(/^540x730:/),
+          expect.stringMatching(/^540x730:/),
+        ]);
+      },
+      3 * 60_000,
+    );
   });
 });

@@ -1,9 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { decode } from 'fast-png';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LabApi } from '../src/dev/Lab.ts';
 import { openBoard } from './support/board.ts';
 import { waitForReady, type GamePage } from './support/browser.ts';
 import { dialogText, onGame, openGameScreen, waitForBoard } from './support/game.ts';
+import { cellPath, cssOfNamed, openList, reopenList, saveFromCatalogue, settle, tapNode, waitForScene } from './support/lists.ts';
 import { line, touchStroke } from './support/touch.ts';
 import { PICTURES, paintAndSave, reload, reopen, storedImages } from './support/works.ts';
+
+/** A stroke across the picture on the painting screen, then the save button; the tip shown where the screen returns. */
+async function paintAndTapSave(game: GamePage): Promise<string | null> {
+  const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
+  await touchStroke(
+    game.page,
+    line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12),
+    { waitMs: 16 },
+  );
+  // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
+  await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
+  const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
+  await game.page.touchscreen.tap(save.x, save.y);
+  await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
+  await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
+  return dialogText(game, 'tipsLayer');
+}
+
+/**
+ * How closely gallery cell `i` shows the thumbnail of `picture`: the share of the thumbnail's line
+ * pixels that are dark on the screen too (a blank cell gives 0), with the thumbnail scaled to the
+ * cell's icon box by averaging.
+ */
+async function thumbnailMatch(game: GamePage, i: number, picture: string): Promise<number> {
+  const box = await onGame(game, (api, path) => api.cssOf(path), `${await cellPath(game.page, i)}/icon`);
+  const clip = {
+    x: Math.round(box.x - box.width / 2),
+    y: Math.round(box.y - box.height / 2),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+  const shot = decode(await game.page.screenshot({ clip }));
+  const [scene, idx] = picture.split('_');
+  const icon = decode(readFileSync(`dist/res/Karvo/image/scene${scene}/Scene${scene}_${idx}_icon.png`));
+  const luma = (data: ArrayLike<number>, channels: number, at: number): number =>
+    0.3 * data[at * channels] + 0.59 * data[at * channels + 1] + 0.11 * data[at * channels + 2];
+  let lines = 0;
+  let shown = 0;
+  for (let y = 0; y < shot.height; y++) {
+    for (let x = 0; x < shot.width; x++) {
+      // The thumbnail's pixels under this screen pixel, averaged.
+      let sum = 0;
+      let count = 0;
+      for (let iy = Math.floor((y * icon.height) / shot.height); iy < Math.floor(((y + 1) * icon.height) / shot.height); iy++)
+        for (let ix = Math.floor((x * icon.width) / shot.width); ix < Math.floor(((x + 1) * icon.width) / shot.width); ix++, count++)
+          sum += luma(icon.data, icon.channels, iy * icon.width + ix);
+      if (count === 0 || sum / count >= 100) continue;
+      lines++;
+      if (luma(shot.data, shot.channels, y * shot.width + x) < 160) shown++;
+    }
+  }
+  return lines > 50 ? shown / lines : 0;
+}
 
 describe('works kept in the browser', () => {
   let game: GamePage;
@@ -115,23 +172,7 @@ describe('works kept in the browser', () => {
     'on the painting screen, a save that IndexedDB refuses shows its tip and the earlier work stays',
     async () => {
       game = await openGameScreen('picture=1_3');
-      /** A stroke across the picture, then the save button; the tip shown where the screen returns. */
-      const paintAndTapSave = async (): Promise<string | null> => {
-        const box = await onGame(game, (api) => api.cssOf('board/drawNode'), null);
-        await touchStroke(
-          game.page,
-          line({ x: box.x - box.width * 0.1, y: box.y + box.height * 0.06 }, { x: box.x, y: box.y + box.height * 0.06 }, 12),
-          { waitMs: 16 },
-        );
-        // Tapped once the screen is at rest; the catalogue it returns to keeps its cells' spinners turning.
-        await game.page.waitForFunction(() => (globalThis as any).gamePage.settled());
-        const save = await onGame(game, (api) => api.cssOf('gameUI/uiBoard/saveButton'), null);
-        await game.page.touchscreen.tap(save.x, save.y);
-        await game.page.waitForFunction(() => (globalThis as any).gamePage.sceneName() === 'ProductList');
-        await expect.poll(() => dialogText(game, 'tipsLayer')).not.toBeNull();
-        return dialogText(game, 'tipsLayer');
-      };
-      expect(await paintAndTapSave()).toBe('保存成功!');
+      expect(await paintAndTapSave(game)).toBe('保存成功!');
       const earlier = await reopen(game, ['1_3']);
       expect(earlier['1_3']).toMatch(/^\d+x\d+:/);
 
@@ -139,11 +180,101 @@ describe('works kept in the browser', () => {
       await waitForReady(game, 'game');
       await waitForBoard(game);
       await refuse('images');
-      expect(await paintAndTapSave()).toBe('保存失败!');
+      expect(await paintAndTapSave(game)).toBe('保存失败!');
       expect(await reopen(game, ['1_3'])).toEqual(earlier);
       await game.page.reload();
       await waitForReady(game, 'game');
       expect(await reopen(game, ['1_3'])).toEqual(earlier);
+    },
+    3 * 60_000,
+  );
+
+  it('saves on the main thread when the PNG worker cannot be loaded, and does not try it again', async () => {
+    game = await openList('catalogue');
+    // The worker's file is gone, as with a new build deployed while the page plays.
+    let asked = 0;
+    await game.page.route(/\/PngWorker-[^/]*\.js$/, (route) => {
+      asked++;
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+    });
+    for (const picture of ['1_1', '1_2']) expect(await saveFromCatalogue(game, picture)).toBe('保存成功!');
+    expect(asked).toBe(1);
+    expect(Object.values(await reopen(game, ['1_1', '1_2']))).toEqual([
+      expect.stringMatching(/^540x730:/),
+      expect.stringMatching(/^540x730:/),
+    ]);
+  });
+
+  it(
+    'asks the browser to keep the works after the first save; where it removed them, the gallery shows their pictures and says so once a run',
+    async () => {
+      game = await openList('catalogue');
+      // Every start of the page counts the asks to keep its storage (with whether the first work was
+      // recorded by then) and the toasts shown.
+      await game.context.addInitScript(() => {
+        const seen = { asks: [] as boolean[], toasts: [] as string[] };
+        Object.assign(globalThis, { seen });
+        const storage = navigator.storage;
+        const persist = storage.persist.bind(storage);
+        storage.persist = () => {
+          seen.asks.push(/"1_1"/.test(localStorage.getItem('ProductData_worksMap') ?? ''));
+          return persist();
+        };
+        let lab: LabApi | undefined;
+        Object.defineProperty(globalThis, 'lab', {
+          configurable: true,
+          get: () => lab,
+          set(value: LabApi) {
+            if (value !== lab) {
+              const show = value.KRSDK.showToast.bind(value.KRSDK);
+              value.KRSDK.showToast = (message: string) => {
+                seen.toasts.push(message);
+                show(message);
+              };
+            }
+            lab = value;
+          },
+        });
+      });
+      const seen = (): Promise<{ asks: boolean[]; toasts: string[] }> =>
+        game.page.evaluate(() => (globalThis as unknown as { seen: { asks: boolean[]; toasts: string[] } }).seen);
+      await reopenList(game, 'catalogue');
+      await settle(game.page);
+      expect((await seen()).asks).toEqual([]);
+      for (const picture of ['1_1', '1_2']) expect(await saveFromCatalogue(game, picture)).toBe('保存成功!');
+      expect((await seen()).asks).toEqual([true]);
+
+      // The browser clears the site's IndexedDB; the player data in local storage stays.
+      await game.page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const request = indexedDB.deleteDatabase('karvo-works');
+            request.onsuccess = resolve;
+            request.onerror = () => reject(request.error);
+          }),
+      );
+      await reopenList(game, 'works');
+      const cells = (await settle(game.page)).cells.filter((cell) => cell.visible);
+      expect(cells.map(({ productId, ownIcon, hasWork, spinning }) => ({ productId, ownIcon, hasWork, spinning }))).toEqual(
+        ['1_2', '1_1'].map((productId) => ({ productId, ownIcon: true, hasWork: false, spinning: false })),
+      );
+      await expect.poll(async () => (await seen()).toasts).toEqual(['浏览器清除了部分作品']);
+      await game.page.waitForFunction(() => {
+        const toast = (globalThis as unknown as { lab: LabApi }).lab.director.getScene()?.getChildByName('toastNode');
+        const label = toast?.components.find((c) => 'toastLabel' in c) as { toastLabel?: { string: string } } | undefined;
+        return toast?.activeInHierarchy === true && label?.toastLabel?.string === '浏览器清除了部分作品';
+      });
+      await game.page.screenshot({ path: '.cache/screens/works-removed-by-browser.png' });
+      for (const [i, { productId }] of cells.entries()) expect(await thumbnailMatch(game, i, productId!), productId!).toBeGreaterThan(0.8);
+
+      // Back home and into the gallery again in the same run: the cells as before, and no second message.
+      await waitForScene(game.page, 'WorksList');
+      await tapNode(game.page, 'homeButton');
+      await waitForScene(game.page, 'Main');
+      await touchStroke(game.page, [await cssOfNamed(game.page, 'WorksBtn', true)]);
+      await waitForScene(game.page, 'WorksList');
+      expect((await settle(game.page)).cells.filter((cell) => cell.visible && cell.ownIcon && !cell.hasWork)).toHaveLength(2);
+      expect((await seen()).toasts).toEqual(['浏览器清除了部分作品']);
     },
     3 * 60_000,
   );

@@ -9,7 +9,9 @@ import { REPAIR_PRECACHE, type RepairRequest } from './offline/OfflineMessages.t
  * The web build's service worker: precaches the game and its resources so that it plays offline,
  * and keeps that copy whole (see PrecacheIntegrity). Sounds come in several encodings of which a
  * browser plays one: only that one is kept, once the page has said which. A new build's worker
- * takes over as soon as it has everything, so the next launch runs the new build.
+ * waits until no page of the old build is left, so that an open page keeps every file of its own
+ * build (a worker it starts late, a picture it opens) until it is closed: the launch after that
+ * runs the new build.
  */
 declare const self: ServiceWorkerGlobalScope;
 
@@ -37,7 +39,8 @@ const fileOf = (key: string): string => {
 };
 const fetchChecked = (url: string, sri?: string): Promise<Response> => fetch(new Request(url, { integrity: sri, cache: 'no-cache' }));
 
-self.skipWaiting();
+// Once no old page is left, only pages that no worker controls remain (a first visit): they are
+// taken at once, so that what they load from now on plays offline too.
 clientsClaim();
 cleanupOutdatedCaches();
 addPlugins([

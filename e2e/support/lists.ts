@@ -3,7 +3,7 @@ import type { GamePageApi } from '../../src/dev/GamePage.ts';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import type { ListPageApi } from '../../src/dev/ListPage.ts';
 import { openGame, waitForReady, type GamePage } from './browser.ts';
-import { screenAtRest } from './game.ts';
+import { dialogText, screenAtRest } from './game.ts';
 import { touchStroke, type Point } from './touch.ts';
 
 /** What a list screen shows, read from its components. */
@@ -292,4 +292,25 @@ export function seedWorks(page: Page, ids: string[]): Promise<void> {
     },
     ids,
   );
+}
+
+/**
+ * From the catalogue on screen: opens the picture by a tap on its cell, paints and saves it, and
+ * closes the tip the catalogue shows then (and the insert ad after it); resolves with the tip.
+ */
+export async function saveFromCatalogue(game: GamePage, picture: string): Promise<string | null> {
+  const { page } = game;
+  const { cells } = await settle(page);
+  await tapCell(
+    page,
+    cells.findIndex((cell) => cell.productId === picture),
+  );
+  await paintAndSave(page);
+  await waitForScene(page, 'ProductList');
+  await waitForDialog(page, 'tipsLayer');
+  const tip = await dialogText(game, 'tipsLayer');
+  await tapNode(page, 'tipsLayer/window/closeButton');
+  await waitForDialog(page, 'tipsLayer', false);
+  await page.waitForSelector('[data-zel-ad="NativeExpressInsertAd"]', { state: 'detached', timeout: 10_000 });
+  return tip;
 }

@@ -1,22 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundJobs, type JobAnswer } from './BackgroundJobs.ts';
+import { BackgroundJobs, type JobAnswer, type WorkerReady } from './BackgroundJobs.ts';
 
-/** A worker that doubles numbers on the next turn, answers "odd" for odd ones, or fails to start. */
+/**
+ * A worker that doubles numbers on the next turn and answers "odd" for odd ones. It says it has
+ * loaded on the turn after its start; with `neverLoads` it fires an error instead (its file is gone),
+ * with `crashes` it loads and then fails at its first job.
+ */
 class FakeWorker {
   static started: FakeWorker[] = [];
-  static failToStart = false;
-  onmessage: ((event: { data: JobAnswer<number> }) => void) | null = null;
+  static neverLoads = false;
+  static crashes = false;
+  onmessage: ((event: { data: JobAnswer<number> | WorkerReady }) => void) | null = null;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
   onmessageerror: (() => void) | null = null;
   terminated = false;
+  /** The inputs posted to it. */
+  readonly received: number[] = [];
 
   constructor() {
     FakeWorker.started.push(this);
+    setTimeout(() => {
+      if (FakeWorker.neverLoads) this.onerror?.({ message: '', preventDefault() {} });
+      else this.onmessage?.({ data: { ready: true } });
+    });
   }
 
   postMessage({ id, input }: { id: number; input: number }): void {
+    this.received.push(input);
     setTimeout(() => {
-      if (FakeWorker.failToStart) this.onerror?.({ message: 'no such script', preventDefault() {} });
+      if (FakeWorker.crashes) this.onerror?.({ message: 'out of memory', preventDefault() {} });
       else this.onmessage?.({ data: input % 2 ? { id, error: 'odd' } : { id, result: input * 2 } });
     });
   }
@@ -26,18 +38,31 @@ class FakeWorker {
   }
 }
 
-const doubling = () =>
-  new BackgroundJobs<number, number>(
+/** Doubles on the main thread too, counting the jobs done there. */
+const doubling = () => {
+  const here: number[] = [];
+  const jobs = new BackgroundJobs<number, number>(
     'doubles',
     () => new FakeWorker() as unknown as Worker,
-    (n) => n * 2,
+    (n) => {
+      here.push(n);
+      if (n % 2) throw new Error('odd here');
+      return n * 2;
+    },
   );
+  return { jobs, here };
+};
+
+const outcomes = (results: PromiseSettledResult<number>[]): Array<number | string> =>
+  results.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as Error).message));
 
 describe('background jobs', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     FakeWorker.started = [];
-    FakeWorker.failToStart = false;
+    FakeWorker.neverLoads = false;
+    FakeWorker.crashes = false;
   });
 
   it.each([
@@ -59,29 +84,44 @@ describe('background jobs', () => {
     await expect(jobs.run(4)).resolves.toBe(8);
     await expect(jobs.run(-1)).rejects.toThrow('negative');
     expect(warn).toHaveBeenCalledTimes(refuses ? 1 : 0);
-    warn.mockRestore();
   });
 
   it('matches every answer to its job, and keeps one worker for all of them', async () => {
     vi.stubGlobal('Worker', FakeWorker);
-    const jobs = doubling();
-    const results = await Promise.allSettled([jobs.run(2), jobs.run(3), jobs.run(10)]);
-    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : (r.reason as Error).message))).toEqual([4, 'odd', 20]);
+    const { jobs, here } = doubling();
+    expect(outcomes(await Promise.allSettled([jobs.run(2), jobs.run(3), jobs.run(10)]))).toEqual([4, 'odd', 20]);
+    expect(FakeWorker.started).toHaveLength(1);
+    expect(FakeWorker.started[0].received).toEqual([2, 3, 10]);
+    expect(here).toEqual([]);
+  });
+
+  it('does the held jobs and every later one on the spot when the worker never loads, with a warning', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    FakeWorker.neverLoads = true;
+    const { jobs, here } = doubling();
+    // Their buffers were never handed to the worker that failed: the inputs are whole here.
+    expect(outcomes(await Promise.allSettled([jobs.run(2), jobs.run(3)]))).toEqual([4, 'odd here']);
+    expect(String(warn.mock.calls[0])).toContain('the worker making doubles could not load (it could not run)');
+    expect(FakeWorker.started[0]).toMatchObject({ terminated: true, received: [] });
+    FakeWorker.neverLoads = false;
+    await expect(jobs.run(6)).resolves.toBe(12);
+    expect(here).toEqual([2, 3, 6]);
     expect(FakeWorker.started).toHaveLength(1);
   });
 
-  it('fails every held job when the worker fails, with a warning, and starts a new worker for the next', async () => {
+  it('fails every held job when the loaded worker fails, with a warning, and starts a new worker for the next', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const jobs = doubling();
-    FakeWorker.failToStart = true;
+    const { jobs, here } = doubling();
+    FakeWorker.crashes = true;
     const failed = await Promise.allSettled([jobs.run(2), jobs.run(4)]);
     expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(String(warn.mock.calls[0])).toContain('the worker making doubles failed: no such script');
+    expect(String(warn.mock.calls[0])).toContain('the worker making doubles failed: out of memory');
     expect(FakeWorker.started[0].terminated).toBe(true);
-    FakeWorker.failToStart = false;
+    FakeWorker.crashes = false;
     await expect(jobs.run(6)).resolves.toBe(12);
     expect(FakeWorker.started).toHaveLength(2);
-    warn.mockRestore();
+    expect(here).toEqual([]);
   });
 });

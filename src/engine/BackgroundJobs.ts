@@ -1,6 +1,8 @@
 import { engineLog } from './Logger.ts';
 
-interface Pending<Out> {
+interface Pending<In, Out> {
+  input: In;
+  transfer: Transferable[];
   resolve: (result: Out) => void;
   reject: (error: Error) => void;
 }
@@ -12,20 +14,29 @@ export interface JobAnswer<Out> {
   error?: string;
 }
 
+/** What a worker serving jobs posts once it has loaded, before any answer. */
+export interface WorkerReady {
+  ready: true;
+}
+
 const errorOf = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
 
 /**
  * Jobs of one kind run in a worker of their own, away from the main thread, one after the other;
  * where there are no workers (node, or a host that refuses to make one), on the spot. Either way
  * the result comes later. The worker is started by the first job and kept for the next ones, so
- * only the first pays for its start. A worker that fails fails every job it holds; the next job
- * starts a new one.
+ * only the first pays for its start. Jobs wait here, their buffers untouched, until the worker
+ * says it has loaded: a worker that never loads (its file gone with an old build, a failed
+ * import) leaves them to run on the spot, and every later job with them. A worker that fails once
+ * loaded fails every job it holds; the next job starts a new one.
  */
 export class BackgroundJobs<In, Out> {
   private worker: Worker | null = null;
-  /** Set once a worker could not even be made here: from then on every job runs on the spot. */
+  /** Whether the worker has loaded: only then are jobs posted to it. */
+  private loaded = false;
+  /** Set once a worker could not be made or loaded here: from then on every job runs on the spot. */
   private noWorkers = false;
-  private readonly pending = new Map<number, Pending<Out>>();
+  private readonly pending = new Map<number, Pending<In, Out>>();
   private nextId = 1;
 
   /**
@@ -48,23 +59,31 @@ export class BackgroundJobs<In, Out> {
   /** Runs one job; `transfer` lists the input's buffers handed to the worker, unusable here afterwards. */
   run(input: In, transfer: Transferable[] = []): Promise<Out> {
     const worker = this.start();
-    if (!worker) {
-      try {
-        return Promise.resolve(this.runHere(input));
-      } catch (error) {
-        return Promise.reject(errorOf(error));
-      }
-    }
+    if (!worker) return this.runOnTheSpot(input);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      try {
-        worker.postMessage({ id, input }, transfer);
-      } catch (error) {
-        this.pending.delete(id);
-        reject(errorOf(error));
-      }
+      this.pending.set(id, { input, transfer, resolve, reject });
+      if (this.loaded) this.post(worker, id);
     });
+  }
+
+  private runOnTheSpot(input: In): Promise<Out> {
+    try {
+      return Promise.resolve(this.runHere(input));
+    } catch (error) {
+      return Promise.reject(errorOf(error));
+    }
+  }
+
+  private post(worker: Worker, id: number): void {
+    const job = this.pending.get(id);
+    if (!job) return;
+    try {
+      worker.postMessage({ id, input: job.input }, job.transfer);
+    } catch (error) {
+      this.pending.delete(id);
+      job.reject(errorOf(error));
+    }
   }
 
   private start(): Worker | null {
@@ -77,7 +96,13 @@ export class BackgroundJobs<In, Out> {
       this.noWorkers = true;
       return null;
     }
-    worker.onmessage = (event: MessageEvent<JobAnswer<Out>>) => {
+    this.loaded = false;
+    worker.onmessage = (event: MessageEvent<JobAnswer<Out> | WorkerReady>) => {
+      if ('ready' in event.data) {
+        this.loaded = true;
+        for (const id of [...this.pending.keys()]) this.post(worker, id);
+        return;
+      }
       const { id, result, error } = event.data;
       const job = this.pending.get(id);
       this.pending.delete(id);
@@ -86,12 +111,19 @@ export class BackgroundJobs<In, Out> {
       else job.reject(new Error(error));
     };
     const fail = (why: string): void => {
-      const error = new Error(`the worker making ${this.name} failed: ${why}`);
-      engineLog.warn(error.message);
-      for (const job of this.pending.values()) job.reject(error);
-      this.pending.clear();
       worker.terminate();
       if (this.worker === worker) this.worker = null;
+      const jobs = [...this.pending.values()];
+      this.pending.clear();
+      if (!this.loaded) {
+        engineLog.warn(`the worker making ${this.name} could not load (${why}), so they are made on the main thread`);
+        this.noWorkers = true;
+        for (const job of jobs) this.runOnTheSpot(job.input).then(job.resolve, job.reject);
+        return;
+      }
+      const error = new Error(`the worker making ${this.name} failed: ${why}`);
+      engineLog.warn(error.message);
+      for (const job of jobs) job.reject(error);
     };
     worker.onerror = (event) => {
       event.preventDefault();

@@ -1,4 +1,4 @@
-import type { JobAnswer } from './BackgroundJobs.ts';
+import type { JobAnswer, WorkerReady } from './BackgroundJobs.ts';
 
 /** What a job makes, with the buffers of it that are handed back without copying. */
 export interface JobResult<Out> {
@@ -7,13 +7,13 @@ export interface JobResult<Out> {
 }
 
 /**
- * Inside a worker: answers every job that `BackgroundJobs` sends, with `handle`'s result or with the
- * error it threw.
+ * Inside a worker: says it has loaded, then answers every job that `BackgroundJobs` sends, with
+ * `handle`'s result or with the error it threw.
  */
 export function serveJobs<In, Out>(handle: (input: In) => JobResult<Out>): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<{ id: number; input: In }>) => void) | null;
-    postMessage(message: JobAnswer<Out>, transfer?: Transferable[]): void;
+    postMessage(message: JobAnswer<Out> | WorkerReady, transfer?: Transferable[]): void;
   };
   scope.onmessage = (event) => {
     const { id, input } = event.data;
@@ -24,4 +24,5 @@ export function serveJobs<In, Out>(handle: (input: In) => JobResult<Out>): void 
       scope.postMessage({ id, error: String(error) });
     }
   };
+  scope.postMessage({ ready: true });
 }

@@ -4,7 +4,7 @@ import { REPAIR_PRECACHE, type RepairRequest } from './OfflineMessages.ts';
 /**
  * Makes the web build playable offline once it has been opened: registers the service worker that the
  * build writes beside the page (`sw.js`), which precaches the game and its resources. A new build's
- * worker takes over as soon as it has everything, so the launch after it runs the new build. Pages
+ * worker takes over once no page of the old build is open, so the launch after that runs it. Pages
  * inside a host (the simulators, the real hosts) have no worker: the host serves the game itself.
  */
 export class OfflinePlay {

@@ -4,6 +4,7 @@ import { localStorage, MemoryResourceSource, resources, SpriteFrame, Texture2D }
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { Common } from '../Game/GameCommon/Common/Common.ts';
+import { WorksImageLost } from '../Game/GameCommon/Common/WorksImageLost.ts';
 import { ProductConfig } from './ProductConfig.ts';
 import { ProductListConfig } from './ProductListConfig.ts';
 
@@ -122,18 +123,24 @@ describe('picture catalogue', () => {
       await expect(ProductConfig.getProductIcon(1, 3, '1_3')).rejects.toThrow();
     });
 
-    it('answers a work request at once without a frame when there is no work, and with the load error when the file is bad', async () => {
-      const answers: unknown[] = [];
-      ProductConfig.requestWorksImage({ productId: '2_2', success: (flag, frame) => answers.push([flag, frame]) });
-      expect(answers).toEqual([['2_2', undefined]]);
+    it.each([
+      ['is bad', new Error('not a PNG'), false],
+      ['was removed by the browser', new WorksImageLost('nothing under the key'), true],
+    ])(
+      'answers a work request at once without a frame when there is no work, and with the load error when the file %s',
+      async (_case, reason, lost) => {
+        const answers: unknown[] = [];
+        ProductConfig.requestWorksImage({ productId: '2_2', success: (flag, frame) => answers.push([flag, frame]) });
+        expect(answers).toEqual([['2_2', undefined]]);
 
-      ProductData.saveWorks('2_2', 'works/2_2');
-      vi.spyOn(Common, 'getSaveFile').mockRejectedValue(new Error('gone'));
-      const error = await new Promise((resolve) =>
-        ProductConfig.requestWorksImage({ productId: '2_2', flag: 'tag', success: resolve, fail: resolve }),
-      );
-      expect(error).toEqual({ errMsg: '图片加载出错' });
-    });
+        ProductData.saveWorks('2_2', 'works/2_2');
+        vi.spyOn(Common, 'getSaveFile').mockRejectedValue(reason);
+        const error = await new Promise((resolve) =>
+          ProductConfig.requestWorksImage({ productId: '2_2', flag: 'tag', success: resolve, fail: resolve }),
+        );
+        expect(error).toEqual({ errMsg: '图片加载出错', lost });
+      },
+    );
 
     it('reports an image that cannot be loaded with the load error', async () => {
       const error = await new Promise((resolve) => ProductConfig.requestImage({ root: 'scene9/none', success: resolve, fail: resolve }));

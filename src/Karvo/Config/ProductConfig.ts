@@ -2,6 +2,7 @@ import { SpriteFrame, Texture2D, TextureBase } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { Common } from '../Game/GameCommon/Common/Common.ts';
+import { WorksImageLost } from '../Game/GameCommon/Common/WorksImageLost.ts';
 import { ProductListConfig, type ProductListEntry } from './ProductListConfig.ts';
 
 /** The picture being painted: what the list screens hand over to the painting screen. */
@@ -17,6 +18,8 @@ export interface ProductTempInfo {
 
 export interface ImageLoadError {
   errMsg: string;
+  /** A saved work's image that the browser removed, though the player data still names it. */
+  lost?: boolean;
 }
 
 export interface ImageRequest {
@@ -125,7 +128,7 @@ export class ProductConfig {
     }
     const failed = (reason: unknown): void => {
       console.warn(`the work of ${option.productId} could not be read`, reason);
-      option.fail?.({ errMsg: LOAD_ERROR });
+      option.fail?.({ errMsg: LOAD_ERROR, lost: reason instanceof WorksImageLost });
     };
     Common.getSaveFile(entry.root).then((texture: unknown) => {
       if (!(texture instanceof TextureBase)) return failed('not a texture');

@@ -6,9 +6,9 @@ import { WorkThumbnail } from './WorkThumbnail.ts';
 
 /**
  * A page layer of list cells. Filling a cell shows its spinner, asks for the thumbnail and then the
- * saved work (the thumbnail alone where the work cannot be read), and applies each answer only
- * while the cell still holds the fill that asked for it: a cell refilled for another page
- * meanwhile keeps its new picture.
+ * saved work (the thumbnail alone where the work cannot be read or is gone), and applies each
+ * answer only while the cell still holds the fill that asked for it: a cell refilled for another
+ * page meanwhile keeps its new picture.
  */
 export abstract class CellLayerBase extends Component {
   /** The node whose children are the cells of the page. */
@@ -40,6 +40,12 @@ export abstract class CellLayerBase extends Component {
     cell.refill(null);
     cell.node.active = false;
   }
+
+  /**
+   * A cell's saved work was removed by the browser; its picture shows unpainted. Nothing more is
+   * said here: the catalogue shows every picture that way until it is painted.
+   */
+  protected workLost(): void {}
 
   /** Shows the picture in the cell and makes a tap on it run `onTap`, in place of any earlier handler. */
   protected showPicture(cell: ProductCell, productId: string, onTap: () => void): void {
@@ -78,6 +84,7 @@ export abstract class CellLayerBase extends Component {
           console.warn(`cell of ${productId}: the saved work could not be shown (${error.errMsg})`);
           // The thumbnail stands in for the work.
           if (cell.holds(ticket)) cell.showLoading(false);
+          if (error.lost) this.workLost();
         },
       });
     };

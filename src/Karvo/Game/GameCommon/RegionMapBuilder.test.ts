@@ -2,11 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegionMap } from './RegionMap.ts';
 import { RegionMapBuilder } from './RegionMapBuilder.ts';
 
-/** A worker whose script cannot be loaded. */
+/** A worker whose script cannot be loaded (an error before it says it is ready), or that fails at its first job. */
 class BrokenWorker {
+  static loads = false;
   onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor() {
+    setTimeout(() =>
+      BrokenWorker.loads ? this.onmessage?.({ data: { ready: true } }) : this.onerror?.({ message: 'no such script', preventDefault() {} }),
+    );
+  }
   postMessage(): void {
-    setTimeout(() => this.onerror?.({ message: 'the script could not be loaded', preventDefault() {} }));
+    setTimeout(() => this.onerror?.({ message: 'out of memory', preventDefault() {} }));
   }
   terminate(): void {}
 }
@@ -20,8 +27,12 @@ describe('region map builder', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it('builds the map here, with a warning, when the worker fails, and leaves the images as they were', async () => {
+  it.each([
+    ['cannot be loaded', false, 'the worker making region maps could not load'],
+    ['fails at the job', true, 'the region map is built on the main thread instead'],
+  ])('builds the map here, with a warning, when the worker %s, and leaves the images as they were', async (_case, loads, warning) => {
     vi.stubGlobal('Worker', BrokenWorker);
+    BrokenWorker.loads = loads;
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = regions.slice();
     const map = await new RegionMapBuilder().build(width, height, regions, outline);
@@ -29,7 +40,7 @@ describe('region map builder', () => {
     expect(map.colorMap.size).toBe(1);
     expect([...map.colorMap]).toEqual([...here.colorMap]);
     expect(map.mouldPixels).toEqual(here.mouldPixels);
-    expect(warn.mock.calls.map(String).join('\n')).toContain('the region map is built on the main thread instead');
+    expect(warn.mock.calls.map(String).join('\n')).toContain(warning);
     expect(regions).toEqual(before);
     warn.mockRestore();
   });

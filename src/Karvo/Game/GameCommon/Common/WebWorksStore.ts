@@ -1,6 +1,7 @@
 import { del, delMany, get, keys, set } from 'idb-keyval';
 import { WorksAddress } from './WorksAddress.ts';
 import { WorksDatabase } from './WorksDatabase.ts';
+import { WorksImageLost } from './WorksImageLost.ts';
 
 /**
  * How long before a start an image must have been written for the start to sweep it when no record
@@ -39,10 +40,12 @@ export class WebWorksStore {
 
   /**
    * The image under the root as a PNG data URL: the store keeps PNG bytes, and the data URLs of
-   * older builds. Rejected for anything else, and the value is never followed as an address.
+   * older builds. Rejected for anything else, and the value is never followed as an address; with a
+   * `WorksImageLost` where the store holds nothing under the root.
    */
   static async read(root: string): Promise<string> {
     const image: unknown = await get(WorksAddress.keyOf(root), WebWorksStore.database.use);
+    if (image === undefined) throw new WorksImageLost(`the browser removed the works image under ${root}`);
     if (typeof image === 'string' && WorksAddress.isPngDataUrl(image)) return image;
     const bytes = await WebWorksStore.bytesOf(image);
     if (bytes && WorksAddress.isPngBytes(bytes)) return WebWorksStore.dataUrlOf(bytes);

@@ -1,6 +1,7 @@
 import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { ProductData } from '../../../Data/ProductData.ts';
 import { Common } from './Common.ts';
+import { StoragePersistence } from './StoragePersistence.ts';
 import { WebWorksStore } from './WebWorksStore.ts';
 
 /** Records a written work in the player data and frees the image that the record no longer names. */
@@ -41,6 +42,8 @@ export class WorksRecorder {
       throw new Error(`the work of ${productId} could not be recorded`);
     }
     if (earlier && earlier !== root) WorksRecorder.free(earlier);
+    // The browser may clear the works to make room: once there is one, it is asked not to.
+    StoragePersistence.askOnce();
   }
 
   /** Moves every work kept as a data URL in the player data into the works store; how many moved. */
