@@ -190,6 +190,15 @@ async function liftFigures(browser: Browser, base: string): Promise<void> {
   const slow = longest.flatMap((ms, i) => (ms > LONG_TASK_MS ? [`${i + 1}: ${ms.toFixed(0)} ms`] : []));
   if (slow.length) console.log(`    strokes whose lift was: ${slow.join(', ')}`);
   report("  median of the lifts' longest tasks (0: none over 50 ms)", `${median(longest).toFixed(0)} ms`, '', null);
+  // The draft of the painting is written a few frames after each lift, once the layer's texels are in.
+  const writes = await page.evaluate(() =>
+    performance.getEntriesByName('karvo:draft-write').map((e) => ({ start: e.startTime, duration: e.duration })),
+  );
+  const slowest = Math.max(0, ...writes.map((w) => w.duration));
+  const inLongTask = writes.filter((w) => tasks.some((t) => t.start <= w.start && w.start + w.duration <= t.start + t.duration)).length;
+  report('drafts written after the lifts', `${writes.length} for ${STROKES} lifts`, '', null);
+  report("a draft's write at a lift, the slowest (the frame's part of it)", `${slowest.toFixed(1)} ms`, '≤ 16 ms', slowest <= 16);
+  report(`draft writes inside a task over ${LONG_TASK_MS} ms`, `${inLongTask} of ${writes.length}`, '0', inLongTask === 0);
   report(
     "a lift's own pointerup handler, the slowest",
     worstHandler > 0 ? `${worstHandler.toFixed(0)} ms` : '< 16 ms',

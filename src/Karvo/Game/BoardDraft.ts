@@ -101,12 +101,16 @@ export class BoardDraft {
   private write(): void {
     this.scheduled = false;
     if (this.closed || !this.board.isValid || !this.dirty) return;
+    const started = performance.now();
     const draft = this.collect();
     // The newest layer's texels are still on their way from the GPU.
     if (draft === undefined) return this.schedule();
     this.dirty = false;
     this.writing = true;
-    const done = draft ? DraftStore.write(this.productId, DraftFile.encode(draft)) : DraftStore.remove(this.productId);
+    const file = draft && DraftFile.encode(draft);
+    // What the write costs the frame it runs in; the store's own work runs apart.
+    performance.measure('karvo:draft-write', { start: started });
+    const done = file ? DraftStore.write(this.productId, file) : DraftStore.remove(this.productId);
     done
       .catch((error: unknown) => console.warn(`the draft of ${this.productId} could not be kept`, error))
       .finally(() => {
