@@ -109,7 +109,7 @@ export class BoardDraft {
     this.writing = true;
     const file = draft && DraftFile.encode(draft);
     // What the write costs the frame it runs in; the store's own work runs apart.
-    performance.measure('karvo:draft-write', { start: started });
+    performance.measure?.('karvo:draft-write', { start: started });
     const done = file ? DraftStore.write(this.productId, file) : DraftStore.remove(this.productId);
     done
       .catch((error: unknown) => console.warn(`the draft of ${this.productId} could not be kept`, error))
