@@ -32,7 +32,8 @@ async function enterHost(): Promise<HostKind | null> {
 
 async function boot(): Promise<void> {
   // The server addresses of where the game is served win over the build's, before the SDK starts.
-  await ZelSettings.load();
+  // They are read while the renderer starts, and a file that does not come in time is not waited for.
+  const settings = ZelSettings.load(AbortSignal.timeout(ZelSettings.RUNTIME_WAIT_MS));
   const host = await enterHost();
   OfflinePlay.register(host !== null);
   resources.setSource(new HttpResourceSource('res/'));
@@ -40,6 +41,7 @@ async function boot(): Promise<void> {
   attachBrowserInput(renderer.canvas);
   engine.start();
   performance.mark('karvo:engine-started');
+  await settings;
   GameSceneBuilder.register();
   ListScenes.register();
   director.registerScene('Splash', buildSplash);
