@@ -70,6 +70,16 @@ describe('a start whose runtime settings file stalls', () => {
     front.mode = mode;
     game = await openHome(base);
     expect(await onlineJsonUrl(game)).toBe('http://127.0.0.1:8000/api/game/issue_advert/1/');
+    // Nor does the file hold up the offline copy: its worker installs and takes the page.
+    const page = game.page;
+    await pollUntil(
+      page,
+      () => page.evaluate(() => navigator.serviceWorker.controller !== null),
+      (on) => on,
+      30_000,
+      250,
+      'no worker',
+    );
   });
 
   it.each(stalls)('shows the home screen when the file %s, with the settings it read last', async (_case, mode) => {
