@@ -108,7 +108,7 @@ async function saveByTouch(page: Page, url: string, spots: Spots, dy: number): P
       page,
       async () => {
         const seen = await pixelAt(page, probe.x, probe.y);
-        if (!near(seen, colour) && path.length > 0) await touchStroke(page, path, { waitMs: 16 });
+        if (!near(seen, colour)) await touchStroke(page, path, { waitMs: 16 });
         return seen;
       },
       (seen) => near(seen, colour),
@@ -123,7 +123,8 @@ async function saveByTouch(page: Page, url: string, spots: Spots, dy: number): P
   const { x, y } = spots.board;
   await touchUntil(line({ x: x - 80, y: y + dy }, { x: x + 80, y: y + dy }, 10), { x, y: y + dy }, spots.paint, 'the stroke painted');
   // The toolbar steps aside while a finger paints.
-  await touchUntil([], spots.save, spots.painting, 'the toolbar back');
+  const toolbar = (): Promise<Colour> => pixelAt(page, spots.save.x, spots.save.y);
+  await pollUntil(page, toolbar, (seen) => near(seen, spots.painting), 10_000, 100, 'the toolbar never came back');
   await touchStroke(page, [spots.save]);
   await pollUntil(
     page,
@@ -164,7 +165,7 @@ describe("the player's build", () => {
     expect(precache.some((file) => file.startsWith('index-'))).toBe(true);
   });
 
-  it('opened with a host in its address, is the web game: no simulator, the save in IndexedDB, the earlier work kept', async () => {
+  it('opened with a host in its address, is the web game: no simulator, and its save replaces the work in IndexedDB that the plain page then reads', async () => {
     const spots = await learnSpots();
     const site = new StandinSite('player-host-', out);
     try {
