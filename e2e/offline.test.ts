@@ -73,7 +73,7 @@ describe('the web build offline', () => {
     await game.context.setOffline(true);
     expect(
       await game.page.evaluate(() =>
-        fetch('runtime-settings.json').then(
+        fetch('not-in-the-offline-copy.txt').then(
           () => 'online',
           () => 'offline',
         ),
