@@ -124,11 +124,12 @@ export class BoardDraft {
     const board = this.board;
     const work = board.historySprite.node;
     const steps: DraftStep[] = [];
+    const texels = board.layerCache!.keptLayers();
     for (const step of board.stepHandler!.shownSteps()) {
       if (step.action === StepAction.CLEAN) steps.push({ kind: 'clean' });
       else if (step.node === work) steps.push({ kind: 'work' });
       else if (step.node && step.region !== undefined) {
-        const kept = board.layerCache!.keptOf(step.node);
+        const kept = texels.get(step.node);
         if (kept === undefined) return undefined;
         const { x, y, width, height, color } = step.node;
         steps.push({
