@@ -3,7 +3,7 @@ import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { Instance } from '../Common/Instance.ts';
-import type { DialogOptions } from './DialogOptions.ts';
+import type { DialogHandle, DialogOptions } from './DialogOptions.ts';
 
 /** The ad manager, or null with a warning before the SDK has started. */
 function adManager(operation: string): NonNullable<typeof ZelSDK.sdk> | null {
@@ -20,7 +20,7 @@ export class VideoLayer extends KRSDK.PopLayerBase {
   buttonRight: Node | null = null;
   leftStr: Label | null = null;
   rightStr: Label | null = null;
-  private call1: (() => void) | null = null;
+  private call1: ((dialog: DialogHandle) => void) | null = null;
   private call2: (() => void) | null = null;
 
   init(options: DialogOptions): void {
@@ -41,7 +41,7 @@ export class VideoLayer extends KRSDK.PopLayerBase {
   buttonCallback(data: string): void {
     if (data === 'close') this.close();
     else if (data === 'call1') {
-      this.call1?.();
+      this.call1?.(this);
       this.close();
     } else if (data === 'call2') this.watchVideo();
     else console.warn(`video dialog: no button "${data}"`);
