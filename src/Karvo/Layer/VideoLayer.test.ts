@@ -66,6 +66,40 @@ describe('video dialog', () => {
     expect(ads.calls.filter((c) => c === 'show VideoAd')).toHaveLength(2);
   });
 
+  it.each([
+    ['the close button', 'closeButton'],
+    ['the left button', 'buttonLeft'],
+  ])('gives the reward once for a video completed after %s closed the dialog', async (_case, button) => {
+    const ads = fakeAds();
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: '看视频解锁' });
+    press(root, 'buttonRight');
+    press(root, button);
+    engine.advance(500);
+    expect([rewards, root.isValid]).toEqual([0, false]);
+    ads.answerVideo(true);
+    ads.answerVideo(true);
+    engine.advance(500);
+    expect(rewards).toBe(1);
+    expect(ads.calls.filter((c) => c.includes('Banner'))).toEqual([
+      'hide BannerAd',
+      'show NativeExpressBannerAd',
+      'hide NativeExpressBannerAd',
+      'show BannerAd',
+    ]);
+  });
+
+  it('gives nothing for a video closed early after the dialog closed', async () => {
+    const ads = fakeAds();
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: '看视频解锁' });
+    press(root, 'buttonRight');
+    press(root, 'closeButton');
+    ads.answerVideo(false);
+    engine.advance(500);
+    expect(rewards).toBe(0);
+  });
+
   it('runs the left action, if any, then closes', async () => {
     fakeAds();
     let declined = 0;

@@ -22,6 +22,7 @@ export class VideoLayer extends KRSDK.PopLayerBase {
   rightStr: Label | null = null;
   private call1: ((dialog: DialogHandle) => void) | null = null;
   private call2: (() => void) | null = null;
+  private rewarded = false;
 
   init(options: DialogOptions): void {
     if (this.contentLabel) this.contentLabel.string = options.contentStr;
@@ -62,11 +63,18 @@ export class VideoLayer extends KRSDK.PopLayerBase {
 
   private watchVideo(): void {
     const sdk = adManager('a rewarded video');
-    sdk?.showAd(AdType.VideoAd, (isCompleted) => {
-      // The SDK may report a later video to the same callback; once closed, this dialog has given its reward.
-      if (!isCompleted || this.closing) return;
-      this.call2?.();
-      this.close();
-    });
+    sdk?.showAd(AdType.VideoAd, (isCompleted) => this.videoClosed(isCompleted));
+  }
+
+  /**
+   * A video watched to its end gives the reward even when the dialog was closed meanwhile (the child
+   * tapped ✕ while the video loaded). The ad manager keeps the callback and may report the same video
+   * again: the dialog gives its reward once.
+   */
+  private videoClosed(isCompleted: boolean): void {
+    if (!isCompleted || this.rewarded) return;
+    this.rewarded = true;
+    this.call2?.();
+    this.close();
   }
 }
