@@ -44,8 +44,11 @@ export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser'
  * Locked tools and empty counts are offered through a rewarded video.
  */
 export class GameUI extends Component implements GameUIPort {
-  /** How long the fanfare and the burst play before the screen leaves, in seconds. */
-  static readonly CELEBRATION_SECONDS = 0.9;
+  /**
+   * How long a saved work is cheered before the save's ad is asked for and the screen leaves, in
+   * seconds: the fanfare's length (the burst is over sooner), so that no ad covers the cheer.
+   */
+  static readonly CELEBRATION_SECONDS = 1.6;
   /** Where the save's burst goes off, as fractions of the board's size from its centre. */
   static readonly BURST_POINTS: readonly [number, number][] = [
     [0, 0],
@@ -272,13 +275,16 @@ export class GameUI extends Component implements GameUIPort {
     this.offerRefill('回收桶用完了,是否补充2个?', '获得回收桶x2', () => ProductData.changeProductDelete(productId, REFILL));
   }
 
-  /** Saves the work and goes back where the picture came from, with a tip there on how it went. */
+  /**
+   * Saves the work and goes back where the picture came from, with a tip there on how it went. The
+   * save's closing ads are asked for as the screen leaves: after the cheer of a saved work.
+   */
   touchSave(): void {
     if (this.saving) return;
     this.saving = true;
-    ZelSDK.sdk?.showEndAd(null);
     const returnTo = ProductConfig.tempInfo?.scene ?? 0;
     const leave = (tip: string | null): void => {
+      ZelSDK.sdk?.showEndAd(null);
       const onLoaded = (): void => {
         if (tip) LayerManager.popTips({ contentStr: tip });
       };
