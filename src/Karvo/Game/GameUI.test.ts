@@ -133,6 +133,8 @@ describe('painting screen toolbar', () => {
     await s.settle();
     s.tap(`gameUI/uiBoard/${button}Button`);
     expect(s.prompts).toEqual([{ question, button: '看视频补充' }]);
+    // The prompt shows the tool's own button.
+    expect(s.rewards[0]?.frame?.path).toBe(`Karvo/image/ui/btn_${button}`);
     expect(s.toasts).toEqual([]);
     s.watchVideo();
     expect(s.toasts).toEqual([toast]);

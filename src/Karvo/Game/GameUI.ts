@@ -1,5 +1,5 @@
 import { Color, Component, NodePool, Vec2, type Node, type Prefab } from '../../engine/index.ts';
-import type { Label, ParticleSystem } from '../../engine/render/index.ts';
+import { Sprite, type Label, type ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
@@ -261,7 +261,9 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    this.offerRefill('橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () => ProductData.changeProductEraser(productId, REFILL));
+    this.offerRefill(this.eraserButton, '橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () =>
+      ProductData.changeProductEraser(productId, REFILL),
+    );
   }
 
   touchClean(): void {
@@ -272,7 +274,9 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    this.offerRefill('回收桶用完了,是否补充2个?', '获得回收桶x2', () => ProductData.changeProductDelete(productId, REFILL));
+    this.offerRefill(this.cleanButton, '回收桶用完了,是否补充2个?', '获得回收桶x2', () =>
+      ProductData.changeProductDelete(productId, REFILL),
+    );
   }
 
   /**
@@ -367,11 +371,15 @@ export class GameUI extends Component implements GameUIPort {
     }
   }
 
-  /** An empty count offers a video; once watched, `refill` gives the uses back and the counts show it. */
-  private offerRefill(question: string, toast: string, refill: () => void): void {
+  /**
+   * An empty count offers a video, showing the tool's button; once watched, `refill` gives the uses
+   * back and the counts show it.
+   */
+  private offerRefill(tool: GameButtonBase, question: string, toast: string, refill: () => void): void {
     LayerManager.popVideo({
       contentStr: question,
       call2Str: REFILL_BUTTON_TEXT,
+      reward: { frame: tool.node.getComponent(Sprite)?.spriteFrame ?? null },
       call2: () => {
         KRSDK.showToast(toast);
         refill();

@@ -1,3 +1,5 @@
+import type { VideoReward } from './VideoReward.ts';
+
 /** The dialog an action runs in, for an action that closes it. */
 export interface DialogHandle {
   close(): void;
@@ -14,4 +16,6 @@ export interface DialogOptions {
   /** The right button's action: in the video dialog, the reward. */
   call2?: () => void;
   call2Str?: string;
+  /** The video dialog: what the video gives, shown beside the message. */
+  reward?: VideoReward;
 }
