@@ -11,8 +11,8 @@ const UI = 'Karvo/image/ui/';
 const REWARD_SIDE = 150;
 const REWARD_IMAGE = 116;
 /** The watch-to-the-end picture, as drawn, at the size it shows. */
-const CUE_WIDTH = 66;
-const CUE_HEIGHT = 58;
+const CUE_WIDTH = 82;
+const CUE_HEIGHT = 72;
 
 /** Fills the node's sprite with the UI picture once it is in; the dialog shows without it meanwhile. */
 function showArt(node: Node, name: string): void {
@@ -42,7 +42,7 @@ export function buildVideoLayer(): Node {
   window.addChild(badge);
 
   const reward = spriteNode('reward', null, REWARD_SIDE);
-  reward.setPosition(-190, 70);
+  reward.setPosition(-190, 75);
   showArt(reward, 'reward_tile');
   const rewardImage = spriteNode('image', null, REWARD_IMAGE);
   reward.addChild(rewardImage);
@@ -54,30 +54,30 @@ export function buildVideoLayer(): Node {
     370,
     150,
   );
-  content.node.setPosition(95, 70);
+  content.node.setPosition(95, 75);
   window.addChild(content.node);
 
   const cue = new Node('watchCue');
   cue.setContentSize(WIDTH - 120, CUE_HEIGHT);
-  cue.y = -35;
+  cue.y = -42;
   const cuePicture = spriteNode('picture', null, CUE_WIDTH, CUE_HEIGHT);
-  cuePicture.x = -140;
+  cuePicture.x = -135;
   showArt(cuePicture, 'watch_to_end');
   cue.addChild(cuePicture);
   const cueText = DialogArt.text(
     'text',
-    { fontSize: 32, color: DialogArt.DARK_ORANGE, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'shrink' },
-    260,
+    { fontSize: 34, color: DialogArt.DARK_ORANGE, outline: DialogArt.CREAM, outlineWidth: 0, overflow: 'shrink' },
+    280,
     CUE_HEIGHT,
   );
   cueText.string = VideoLayer.WATCH_TO_END_TEXT;
-  cueText.node.x = 40;
+  cueText.node.x = 45;
   cue.addChild(cueText.node);
   cue.active = false;
   window.addChild(cue);
 
-  left.node.setPosition(-160, -120);
-  right.node.setPosition(160, -120);
+  left.node.setPosition(-160, -130);
+  right.node.setPosition(160, -130);
 
   wire(layer, {
     bg,
