@@ -5,7 +5,7 @@ import type { Color, SpriteFrame } from '../../engine/index.ts';
  * the picture's thumbnail, the pen's or tool's picture, the colour's swatch, the pattern, the sticker.
  */
 export interface VideoReward {
-  /** The caller's own frame, shown while the prompt is open; the prompt keeps the screen beneath, which holds it, from changing. */
+  /** The caller's frame, which the prompt does not hold: the screen beneath holds it and, covered by the prompt, keeps it. */
   frame: SpriteFrame | null;
   /** The swatch's colour; a picture keeps its own colours. */
   color?: Color;
