@@ -11,13 +11,15 @@ const INDEX_KEY = 'Karvo_drafts';
 const SAFE_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
- * Paintings in progress, one file per picture, kept where the works are: in the works database on
- * the web, in the works folder of a host. Their pictures are listed, oldest first, in local storage.
+ * Paintings in progress, one file per picture, kept beside the works: in a database of their own
+ * on the web, in the works folder of a host. Their pictures are listed, oldest first, in local storage.
  * Operations run one after another, so a draft deleted after a save is never written back by a
  * write that was still under way.
  */
 export class DraftStore {
-  private static readonly database = new WorksDatabase('karvo-works', 'drafts');
+  // A database of its own: giving the works' database another store would upgrade it, and an
+  // upgrade takes the database away from a works image being written at that moment.
+  private static readonly database = new WorksDatabase('karvo-drafts', 'drafts');
   private static queue: Promise<unknown> = Promise.resolve();
 
   /** Keeps the draft of a picture; the oldest drafts go beyond `MOST_DRAFTS`. */
