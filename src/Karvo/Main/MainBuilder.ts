@@ -11,6 +11,7 @@ import {
   type SceneDefinition,
 } from '../../engine/index.ts';
 import { Label } from '../../engine/render/index.ts';
+import { KRSDK_ScaleNode } from '../../KRSDK/KRSDK.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';
@@ -165,6 +166,9 @@ function build(_scene: Scene, canvas: Node): void {
   policy.setPosition(width / 2 - CORNER_X, height / 2 - CORNER_Y);
   const music = musicButton(100);
   music.setPosition(-width / 2 + CORNER_X, height / 2 - CORNER_Y);
+  // The title and the two big buttons are laid out for the design's width: on a narrower screen (a
+  // 4:3 tablet) each shrinks, clear of the corner buttons, which keep their size at the corners.
+  for (const centrePiece of [banner, start, works]) centrePiece.addComponent(KRSDK_ScaleNode);
   mainShow.addChild(start);
   mainShow.addChild(works);
   mainShow.addChild(policy);
