@@ -1,6 +1,8 @@
 import { Button, Color, Node, NodeEventType, resources, screen, SpriteFrame } from '../../../../engine/index.ts';
 import { Graphics, Label, Sprite, type HorizontalAlign } from '../../../../engine/render/index.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
+import { ZelBackdrop } from '../components/ZelBackdrop.ts';
+import { ZelVeil } from '../components/ZelVeil.ts';
 
 export interface ZelTextStyle {
   fontSize: number;
@@ -21,15 +23,12 @@ export class ZelScreenArt {
   static readonly FRAME = new Color(255, 173, 51, 255);
   static readonly CARD = new Color(255, 252, 245, 255);
 
-  /** A node over the whole visible screen (with room to spare) that swallows every touch on it. */
+  /** A node over the whole visible screen (with room to spare), through every turn, that swallows every touch on it. */
   static cover(name: string, color: Color, opacity: number): Node {
-    const { width, height } = screen.visibleSize;
     const node = new Node(name);
-    node.setContentSize(width * 2, height * 2);
-    const g = node.addComponent(Graphics);
-    g.fillColor = color;
-    g.rect(-width, -height, width * 2, height * 2);
-    g.fill();
+    const veil = node.addComponent(ZelVeil);
+    veil.color = color;
+    veil.draw();
     node.opacity = opacity;
     ZelScreenArt.swallowTouches(node);
     return node;
@@ -80,10 +79,16 @@ export class ZelScreenArt {
     return sprite;
   }
 
-  /** A backdrop of the UI art over the visible screen, at the art's own aspect, cut evenly at two sides. */
+  /** A backdrop of the UI art over the visible screen, at the art's own aspect, cut evenly at two sides, through every turn. */
   static backdrop(name: string, art: string): Sprite {
     const { width, height } = screen.visibleSize;
-    return ZelScreenArt.sprite(name, art, width, height, (frame) => frame.cover(width, height));
+    const node = new Node(name);
+    node.setContentSize(width, height);
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    const backdrop = node.addComponent(ZelBackdrop);
+    ZelScreenArt.loadFrame(sprite, art, (frame) => backdrop.cut(frame));
+    return sprite;
   }
 
   static loadFrame(sprite: Sprite, art: string, fit: (frame: SpriteFrame) => SpriteFrame = (frame) => frame): void {
