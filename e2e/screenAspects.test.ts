@@ -234,6 +234,21 @@ describe('a phone started upright, then turned', () => {
       50,
       'no consent dialog',
     );
+    await pollUntil(
+      page,
+      () =>
+        inLab(
+          page,
+          (lab) =>
+            lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('Preloading/Bg')!.getComponent(lab.Sprite)!.spriteFrame !==
+            null,
+          null,
+        ),
+      Boolean,
+      10_000,
+      50,
+      'the preloading screen has no backdrop',
+    );
     // The preloading screen's backdrop, with the consent dialog's veil over it.
     const whole = ['Preloading/Bg', 'PolicyMini/Blocker'];
     for (const [aspect, width, height] of ASPECTS) {
@@ -245,6 +260,17 @@ describe('a phone started upright, then turned', () => {
           [true, true, true, true],
         );
       }
+      // The backdrop is cut to the window's shape, not stretched from the upright one's.
+      const cut = await inLab(
+        page,
+        (lab) => {
+          const bg = lab.director.getScene()!.getChildByName('Canvas')!.getChildByPath('Preloading/Bg')!;
+          const rect = bg.getComponent(lab.Sprite)!.spriteFrame!.rect;
+          return rect.width / rect.height;
+        },
+        null,
+      );
+      expect(cut, `the backdrop's cut at ${aspect}`).toBeCloseTo(width / height, 2);
       const inset = 3;
       const corners = [
         [inset, inset],
