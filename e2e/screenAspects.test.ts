@@ -68,6 +68,40 @@ function active(page: Page, paths: string[]): Promise<string[]> {
   );
 }
 
+/** What a child taps on the home screen, and its title. */
+const HOME_PARTS = ['MainShow/Title', 'MainShow/StartBtn', 'MainShow/WorksBtn', 'MainShow/PolicyBtn', 'MainShow/MusicBtn'];
+
+/** Waits until the running scene is the home screen showing its start view. */
+async function homeShown(page: Page): Promise<void> {
+  await pollUntil(
+    page,
+    () =>
+      inLab(
+        page,
+        (lab) =>
+          lab.director.getScene()?.name === 'Main' && lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('MainShow')!.active,
+        null,
+      ),
+    Boolean,
+    40_000,
+    50,
+    'the home screen never showed its start view',
+  );
+}
+
+/** Builds the home screen anew, at the window's size of now. */
+async function reloadHome(page: Page): Promise<void> {
+  await inLab(page, (lab) => new Promise<void>((resolve) => lab.director.loadScene('Main', () => resolve())), null);
+  await homeShown(page);
+}
+
+/** From the start scene, consent given before, to the home screen's start view. */
+async function launchHome(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
+  await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
+  await homeShown(page);
+}
+
 const apart = (a: Box, b: Box): boolean => a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
 
 /** Every box lies within the window, and none overlaps another. */
@@ -146,25 +180,8 @@ describe.each(ASPECTS)('at %s (%i × %i)', (aspect, width, height) => {
     game = await openGame('?dev=lab', { width, height });
     await waitForReady(game, 'lab');
     const { page } = game;
-    await page.evaluate(() => localStorage.setItem('AgreePolicy', 'true'));
-    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-    await pollUntil(
-      page,
-      () =>
-        inLab(
-          page,
-          (lab) =>
-            lab.director.getScene()?.name === 'Main' &&
-            lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('MainShow')!.active,
-          null,
-        ),
-      Boolean,
-      40_000,
-      50,
-      'the home screen never showed its start view',
-    );
-    const parts = ['MainShow/Title', 'MainShow/StartBtn', 'MainShow/WorksBtn', 'MainShow/PolicyBtn', 'MainShow/MusicBtn'];
-    expectOnScreenAndApart(await boxes(page, parts), width, height);
+    await launchHome(page);
+    expectOnScreenAndApart(await boxes(page, HOME_PARTS), width, height);
     await page.screenshot({ path: `${SCREENS}/aspect-${tag}-home.png` });
   }, 90_000);
 
@@ -285,6 +302,30 @@ describe('a phone started upright, then turned', () => {
       const s = height / 720;
       expect([badge.left / s, badge.top / s], `the age badge at ${aspect}`).toEqual([expect.closeTo(45, 0), expect.closeTo(25, 0)]);
       await page.screenshot({ path: `${SCREENS}/aspect-${aspect.replace(':', '-')}-turned-consent.png` });
+    }
+  }, 120_000);
+
+  it('lays the home screen out again as it would be built at each aspect it is turned to', async () => {
+    game = await openGame('?dev=lab', { width: 390, height: 844 });
+    await waitForReady(game, 'lab');
+    const { page } = game;
+    await launchHome(page);
+    const parts = ['Bg', ...HOME_PARTS, 'MainShow/Scenery/House0', 'MainShow/Scenery/House1'];
+    for (const [aspect, width, height] of ASPECTS) {
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const turned = await boxes(page, parts);
+      await page.screenshot({ path: `${SCREENS}/aspect-${aspect.replace(':', '-')}-turned-home.png` });
+      await reloadHome(page);
+      const built = await boxes(page, parts);
+      for (const [i, box] of turned.entries()) {
+        const want = built[i];
+        expect([box.left, box.top, box.right, box.bottom], `${box.name} turned to ${aspect}`).toEqual(
+          [want.left, want.top, want.right, want.bottom].map((v) => expect.closeTo(v, 0)),
+        );
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
+      await reloadHome(page);
     }
   }, 120_000);
 });

@@ -59,7 +59,7 @@ export class ListSceneBuilder {
 
   static build(canvas: Node, options: ListSceneOptions): PagedListBase {
     const { width, height } = screen.visibleSize;
-    canvas.addChild(backdropNode('bg', ListSceneBuilder.frame(options.background), width, height));
+    canvas.addChild(backdropNode('bg', ListSceneBuilder.frame(options.background)));
 
     const pages = new Node('pages');
     pages.y = GRID_Y;
