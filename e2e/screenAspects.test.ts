@@ -305,6 +305,27 @@ describe('a phone started upright, then turned', () => {
     }
   }, 120_000);
 
+  it('lays the catalogue out again at each aspect it is turned to, its waiting page beyond the screen', async () => {
+    game = await openList('catalogue', { width: 390, height: 844 });
+    const { page } = game;
+    await settle(page);
+    const range = [0, 1, 2, 3, 4, 5, 6, 7];
+    for (const [aspect, width, height] of ASPECTS) {
+      await page.setViewportSize({ width, height });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      const shown = await Promise.all(range.map((i) => cellPath(page, i)));
+      const controls = await active(page, ['homeButton', 'leftButton', 'rightButton']);
+      expectOnScreenAndApart(await boxes(page, [...controls, ...shown]), width, height);
+      const waiting = await boxes(
+        page,
+        shown.map((path) => path.replace(/cellLayer(\d)/, (_m, n: string) => `cellLayer${n === '1' ? 2 : 1}`)),
+      );
+      for (const box of waiting) expect(box.left >= width || box.right <= 0, `${box.name} off screen at ${aspect}`).toBe(true);
+      await page.screenshot({ path: `${SCREENS}/aspect-${aspect.replace(':', '-')}-turned-catalogue.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+    }
+  }, 120_000);
+
   it('lays the home screen out again as it would be built at each aspect it is turned to', async () => {
     game = await openGame('?dev=lab', { width: 390, height: 844 });
     await waitForReady(game, 'lab');
