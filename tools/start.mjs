@@ -13,8 +13,8 @@ const standinPort = envPort('STANDIN_PORT', 8000);
 // never replaces the plain build that another npm start may be serving.
 const channel = process.env.VITE_ZEL_MINI_CHANNEL ?? '';
 if (channel && !/^[a-z0-9]+$/.test(channel)) {
-  console.error(`VITE_ZEL_MINI_CHANNEL must be a host's name in lower-case letters and digits, not "${channel}".`);
-  process.exit(1);
+  console.error(`VITE_ZEL_MINI_CHANNEL must be a host's name in lower-case letters and digits, not "${channel}"`);
+  process.exit(2);
 }
 const outDir = channel ? `dist-${channel}` : 'dist';
 
