@@ -9,8 +9,8 @@ import { pollUntil } from './support/poll.ts';
 import { touchStroke } from './support/touch.ts';
 
 // Each screen on a 4:3 tablet, a 16:9 screen, a phone on its side (19.5:9) and a long 21:9 phone:
-// what a child taps lies on screen and apart from every other thing to tap, and the screens
-// shown before the home screen follow a phone that was started upright and then turned.
+// what a child taps lies on screen and apart from every other thing to tap; and the start-up
+// screens, the home screen and the catalogue follow a phone that was started upright and then turned.
 
 const SCREENS = '.cache/screens';
 const ASPECTS = [
