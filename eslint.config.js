@@ -23,7 +23,7 @@ const TIMERS = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'r
 const engineClock = (name) => ({ name, message: `use the engine's clock (engine.setTimeout, schedule, scheduleOnce), not ${name}` });
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.cache/', 'assets/', 'coverage/', 'reports/', '.stryker-tmp/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', '.cache/', 'assets/', 'coverage/', 'reports/', '.stryker-tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,23 +9,33 @@ import { envPort } from './server/envPort.mjs';
 envPort('PORT', 8080);
 const standinPort = envPort('STANDIN_PORT', 8000);
 
+// A build for a host of its own (VITE_ZEL_MINI_CHANNEL=xiaomi) goes to a folder of its own, so it
+// never replaces the plain build that another npm start may be serving.
+const channel = process.env.VITE_ZEL_MINI_CHANNEL ?? '';
+if (channel && !/^[a-z0-9]+$/.test(channel)) {
+  console.error(`VITE_ZEL_MINI_CHANNEL must be a host's name in lower-case letters and digits, not "${channel}"`);
+  process.exit(2);
+}
+const outDir = channel ? `dist-${channel}` : 'dist';
+
 ensureInstalled();
 run('npx', ['tsx', 'tools/assets/ensure.ts']);
 // The player's build; `npm start -- --dev` builds the one with the development pages and the host
 // simulators, which a page with `?host=` runs in.
-run('npm', ['run', process.argv.includes('--dev') ? 'build:dev' : 'build']);
+const mode = process.argv.includes('--dev') ? ['--mode', 'development-pages'] : [];
+run('npx', ['vite', 'build', ...mode, '--outDir', outDir]);
 
 // The game reads this file beside its page at start-up, so it talks to the stand-in on its port.
 // A build pointed at a real server by VITE_ZEL_* keeps its own addresses.
 if (process.env.VITE_ZEL_ONLINE_JSON_URL || process.env.VITE_ZEL_REPORT_HOST) {
   console.log("VITE_ZEL_* server addresses are set: the game keeps them, not the stand-in's.");
 } else {
-  writeFileSync('dist/runtime-settings.json', JSON.stringify({ serverOrigin: `http://127.0.0.1:${standinPort}` }) + '\n');
+  writeFileSync(`${outDir}/runtime-settings.json`, JSON.stringify({ serverOrigin: `http://127.0.0.1:${standinPort}` }) + '\n');
 }
 
-const serve = (script) => spawn(process.execPath, ['--import', 'tsx', script], { stdio: 'inherit' });
+const serve = (script, ...args) => spawn(process.execPath, ['--import', 'tsx', script, ...args], { stdio: 'inherit' });
 const standin = serve('tools/standin/serve.ts');
-const game = serve('tools/server/serve.ts');
+const game = serve('tools/server/serve.ts', outDir);
 game.on('exit', (code) => {
   standin.kill();
   process.exitCode = code ?? 0;

@@ -26,6 +26,7 @@ import { KRSDK_TipsUtils } from './utils/KRSDK_TipsUtils.ts';
 import { KRSDK_Utils } from './utils/KRSDK_Utils.ts';
 
 export { InitOption, SDKPlatform, type InitOptions } from './KRSDK_Define.ts';
+export { KRSDK_ScaleNode } from './components/KRSDK_ScaleNode.ts';
 export { KRSDK_TouchGuard } from './utils/KRSDK_TouchGuard.ts';
 
 KRSDK_CCConvert.apply();

@@ -21,6 +21,11 @@ describe('ports from the environment', () => {
     ['tools/start.mjs', { PORT: 'abc' }, 'PORT must be a port number from 1 to 65535, not "abc"'],
     ['tools/start.mjs', { STANDIN_PORT: '70000' }, 'STANDIN_PORT must be a port number from 1 to 65535, not "70000"'],
     ['tools/standin/serve.ts', { STANDIN_PORT: 'eight' }, 'STANDIN_PORT must be a port number from 1 to 65535, not "eight"'],
+    [
+      'tools/start.mjs',
+      { VITE_ZEL_MINI_CHANNEL: '../web' },
+      'VITE_ZEL_MINI_CHANNEL must be a host\'s name in lower-case letters and digits, not "../web"',
+    ],
   ])('%s with %j stops at once with one line', (script, env, message) => {
     const result = spawnSync(process.execPath, ['--import', 'tsx', script], {
       env: { ...process.env, ...env },

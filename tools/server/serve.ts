@@ -2,9 +2,9 @@ import { existsSync } from 'node:fs';
 import { envPort } from './envPort.mjs';
 import { StaticServer } from './StaticServer.ts';
 
-// Serves the built game on localhost: the port comes from PORT (default 8080), and the next ones are
-// tried when it is taken.
-const root = 'dist';
+// Serves the built game (in dist/, or the folder given) on localhost: the port comes from PORT
+// (default 8080), and the next ones are tried when it is taken.
+const root = process.argv[2] ?? 'dist';
 if (!existsSync(`${root}/index.html`)) {
   console.error('There is no build to serve: run "npm run build" first.');
   process.exit(1);

@@ -1,5 +1,5 @@
 import { Node, type SpriteFrame } from '../../engine/index.ts';
-import { Sprite } from '../../engine/render/index.ts';
+import { ScreenBackdrop, Sprite } from '../../engine/render/index.ts';
 
 /**
  * A node showing `frame` stretched over `width` × `height`: square when only a width is given, the
@@ -14,7 +14,9 @@ export function spriteNode(name: string, frame: SpriteFrame | null, width?: numb
   return node;
 }
 
-/** A screen's backdrop: a node of `width` × `height` that `frame` fills at its own aspect, cut evenly at two sides. */
-export function backdropNode(name: string, frame: SpriteFrame | null, width: number, height: number): Node {
-  return spriteNode(name, frame?.cover(width, height) ?? null, width, height);
+/** A screen's backdrop: a node over the visible screen that `frame` fills at its own aspect, cut evenly at two sides, through every turn. */
+export function backdropNode(name: string, frame: SpriteFrame | null): Node {
+  const node = new Node(name);
+  node.addComponent(ScreenBackdrop).frame = frame;
+  return node;
 }

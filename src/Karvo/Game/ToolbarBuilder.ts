@@ -1,5 +1,6 @@
 import { Button, EventHandler, Node, NodeEventType, screen, wire, type EventTouch, type SpriteFrame } from '../../engine/index.ts';
 import { Graphics, Sprite } from '../../engine/render/index.ts';
+import { KRSDK_ScaleNode } from '../../KRSDK/KRSDK.ts';
 import { spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
@@ -68,7 +69,11 @@ export class ToolbarBuilder {
     blockTouches(panel);
     this.root.addChild(panel);
 
+    // The pop-ups open leftwards from beside the toolbar. They are laid out for the design's width:
+    // on a narrower screen (a 4:3 tablet) they shrink towards the toolbar, so the widest stays on screen.
     const pops = new Node('pops');
+    pops.x = screen.visibleSize.width / 2 - 10 - TOOLBAR_WIDTH - POP_GAP;
+    pops.addComponent(KRSDK_ScaleNode);
     this.root.addChild(pops);
 
     const at = (col: number, row: number): [number, number] => [COLUMNS_X[col], ROWS_Y[row]];
@@ -86,11 +91,9 @@ export class ToolbarBuilder {
     this.button(panel, 'captureButton', 'btn_capture', 'capture', at(1, 2));
     this.button(panel, 'saveButton', 'btn_save', 'save', at(1, 3));
 
-    const popX = screen.visibleSize.width / 2 - 10 - TOOLBAR_WIDTH - POP_GAP;
     const pop = (name: string, frame: string): { node: Node; content: Node } => {
       const node = spriteNode(name, art.ui(frame));
       node.anchorX = 1;
-      node.x = popX;
       blockTouches(node);
       const content = new Node('content');
       content.x = -node.width / 2;

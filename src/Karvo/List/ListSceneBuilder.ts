@@ -12,6 +12,7 @@ import {
   type SceneDefinition,
 } from '../../engine/index.ts';
 import { Sprite } from '../../engine/render/index.ts';
+import { KRSDK_ScaleNode } from '../../KRSDK/KRSDK.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
@@ -58,7 +59,7 @@ export class ListSceneBuilder {
 
   static build(canvas: Node, options: ListSceneOptions): PagedListBase {
     const { width, height } = screen.visibleSize;
-    canvas.addChild(backdropNode('bg', ListSceneBuilder.frame(options.background), width, height));
+    canvas.addChild(backdropNode('bg', ListSceneBuilder.frame(options.background)));
 
     const pages = new Node('pages');
     pages.y = GRID_Y;
@@ -92,6 +93,9 @@ export class ListSceneBuilder {
     parent.addChild(node);
     const cellLayer = node.addComponent(type);
     const cells = new Node('layer');
+    // The grid is laid out for the design's width; on a narrower screen (a 4:3 tablet) it shrinks
+    // clear of the arrows at the screen's edges. The page layer itself keeps screen units, in which it slides.
+    cells.addComponent(KRSDK_ScaleNode);
     node.addChild(cells);
     cellLayer.layer = cells;
     for (let i = 0; i < COLUMNS * ROWS; i++) {

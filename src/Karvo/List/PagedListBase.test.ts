@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { engine, Node, screen } from '../../engine/index.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import { PagedListBase } from './PagedListBase.ts';
@@ -50,6 +50,7 @@ describe('paged list', () => {
     list.onLoad();
     list.start();
   });
+  afterEach(() => list.onDestroy());
 
   it.each([
     ['right', 1, 2],
@@ -71,5 +72,15 @@ describe('paged list', () => {
     expect([list.curPage, list.curCellLayer, left.active, right.active]).toEqual([page, second, page > 0, page < 2]);
     // The page that slid off holds nothing until it is filled again.
     expect(first.page).toBe(-1);
+  });
+
+  it('keeps the page off screen beyond the right edge when the window changes, before and after a turn of the page', () => {
+    second.node.x = screen.visibleSize.width;
+    screen.setFrameSize(1024, 768);
+    expect([first.node.x, second.node.x]).toEqual([0, 960]);
+    list.turnPage(1);
+    engine.advance(300);
+    screen.setFrameSize(844, 390);
+    expect([first.node.x, second.node.x]).toEqual([expect.closeTo(1558.2, 1), 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, screen, tween, type Node } from '../../engine/index.ts';
+import { Component, screen, Screen, tween, type Node } from '../../engine/index.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
 import { RegionMapBuilder } from '../Game/GameCommon/RegionMapBuilder.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
@@ -32,6 +32,11 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
   override onLoad(): void {
     this.pageNum = this.cellLayer1?.cells.length ?? 0;
     this.pageCount = ListPaging.pageCount(this.itemCount(), this.pageNum);
+    screen.on(Screen.RESIZE, this.park, this);
+  }
+
+  override onDestroy(): void {
+    screen.targetOff(this);
   }
 
   override start(): void {
@@ -83,6 +88,13 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
         this.setPage(next);
       })
       .start();
+  }
+
+  /** The page layer off screen waits beyond the right edge, wherever a change of the window moved that edge. */
+  private park(): void {
+    if (this.sliding) return;
+    const waiting = this.curCellLayer === this.cellLayer2 ? this.cellLayer1 : this.cellLayer2;
+    if (waiting) waiting.node.x = screen.visibleSize.width;
   }
 
   buttonCallback(data: string): void {

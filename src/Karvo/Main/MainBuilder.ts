@@ -6,11 +6,13 @@ import {
   resources,
   screen,
   SpriteFrame,
+  Widget,
   wire,
   type Scene,
   type SceneDefinition,
 } from '../../engine/index.ts';
 import { Label } from '../../engine/render/index.ts';
+import { KRSDK_ScaleNode } from '../../KRSDK/KRSDK.ts';
 import { backdropNode, spriteNode } from '../Common/spriteNode.ts';
 import { DialogArt } from '../Layer/DialogArt.ts';
 import { BallonAni } from './BallonAni.ts';
@@ -99,6 +101,36 @@ function labelledButton(name: string, art: string, size: number, plate: Plate, o
   return node;
 }
 
+/** Distances of a node's position from edges of the screen. */
+interface EdgeDistances {
+  left?: number;
+  right?: number;
+  top?: number;
+}
+
+/**
+ * Keeps the node's position at these distances from the screen's edges, now and after every
+ * change of the window (a phone started upright and then turned). Its parent spans the screen.
+ */
+function pin(node: Node, at: EdgeDistances): void {
+  const widget = node.addComponent(Widget);
+  widget.alignMode = 'onWindowResize';
+  const boxWidth = node.width * Math.abs(node.scaleX);
+  const boxHeight = node.height * Math.abs(node.scaleY);
+  if (at.left !== undefined) [widget.isAlignLeft, widget.left] = [true, at.left - node.anchorX * boxWidth];
+  if (at.right !== undefined) [widget.isAlignRight, widget.right] = [true, at.right - (1 - node.anchorX) * boxWidth];
+  if (at.top !== undefined) [widget.isAlignTop, widget.top] = [true, at.top - (1 - node.anchorY) * boxHeight];
+}
+
+/** A node that spans the screen, through every change of the window. */
+function screenNode(name: string): Node {
+  const node = new Node(name);
+  const widget = node.addComponent(Widget);
+  widget.alignMode = 'onWindowResize';
+  widget.alignToAllEdges({ left: 0, right: 0, top: 0, bottom: 0 });
+  return node;
+}
+
 /** The music switch: both icons, of which its component shows the one of the setting. */
 function musicButton(size: number): Node {
   const node = new Node('MusicBtn');
@@ -113,29 +145,31 @@ function musicButton(size: number): Node {
   return node;
 }
 
-/** The balloons and bouncing houses of the home screen, on the visible screen. */
-function scenery(width: number, height: number): Node {
-  const node = new Node('Scenery');
-  const balloons: [number, number][] = [
-    [-width / 2 + 170, -height / 2 + 150],
-    [width / 2 - 190, -height / 2 + 90],
-    [-width / 2 + 330, -height / 2 - 40],
+/** The balloons and bouncing houses of the home screen, near the screen's sides. */
+function scenery(height: number): Node {
+  const node = screenNode('Scenery');
+  const balloons: [EdgeDistances, number][] = [
+    [{ left: 170 }, -height / 2 + 150],
+    [{ right: 190 }, -height / 2 + 90],
+    [{ left: 330 }, -height / 2 - 40],
   ];
-  for (const [i, [x, y]] of balloons.entries()) {
+  for (const [i, [at, y]] of balloons.entries()) {
     const balloon = picture('Balloon' + i, 'home_balloon', 120, 188);
-    balloon.setPosition(x, y);
+    balloon.y = y;
+    pin(balloon, at);
     balloon.addComponent(BallonAni);
     node.addChild(balloon);
   }
-  const houses: [number, number, number][] = [
-    [-width / 2 + 230, -height / 2 + 60, 1],
-    [width / 2 - 260, -height / 2 + 40, 0.8],
+  const houses: [EdgeDistances, number, number][] = [
+    [{ left: 230 }, -height / 2 + 60, 1],
+    [{ right: 260 }, -height / 2 + 40, 0.8],
   ];
-  for (const [i, [x, y, scale]] of houses.entries()) {
+  for (const [i, [at, y, scale]] of houses.entries()) {
     const house = picture('House' + i, 'home_house', 240, 262);
     house.setAnchorPoint(0.5, 0);
-    house.setPosition(x, y);
+    house.y = y;
     house.scale = scale;
+    pin(house, at);
     house.addComponent(BuildAni);
     node.addChild(house);
   }
@@ -143,12 +177,12 @@ function scenery(width: number, height: number): Node {
 }
 
 function build(_scene: Scene, canvas: Node): void {
-  const { width, height } = screen.visibleSize;
+  const { height } = screen.visibleSize;
   const main = canvas.addComponent(Main);
-  canvas.addChild(backdropNode('Bg', resources.get(UI + 'bg_home', SpriteFrame), width, height));
+  canvas.addChild(backdropNode('Bg', resources.get(UI + 'bg_home', SpriteFrame)));
 
-  const mainShow = new Node('MainShow');
-  mainShow.addChild(scenery(width, height));
+  const mainShow = screenNode('MainShow');
+  mainShow.addChild(scenery(height));
   const banner = picture('Title', 'title_banner', 640, 180);
   banner.y = height / 2 - 130;
   const title = text('Name', 'Karvo', 64, new Color(217, 76, 138, 255));
@@ -162,9 +196,12 @@ function build(_scene: Scene, canvas: Node): void {
   works.setPosition(250, -50);
   const policyPlate = { art: 'btn_blank_blue', text: '隐私政策', width: 170, fontSize: 32, outline: new Color(31, 127, 214, 255) };
   const policy = labelledButton('PolicyBtn', 'btn_policy', 100, policyPlate, () => main.onPolicyClick());
-  policy.setPosition(width / 2 - CORNER_X, height / 2 - CORNER_Y);
+  pin(policy, { right: CORNER_X, top: CORNER_Y });
   const music = musicButton(100);
-  music.setPosition(-width / 2 + CORNER_X, height / 2 - CORNER_Y);
+  pin(music, { left: CORNER_X, top: CORNER_Y });
+  // The title and the two big buttons are laid out for the design's width: on a narrower screen (a
+  // 4:3 tablet) each shrinks, clear of the corner buttons, which keep their size at the corners.
+  for (const centrePiece of [banner, start, works]) centrePiece.addComponent(KRSDK_ScaleNode);
   mainShow.addChild(start);
   mainShow.addChild(works);
   mainShow.addChild(policy);

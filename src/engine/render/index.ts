@@ -8,5 +8,6 @@ export { Material, type MaterialDefinition, type UniformType } from './Material.
 export { ParticleSystem, type Particle } from './ParticleSystem.ts';
 export { RenderComponent } from './RenderComponent.ts';
 export { Renderer } from './Renderer.ts';
+export { ScreenBackdrop } from './ScreenBackdrop.ts';
 export { Sprite, type SpriteSizeMode } from './Sprite.ts';
 export { liveTextureBytes } from './TextureCache.ts';

@@ -1,6 +1,7 @@
-import { Button, Color, Node, NodeEventType, resources, screen, SpriteFrame } from '../../../../engine/index.ts';
-import { Graphics, Label, Sprite, type HorizontalAlign } from '../../../../engine/render/index.ts';
+import { Button, Color, Node, NodeEventType, resources, SpriteFrame } from '../../../../engine/index.ts';
+import { Graphics, Label, ScreenBackdrop, Sprite, type HorizontalAlign } from '../../../../engine/render/index.ts';
 import { ZelLogger } from '../../utils/ZelLogger.ts';
+import { ZelVeil } from '../components/ZelVeil.ts';
 
 export interface ZelTextStyle {
   fontSize: number;
@@ -21,15 +22,12 @@ export class ZelScreenArt {
   static readonly FRAME = new Color(255, 173, 51, 255);
   static readonly CARD = new Color(255, 252, 245, 255);
 
-  /** A node over the whole visible screen (with room to spare) that swallows every touch on it. */
+  /** A node over the whole visible screen (with room to spare), through every turn, that swallows every touch on it. */
   static cover(name: string, color: Color, opacity: number): Node {
-    const { width, height } = screen.visibleSize;
     const node = new Node(name);
-    node.setContentSize(width * 2, height * 2);
-    const g = node.addComponent(Graphics);
-    g.fillColor = color;
-    g.rect(-width, -height, width * 2, height * 2);
-    g.fill();
+    const veil = node.addComponent(ZelVeil);
+    veil.color = color;
+    veil.draw();
     node.opacity = opacity;
     ZelScreenArt.swallowTouches(node);
     return node;
@@ -71,28 +69,36 @@ export class ZelScreenArt {
   }
 
   /** A sprite of the UI art stretched to the given size; the frame arrives when it has loaded. */
-  static sprite(name: string, art: string, width: number, height: number, fit?: (frame: SpriteFrame) => SpriteFrame): Sprite {
+  static sprite(name: string, art: string, width: number, height: number): Sprite {
     const node = new Node(name);
     node.setContentSize(width, height);
     const sprite = node.addComponent(Sprite);
     sprite.sizeMode = 'custom';
-    ZelScreenArt.loadFrame(sprite, art, fit);
+    ZelScreenArt.loadFrame(sprite, art);
     return sprite;
   }
 
-  /** A backdrop of the UI art over the visible screen, at the art's own aspect, cut evenly at two sides. */
+  /** A backdrop of the UI art over the visible screen, at the art's own aspect, cut evenly at two sides, through every turn. */
   static backdrop(name: string, art: string): Sprite {
-    const { width, height } = screen.visibleSize;
-    return ZelScreenArt.sprite(name, art, width, height, (frame) => frame.cover(width, height));
+    const node = new Node(name);
+    const sprite = node.addComponent(Sprite);
+    const backdrop = node.addComponent(ScreenBackdrop);
+    ZelScreenArt.load(art, (frame) => {
+      if (backdrop.isValid) backdrop.frame = frame;
+    });
+    return sprite;
   }
 
-  static loadFrame(sprite: Sprite, art: string, fit: (frame: SpriteFrame) => SpriteFrame = (frame) => frame): void {
-    resources.load(ZelScreenArt.UI_FOLDER + art, SpriteFrame).then(
-      (frame) => {
-        if (sprite.isValid) sprite.spriteFrame = fit(frame);
-      },
-      (error: unknown) => ZelLogger.Error('图片加载失败: ' + art + ', ' + String(error)),
-    );
+  static loadFrame(sprite: Sprite, art: string): void {
+    ZelScreenArt.load(art, (frame) => {
+      if (sprite.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  private static load(art: string, loaded: (frame: SpriteFrame) => void): void {
+    resources
+      .load(ZelScreenArt.UI_FOLDER + art, SpriteFrame)
+      .then(loaded, (error: unknown) => ZelLogger.Error('图片加载失败: ' + art + ', ' + String(error)));
   }
 
   /** A pill button of the UI art with a mark and a word on it; a tap emits `Button.EVENT_CLICK`. */
