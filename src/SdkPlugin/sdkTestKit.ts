@@ -1,7 +1,8 @@
 // Shared fixtures of the SDK's unit tests.
 import { beforeEach, vi } from 'vitest';
-import { director, Node, Prefab, systemEvent } from '../engine/index.ts';
+import { Node, Prefab, systemEvent } from '../engine/index.ts';
 import { HostSimulator, type AndroidBridgeSimulator } from '../simulators/HostSimulator.ts';
+import { openScene } from '../../tools/test/openScene.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
@@ -11,6 +12,8 @@ import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import { ZelUtils } from './core/utils/ZelUtils.ts';
 import { ZelConst } from './ZelConst.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
+
+export { openScene };
 
 const hex = (digit: string): string => digit.repeat(32);
 
@@ -90,12 +93,6 @@ export function resetSdk(): void {
   vi.restoreAllMocks();
   ZelEvent.getInstance().clear();
   ZelLogger.SetDebug(true);
-}
-
-/** Opens an empty scene of that name (registered at its first use), whose canvas the SDK's screens go on. */
-export async function openScene(name: string): Promise<void> {
-  if (!director.hasScene(name)) director.registerScene(name, () => {});
-  await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
 }
 
 /**

@@ -1,3 +1,4 @@
+import { engine } from '../../../engine/index.ts';
 import { Dictionary } from './Dictionary.ts';
 import { EventData, type EventListener } from './EventData.ts';
 import { ZelLogger } from './ZelLogger.ts';
@@ -5,6 +6,13 @@ import { ZelLogger } from './ZelLogger.ts';
 /** The SDK's named-event bus: listeners run synchronously, in order of registration. */
 export class ZelEvent {
   private static instance: ZelEvent | null = null;
+
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelEvent.instance = null;
+    });
+  }
 
   readonly eventDict = new Dictionary<string, EventData[]>();
 
