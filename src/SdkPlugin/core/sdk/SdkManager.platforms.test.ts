@@ -172,7 +172,6 @@ describe('SdkManager on each platform', () => {
   });
 
   describe('cross-promotion buttons', () => {
-
     const buttons = onPromoButtonScene('SdkManagerPlatformButtons');
     const SHORTCUT = 'MiniShortcutPrefab@280,-300';
     const BOX = 'OppoMiniBoxPortalPrefab@-280,-300';

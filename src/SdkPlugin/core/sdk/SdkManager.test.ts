@@ -102,7 +102,6 @@ describe('SdkManager', () => {
   });
 
   describe('cross-promotion buttons', () => {
-
     const buttons = onPromoButtonScene('SdkManagerButtons');
 
     it('places the web buttons once, however often they are shown, and removes them', () => {
