@@ -501,7 +501,7 @@ describe('CommonManager', () => {
     ])('in %s raises PolicyOpen when shown and PolicyClose when gone, and forgets the dialog', (_name, platform) => {
       common = new CommonManager(config(platform));
       const seen: string[] = [];
-      for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose]) ZelEvent.getInstance().on(name, () => seen.push(name));
+      for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose] as const) ZelEvent.getInstance().on(name, () => seen.push(name));
       common.showPolicy(true);
       expect(seen).toEqual(['PolicyOpen']);
       common.policyNode!.destroy();
@@ -543,7 +543,7 @@ describe('CommonManager', () => {
 
       it('without consent shows the notice, whose controls agree, refuse and link by their names', () => {
         const seen: string[] = [];
-        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink])
+        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink] as const)
           ZelEvent.getInstance().on(name, () => seen.push(name));
         common.showPolicy(false, undefined, undefined, 0.8);
         const dialog = common.policyNode!;
