@@ -1,7 +1,6 @@
 // Shared fixtures of the SDK's unit tests.
 import { beforeEach, vi } from 'vitest';
-import { Node, Prefab, systemEvent } from '../engine/index.ts';
-import { HostSimulator, type AndroidBridgeSimulator } from '../simulators/HostSimulator.ts';
+import { Node, Prefab } from '../engine/index.ts';
 import { openScene } from '../../tools/test/openScene.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
@@ -114,22 +113,4 @@ export function onPromoButtonScene(name: string): () => string[] {
 /** Lets pending promise callbacks run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
-}
-
-/**
- * A test's start on the simulated Android application: the SDK reset, its log captured, no system
- * listeners, the clock's date at 100 s, and the Java side installed. `stopAndroidBridge` undoes it.
- */
-export function startAndroidBridge(): { log: string[]; bridge: AndroidBridgeSimulator } {
-  resetSdk();
-  const log = captureLog();
-  systemEvent.clearListeners();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(100_000);
-  return { log, bridge: HostSimulator.install('android').android! };
-}
-
-export function stopAndroidBridge(): void {
-  HostSimulator.uninstall();
-  vi.useRealTimers();
 }
