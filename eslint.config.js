@@ -57,6 +57,16 @@ export default tseslint.config(
     },
   },
   {
+    // With the compiler's types: a promise nobody awaits or handles, or one handed where nothing waits
+    // for it, loses its failure.
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Tests reach into the page's globals and the modules' insides on purpose.
     files: ['e2e/**/*.ts', '**/*.test.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
