@@ -308,9 +308,9 @@ describe('CommonManager', () => {
       const widths: (number | undefined)[] = [];
       for (const ageLimit of [8, 12, 16, 18, 3]) widths.push(await badgeWidth(ageLimit));
       expect(log.filter((line) => line.includes('图片加载失败'))).toEqual([]);
-      expect(new Set(widths.slice(0, 3)).size).toBe(3);
-      expect(widths.slice(3)).toEqual([widths[0], widths[0]]);
-      expect(widths.every((width) => width !== undefined)).toBe(true);
+      // The picture of each badge is the one drawn for its age; any other age shows the 8+ badge.
+      const widthOf = (name: string): number => UI_IMAGES.indexOf(name) + 1;
+      expect(widths).toEqual(['age_8', 'age_12', 'age_16', 'age_8', 'age_8'].map(widthOf));
     });
 
     describe('with sub-packages to load', () => {
