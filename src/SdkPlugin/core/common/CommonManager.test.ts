@@ -309,8 +309,8 @@ describe('CommonManager', () => {
       for (const ageLimit of [8, 12, 16, 18, 3]) widths.push(await badgeWidth(ageLimit));
       expect(log.filter((line) => line.includes('图片加载失败'))).toEqual([]);
       // The picture of each badge is the one drawn for its age; any other age shows the 8+ badge.
-      const widthOf = (name: string): number => UI_IMAGES.indexOf(name) + 1;
-      expect(widths).toEqual(['age_8', 'age_12', 'age_16', 'age_8', 'age_8'].map(widthOf));
+      const widthOf = (name: (typeof UI_IMAGES)[number]): number => UI_IMAGES.indexOf(name) + 1;
+      expect(widths).toEqual((['age_8', 'age_12', 'age_16', 'age_8', 'age_8'] as const).map(widthOf));
     });
 
     describe('with sub-packages to load', () => {
