@@ -36,7 +36,12 @@ const LAYERS = [
   { name: 'simulators', folder: 'src/simulators', rank: 3, faces: ['HostSimulator.ts'] },
   { name: 'development pages', folder: 'src/dev', rank: 4 },
   { name: 'browser entry', folder: 'src/main.ts', rank: 5 },
-  { name: 'service worker', folder: 'src/sw.ts', rank: 5, packages: ['workbox-core', 'workbox-precaching', 'workbox-routing'] },
+  {
+    name: 'service worker',
+    folder: 'src/sw.ts',
+    rank: 5,
+    packages: ['workbox-core', 'workbox-precaching', 'workbox-routing', 'workbox-strategies'],
+  },
 ];
 
 /** Game, framework and SDK code times everything on the engine's clock, which tests step by hand. */

@@ -29,7 +29,8 @@ export default defineConfig({
     // Installable and playable offline once opened: the worker (src/sw.ts) precaches the
     // game and its resources (copied in by the plugin above, so it runs after it), each file with the
     // hash of its bytes. The host simulators are left out: only a page that names a host loads them.
-    // The runtime settings file is never cached: a changed setting counts at the next start.
+    // The runtime settings file is not precached: the worker asks the network for it first, so a
+    // changed setting counts at the next start.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src',

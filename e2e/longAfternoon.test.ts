@@ -130,7 +130,7 @@ async function survives(page: GamePage['page'], screen: string): Promise<{ colle
   return { collected, restored };
 }
 
-describe('a long afternoon on the GPU', () => {
+describe('a long afternoon on a phone', () => {
   let game: GamePage | null = null;
   afterEach(async () => {
     await game?.close();

@@ -73,7 +73,7 @@ describe('the web build offline', () => {
     await game.context.setOffline(true);
     expect(
       await game.page.evaluate(() =>
-        fetch('runtime-settings.json').then(
+        fetch('not-in-the-offline-copy.txt').then(
           () => 'online',
           () => 'offline',
         ),
@@ -294,12 +294,18 @@ describe('the web build offline', () => {
       await boardTakesTouches(game);
       expect(await pageScript(game.page)).toBe(first);
 
+      // Once the last page of the old build is closed the browser lets the new worker take over, in a
+      // moment of its own: a launch that comes before that is still the old build's, and holds it.
       const url = game.page.url();
-      await game.page.close();
-      game.page = await game.context.newPage();
-      await game.page.goto(url);
-      await boardTakesTouches(game);
-      const next = await pageScript(game.page);
+      let next = first;
+      for (let launch = 0; launch < 20 && next === first; launch++) {
+        await game.page.close();
+        await new Promise((done) => setTimeout(done, 250 * launch));
+        game.page = await game.context.newPage();
+        await game.page.goto(url);
+        await boardTakesTouches(game);
+        next = await pageScript(game.page);
+      }
       expect(next).not.toBe(first);
       expect(next).toMatch(/^index-.*\.js$/);
     });

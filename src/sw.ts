@@ -2,6 +2,7 @@
 import { cacheNames, clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, getCacheKeyForURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { NetworkFirst } from 'workbox-strategies';
 import { PrecacheIntegrity, type PrecacheEntry } from './offline/PrecacheIntegrity.ts';
 import { REPAIR_PRECACHE, type RepairRequest } from './offline/OfflineMessages.ts';
 
@@ -54,8 +55,20 @@ addPlugins([
 ]);
 // The pages differ by their query (?dev=…, ?picture=…): all are the one precached page.
 precacheAndRoute(files, { ignoreURLParametersMatching: [/./] });
-// Every navigation is the game's page, but for the runtime settings (never cached) and the resources.
+// Every navigation is the game's page, but for the runtime settings and the resources.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/runtime-settings\.json$/, /\/res\//] }));
+// The runtime settings come from the network when it answers within a second, else from the copy of
+// its last answer, so that a start on a stalled connection or offline is not held up. The first copy
+// is taken as the worker installs, without holding the install up on a network that does not answer.
+const SETTINGS_CACHE = `${cacheNames.prefix}-runtime-settings`;
+const SETTINGS_URL = new URL('runtime-settings.json', self.location.href).href;
+registerRoute(({ url }) => url.href === SETTINGS_URL, new NetworkFirst({ cacheName: SETTINGS_CACHE, networkTimeoutSeconds: 1 }));
+self.addEventListener('install', () => {
+  caches
+    .open(SETTINGS_CACHE)
+    .then((cache) => cache.add(SETTINGS_URL))
+    .catch((err: unknown) => console.warn('offline copy: the runtime settings could not be kept', err));
+});
 // A sound of the build: the kept copy when it is whole, else the network.
 registerRoute(
   ({ url }) => sounds.has(url.origin + url.pathname),

@@ -11,7 +11,9 @@ const standinPort = envPort('STANDIN_PORT', 8000);
 
 ensureInstalled();
 run('npx', ['tsx', 'tools/assets/ensure.ts']);
-run('npx', ['vite', 'build']);
+// The player's build; `npm start -- --dev` builds the one with the development pages and the host
+// simulators, which a page with `?host=` runs in.
+run('npm', ['run', process.argv.includes('--dev') ? 'build:dev' : 'build']);
 
 // The game reads this file beside its page at start-up, so it talks to the stand-in on its port.
 // A build pointed at a real server by VITE_ZEL_* keeps its own addresses.

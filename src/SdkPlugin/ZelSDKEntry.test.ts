@@ -198,7 +198,8 @@ describe('ZelSDKEntry', () => {
 
     it.each([
       ['?host=android', 'huawei', '配置文件-安卓渠道不支持 huawei'],
-      ['?host=wechat', 'vivo', '配置文件-平台不支持 vivo'],
+      ['?host=wechat', 'vivo', '配置文件-平台不支持 wechat'],
+      ['?host=xiaomi', 'oppo', '配置文件-平台不支持 xiaomi'],
     ])("on %s with the Android channel %j raises %j out of the entry's load, and nothing follows", (query, channel, message) => {
       HostEnvironment.set(new HostEnvironment(query));
       const file = adConfigFile(ONLINE);

@@ -127,7 +127,8 @@ export class ZelSDKEntry extends Component {
       platform = PlatformEnum.WebH5;
       channel = ChannelEnum.WebH5;
     } else {
-      throw new Error('配置文件-平台不支持 ' + file.android?.Channel);
+      // The host's own name: the channel text of the file would name a host that is not the one running.
+      throw new Error('配置文件-平台不支持 ' + host.host);
     }
     this.sdkConfig = new ZelSDKConfig(file, platform, channel);
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localStorage } from '../engine/index.ts';
 import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
@@ -8,6 +9,7 @@ import { ZelConst } from './ZelConst.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
 import { ZelSettings } from './ZelSettings.ts';
 
+const NOT_FOUND = (): Response => new Response('not found', { status: 404 });
 const BUILD = { onlineJsonUrl: ZelSettings.onlineJsonUrl, reportServerUrl: ZelSettings.reportServerUrl };
 const current = () => ({ onlineJsonUrl: ZelSettings.onlineJsonUrl, reportServerUrl: ZelConst.ReportServerUrl });
 const MOVED = {
@@ -49,14 +51,15 @@ describe('ZelSettings', () => {
   });
 
   describe('the runtime settings file', () => {
-    const serve = (answer: (url: string) => Promise<Response>): string[] => {
+    const serve = (answer: (signal: AbortSignal | null) => Promise<Response>): string[] => {
       const asked: string[] = [];
       vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
         asked.push(`${url} ${init?.cache}`);
-        return answer(url);
+        return answer(init?.signal ?? null);
       });
       return asked;
     };
+    beforeEach(() => localStorage.removeItem(ZelSettings.KEPT_KEY));
 
     it('moves both server addresses to its origin, asked for past every cache', async () => {
       const asked = serve(async () => Response.json({ serverOrigin: 'http://127.0.0.1:8123' }));
@@ -67,7 +70,7 @@ describe('ZelSettings', () => {
     });
 
     it.each([
-      ['no file', () => Promise.resolve(new Response('not found', { status: 404 })), false],
+      ['no file', () => Promise.resolve(NOT_FOUND()), false],
       ['no network', () => Promise.reject(new TypeError('Failed to fetch')), false],
       ['a server error', () => Promise.resolve(new Response('oops', { status: 500 })), true],
       ['a file that is not JSON', () => Promise.resolve(new Response('{serverOrigin:')), true],
@@ -81,6 +84,59 @@ describe('ZelSettings', () => {
       await ZelSettings.load();
       expect(current()).toEqual(BUILD);
       expect(log.length > 0).toBe(warned);
+    });
+
+    /** A wait that gives up at once, as the start's does after its time; the file's answer as the browser gives it then. */
+    const loadGivingUp = async (answer: (signal: AbortSignal | null) => Promise<Response>): Promise<void> => {
+      serve(answer);
+      const wait = new AbortController();
+      const loading = ZelSettings.load(wait.signal);
+      wait.abort();
+      await loading;
+    };
+    const readOnce = async (): Promise<void> => {
+      serve(async () => Response.json({ serverOrigin: 'http://127.0.0.1:8123' }));
+      await ZelSettings.load();
+      Object.assign(ZelSettings, BUILD);
+    };
+    const abortedWith = (signal: AbortSignal | null) => (fail: (reason: unknown) => void) =>
+      signal?.addEventListener('abort', () => fail(signal.reason));
+    const unread: [string, (signal: AbortSignal | null) => Promise<Response>][] = [
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['no answer before the wait ends', (signal) => new Promise((_ok, fail) => abortedWith(signal)(fail))],
+      [
+        'headers, then a body that never ends',
+        async (signal) =>
+          new Response(
+            new ReadableStream({
+              start(body) {
+                body.enqueue(new TextEncoder().encode('{"serverOrigin":'));
+                abortedWith(signal)((reason) => body.error(reason));
+              },
+            }),
+          ),
+      ],
+      ['a server error', async () => new Response('oops', { status: 500 })],
+      ['a wrong file', async () => Response.json({ serverOrigin: 8123 })],
+    ];
+
+    it.each(unread)("goes on with the build's addresses with %s, where nothing was read before", async (_name, answer) => {
+      await loadGivingUp(answer);
+      expect(current()).toEqual(BUILD);
+    });
+
+    it.each(unread)('goes on with the addresses of the last read with %s', async (_name, answer) => {
+      await readOnce();
+      await loadGivingUp(answer);
+      expect(current()).toEqual(MOVED);
+    });
+
+    it('forgets the last read when the file is gone', async () => {
+      await readOnce();
+      serve(async () => NOT_FOUND());
+      await ZelSettings.load();
+      await loadGivingUp(() => Promise.reject(new TypeError('Failed to fetch')));
+      expect(current()).toEqual(BUILD);
     });
   });
 

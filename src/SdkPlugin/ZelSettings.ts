@@ -1,6 +1,7 @@
 import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import type { AdConfigFile, AndroidAdvertIdConfig, MiniAdvertIdConfig } from './core/define/AdConfigFile.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
+import { ZelStorage } from './core/utils/ZelStorage.ts';
 
 /**
  * Settings of the build. The defaults point at the local stand-in of the maker's server
@@ -74,6 +75,28 @@ const androidIds = (): AndroidAdvertIdConfig => ({
   NativeExpressInsertAdId: '',
 });
 
+const NO_FILE = Symbol('no runtime settings file');
+const UNREAD = Symbol('runtime settings file not read');
+
+/** The runtime settings file's JSON; NO_FILE for a 404, UNREAD when no whole, readable answer came. */
+async function readRuntimeFile(signal?: AbortSignal): Promise<unknown> {
+  let answer: Response;
+  try {
+    answer = await fetch(ZelSettings.RUNTIME_FILE, { cache: 'no-store', signal });
+  } catch {
+    // Offline, no page to fetch beside, or no answer in time: nothing to warn about.
+    return UNREAD;
+  }
+  if (answer.status === 404) return NO_FILE;
+  try {
+    if (answer.ok) return await answer.json();
+  } catch {
+    if (signal?.aborted) return UNREAD;
+  }
+  ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} is unreadable (HTTP ${answer.status})`);
+  return UNREAD;
+}
+
 export const ZelSettings = {
   /** The file beside the page whose settings win over the build's. */
   RUNTIME_FILE: 'runtime-settings.json',
@@ -93,44 +116,50 @@ export const ZelSettings = {
   /** A quick-game build for the Xiaomi host says so with VITE_ZEL_MINI_CHANNEL=xiaomi: no host is told apart as Xiaomi's. */
   isXiaoMiBuild: text('VITE_ZEL_MINI_CHANNEL', '') === 'xiaomi',
 
+  /** Where the last good runtime settings read are kept on the device, for a start that cannot read the file. */
+  KEPT_KEY: 'ZelRuntimeSettings',
+  /** How long the start may wait for the runtime settings file before it goes on without it. */
+  RUNTIME_WAIT_MS: 2000,
+
   /**
-   * Reads the runtime settings file beside the page, before the SDK starts. No file keeps the
-   * build's values; an unreadable or wrong one is warned about and keeps them too. Fetched past
-   * every cache, so a changed setting counts at the next start.
+   * Reads the runtime settings file beside the page, before the SDK starts, fetched past every cache
+   * so that a changed setting counts at the next start. Good settings are applied and kept on the
+   * device. No file (404) leaves the build's values. A file that cannot be had (offline, a server
+   * error, an unreadable or wrong file, or no whole answer before `signal` aborts the wait) leaves
+   * the settings kept from the last good read, or the build's where none were kept.
    */
-  async load(): Promise<void> {
-    let answer: Response;
-    try {
-      answer = await fetch(ZelSettings.RUNTIME_FILE, { cache: 'no-store' });
-    } catch {
-      // Offline, or no page to fetch beside: the build's values stand.
+  async load(signal?: AbortSignal): Promise<void> {
+    const storage = ZelStorage.getInstance();
+    const file = await readRuntimeFile(signal);
+    if (file === NO_FILE) {
+      storage.remove(ZelSettings.KEPT_KEY);
       return;
     }
-    if (answer.status === 404) return;
-    let json: unknown;
-    try {
-      json = answer.ok ? await answer.json() : null;
-    } catch {
-      json = null;
+    if (file !== UNREAD && ZelSettings.applyRuntime(file)) {
+      storage.set(ZelSettings.KEPT_KEY, file);
+      return;
     }
-    if (json === null) ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} is unreadable (HTTP ${answer.status}); the build's settings stay`);
-    else ZelSettings.applyRuntime(json);
+    const kept = storage.getJson<unknown>(ZelSettings.KEPT_KEY, null);
+    if (kept === null) return;
+    ZelLogger.Info(`${ZelSettings.RUNTIME_FILE} was not read: the settings of its last read stand`);
+    if (!ZelSettings.applyRuntime(kept)) storage.remove(ZelSettings.KEPT_KEY);
   },
 
   /**
-   * Takes the settings a runtime file gives; an empty one (the build's own) changes nothing, and
-   * anything wrong in it is warned about and left out.
+   * Takes the settings a runtime file gives and says whether they were good; an empty one (the
+   * build's own) changes nothing, and anything wrong in it is warned about and left out.
    */
-  applyRuntime(file: unknown): void {
+  applyRuntime(file: unknown): boolean {
     const given = (file as { serverOrigin?: unknown } | null)?.serverOrigin;
-    if (given === undefined && typeof file === 'object' && file !== null && !Array.isArray(file)) return;
+    if (given === undefined && typeof file === 'object' && file !== null && !Array.isArray(file)) return true;
     const origin = originOf(given);
     if (!origin) {
-      ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} needs "serverOrigin", an http(s) origin; the build's settings stay`);
-      return;
+      ZelLogger.Warn(`${ZelSettings.RUNTIME_FILE} needs "serverOrigin", an http(s) origin; its settings are left out`);
+      return false;
     }
     ZelSettings.onlineJsonUrl = withOrigin(BUILD_ONLINE_JSON_URL, origin);
     ZelSettings.reportServerUrl = withOrigin(BUILD_REPORT_SERVER_URL, origin);
+    return true;
   },
 
   /** The content of the ad configuration file ("AdConfig") that these settings make. */

@@ -26,6 +26,17 @@ const KEYS = {
 
 type HostSlot = keyof typeof KEYS;
 
+/** The objects each host's shell puts in place; nothing is known of Baidu's and Huawei's. */
+const SHELLS: Record<HostKind, readonly HostSlot[]> = {
+  vivo: ['vivo', 'vivoGame'],
+  oppo: ['oppo', 'oppoGame'],
+  xiaomi: ['xiaomi', 'xiaomiGame'],
+  wechat: ['wechat'],
+  android: ['nativeFiles', 'nativeBridge'],
+  baidu: [],
+  huawei: [],
+};
+
 const globals = globalThis as Record<string, unknown>;
 
 /**
@@ -83,6 +94,11 @@ export class HostObjects {
     const wechat = HostObjects.wechat();
     if (wechat) return wechat;
     return typeof document === 'undefined' ? null : new BrowserCanvasFactory();
+  }
+
+  /** Whether every object of the host's shell is in place, without installing a simulator for what is missing. */
+  static inPlace(host: HostKind): boolean {
+    return SHELLS[host].every((slot) => KEYS[slot] in globals);
   }
 
   /** Puts a host object in its place (host shells and simulators); null takes it away. */

@@ -29,7 +29,7 @@ export const UI_IMAGES = [
   'home_balloon', 'home_house', 'age_8', 'age_12', 'age_16',
   'toolbar', 'pop_pen', 'pop_line', 'pop_grid6', 'pop_grid8', 'tool_base', 'item_cell', 'item_cell_big', 'count_bubble', 'on_ring', 'ready_disc',
   'game_hills',
-  'btn_shortcut', 'btn_more_games', 'btn_box_portal', 'turn_phone',
+  'btn_shortcut', 'btn_more_games', 'btn_box_portal', 'turn_phone', 'reward_tile', 'watch_to_end',
 ] as const;
 export const SOUNDS = ['BGM', 'ButtonClick', 'ClickColors', 'Paricles', 'Paricles2', 'Paricles3', 'Fanfare'] as const;
 /** Each sound is encoded twice so that every browser finds one it plays. */

@@ -6,6 +6,8 @@ import type { Plugin } from 'vite';
  * script, no eval), styles from its own files and the page's one inline block (by its hash), images
  * and sounds from its files or from what it makes itself. Requests may go to any http(s) origin:
  * the maker's server is a runtime setting (`runtime-settings.json`), not known at build time.
+ * Framing is refused by the server's headers (tools/server/StaticServer.ts): a policy in the page
+ * cannot carry frame-ancestors.
  */
 export function contentSecurityPolicy(inlineStyles: string[]): string {
   const hashes = inlineStyles.map((css) => `'sha256-${createHash('sha256').update(css).digest('base64')}'`);

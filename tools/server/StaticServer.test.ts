@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -59,7 +60,48 @@ describe('static server', () => {
     expect(server.bytesSent - sentBefore).toBe('<p>hi</p>'.length + 'export {};'.length);
   });
 
+  it.each(['', 'missing.png', 'build/index-Cf0OdENw.js'])('guards the answer to "%s" against type guessing and framing', async (path) => {
+    const answer = await fetch(base + path);
+    await answer.arrayBuffer();
+    expect({
+      sniff: answer.headers.get('x-content-type-options'),
+      policy: answer.headers.get('content-security-policy'),
+      frame: answer.headers.get('x-frame-options'),
+    }).toEqual({ sniff: 'nosniff', policy: "frame-ancestors 'none'", frame: 'DENY' });
+  });
+
   it('refuses methods other than GET and HEAD', async () => {
     expect((await fetch(base, { method: 'POST', body: 'x' })).status).toBe(405);
+  });
+});
+
+describe('static server time-out', () => {
+  const root = mkdtempSync(join(tmpdir(), 'static-slow-'));
+  const server = new StaticServer(root, { requestTimeoutMs: 300 });
+  let base: URL;
+
+  beforeAll(async () => {
+    writeFileSync(join(root, 'index.html'), '<p>hi</p>');
+    base = new URL(await server.start());
+  });
+  afterAll(() => server.stop());
+
+  it('cuts a request whose headers trickle in a byte at a time', async () => {
+    const socket = connect(Number(base.port), base.hostname);
+    const head = `GET / HTTP/1.1\r\nHost: ${base.host}\r\nX-Padding: ${'x'.repeat(80)}\r\n\r\n`;
+    let sent = 0;
+    // A byte every 30 ms would take about 3 s; the server gives up long before.
+    const trickle = setInterval(() => {
+      if (sent < head.length && !socket.destroyed) socket.write(head[sent++]);
+    }, 30);
+    const answer = await new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('close', () => resolve(text));
+      socket.on('error', () => resolve(text));
+    });
+    clearInterval(trickle);
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+    expect(sent).toBeLessThan(head.length);
   });
 });

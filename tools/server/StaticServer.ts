@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { LoopbackHosts } from './LoopbackHosts.ts';
+import { REQUEST_TIMEOUT_MS, requestTimeouts } from './requestTimeouts.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,20 +22,39 @@ const TYPES: Record<string, string> = {
 /** The bundler's output files, named by their content's hash (`build/index-Cf0OdENw.js`). */
 const HASHED = /[\\/]build[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.js$/;
 
+/**
+ * Sent with every answer: no type is guessed from a file's bytes, and no page of another origin may
+ * show the game in a frame (a policy in the page itself cannot say so: a meta policy ignores
+ * frame-ancestors; X-Frame-Options for browsers older than that directive).
+ */
+const GUARD_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+};
+
+export interface StaticServerOptions {
+  /** How long a request may take to arrive, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
 /** Serves a built folder read-only on the loopback interface, to pages addressed to it by its own name. */
 export class StaticServer {
   private server: Server | null = null;
   private readonly hosts = new LoopbackHosts();
   private readonly root: string;
+  private readonly requestTimeoutMs: number;
   private sent = 0;
 
-  constructor(root: string) {
+  constructor(root: string, options: Partial<StaticServerOptions> = {}) {
     this.root = resolve(root);
+    this.requestTimeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
   /** Listens on 127.0.0.1 (port 0 picks a free one); resolves with the page address. */
   start(port = 0): Promise<string> {
-    const server = createServer((req, res) => {
+    const server = createServer(requestTimeouts(this.requestTimeoutMs), (req, res) => {
+      for (const [name, value] of Object.entries(GUARD_HEADERS)) res.setHeader(name, value);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;

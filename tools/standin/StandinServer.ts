@@ -2,6 +2,7 @@ import { appendFile, readFile, rename, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LoopbackHosts } from '../server/LoopbackHosts.ts';
+import { REQUEST_TIMEOUT_MS, requestTimeouts } from '../server/requestTimeouts.ts';
 
 /** The largest daily report body accepted, in bytes. */
 const MAX_REPORT_BYTES = 1024;
@@ -25,7 +26,7 @@ export interface StandinLimits {
   maxLogBytes: number;
 }
 
-const DEFAULT_LIMITS: StandinLimits = { requestTimeoutMs: 10_000, maxLogBytes: 1024 * 1024 };
+const DEFAULT_LIMITS: StandinLimits = { requestTimeoutMs: REQUEST_TIMEOUT_MS, maxLogBytes: 1024 * 1024 };
 
 /** A failure answered with its status. */
 class Refusal extends Error {
@@ -58,18 +59,14 @@ export class StandinServer {
 
   /** Listens on 127.0.0.1 only (port 0 picks a free one); resolves with the base address. */
   start(port = 0): Promise<string> {
-    const { requestTimeoutMs } = this.limits;
-    const server = createServer(
-      { requestTimeout: requestTimeoutMs, headersTimeout: requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, requestTimeoutMs) },
-      (req, res) => {
-        this.handle(req, res).catch((error: unknown) => {
-          const status = error instanceof Refusal ? error.status : 500;
-          // The console gets the detail; the answer never names a file of this machine.
-          if (status === 500) console.error('stand-in server:', error);
-          this.answer(req, res, status, { error: error instanceof Refusal ? error.message : 'internal error' });
-        });
-      },
-    );
+    const server = createServer(requestTimeouts(this.limits.requestTimeoutMs), (req, res) => {
+      this.handle(req, res).catch((error: unknown) => {
+        const status = error instanceof Refusal ? error.status : 500;
+        // The console gets the detail; the answer never names a file of this machine.
+        if (status === 500) console.error('stand-in server:', error);
+        this.answer(req, res, status, { error: error instanceof Refusal ? error.message : 'internal error' });
+      });
+    });
     this.server = server;
     return new Promise((ok, fail) => {
       server.once('error', fail);

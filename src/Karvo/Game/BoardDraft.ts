@@ -109,7 +109,7 @@ export class BoardDraft {
     this.writing = true;
     const file = draft && DraftFile.encode(draft);
     // What the write costs the frame it runs in; the store's own work runs apart.
-    performance.measure('karvo:draft-write', { start: started });
+    performance.measure?.('karvo:draft-write', { start: started });
     const done = file ? DraftStore.write(this.productId, file) : DraftStore.remove(this.productId);
     done
       .catch((error: unknown) => console.warn(`the draft of ${this.productId} could not be kept`, error))
@@ -124,11 +124,12 @@ export class BoardDraft {
     const board = this.board;
     const work = board.historySprite.node;
     const steps: DraftStep[] = [];
+    const texels = board.layerCache!.keptLayers();
     for (const step of board.stepHandler!.shownSteps()) {
       if (step.action === StepAction.CLEAN) steps.push({ kind: 'clean' });
       else if (step.node === work) steps.push({ kind: 'work' });
       else if (step.node && step.region !== undefined) {
-        const kept = board.layerCache!.keptOf(step.node);
+        const kept = texels.get(step.node);
         if (kept === undefined) return undefined;
         const { x, y, width, height, color } = step.node;
         steps.push({

@@ -38,7 +38,8 @@ import { PenTable, type PenKind, type PenKit } from './PenTable.ts';
 
 /** Whether every pixel of an RGBA image is the same. */
 function isOneColour(pixels: Uint8Array): boolean {
-  const words = new Uint32Array(pixels.buffer, pixels.byteOffset, pixels.byteLength >> 2);
+  const aligned = pixels.byteOffset % 4 === 0 ? pixels : pixels.slice();
+  const words = new Uint32Array(aligned.buffer, aligned.byteOffset, aligned.byteLength >> 2);
   for (let i = 1; i < words.length; i++) if (words[i] !== words[0]) return false;
   return true;
 }

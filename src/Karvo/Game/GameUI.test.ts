@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { audioEngine, Color } from '../../engine/index.ts';
+import { audioEngine, Color, engine } from '../../engine/index.ts';
+import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
+import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductData } from '../Data/ProductData.ts';
-import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, type PaintingScreen } from './boardTestKit.ts';
+import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type PaintingScreen } from './boardTestKit.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import { particleSystemsOf } from './GameParticles.ts';
+import { GameUI } from './GameUI.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -130,6 +133,8 @@ describe('painting screen toolbar', () => {
     await s.settle();
     s.tap(`gameUI/uiBoard/${button}Button`);
     expect(s.prompts).toEqual([{ question, button: '看视频补充' }]);
+    // The prompt shows the tool's own button.
+    expect(s.rewards[0]?.frame?.path).toBe(`Karvo/image/ui/btn_${button}`);
     expect(s.toasts).toEqual([]);
     s.watchVideo();
     expect(s.toasts).toEqual([toast]);
@@ -165,5 +170,30 @@ describe('painting screen toolbar', () => {
     houseStroke(s);
     const bursts = s.ui.node.children.filter((n) => particleSystemsOf(n).length > 0);
     expect(bursts.map((n) => n.name)).toEqual(['colorfulParticle']);
+  });
+
+  it.each([
+    ['a saved work is cheered to the end of its fanfare first', () => Promise.resolve(true), true],
+    ['an untouched board leaves at once', () => Promise.resolve(false), false],
+    ['a failed save leaves at once', () => Promise.reject(new Error('disk full')), false],
+  ])("asks for the save's closing ads as the screen leaves: %s", async (_case, outcome, cheered) => {
+    const s = await openPaintingScreen();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(s.board, 'commitCapture').mockImplementation(outcome);
+    const start = engine.now;
+    const seen: string[] = [];
+    // The tenth of a second it happens in (a timer runs up to a hair before its time): the same from any start.
+    const at = (what: string) => () => void seen.push(`${what} ${Math.floor((engine.now - start) / 100 + 1e-6) / 10}`);
+    ZelSDK.sdk = { showEndAd: at('ad') } as unknown as NonNullable<typeof ZelSDK.sdk>;
+    vi.spyOn(LayerManager, 'goProductList').mockImplementation(at('leave'));
+    try {
+      s.tap('gameUI/uiBoard/saveButton');
+      await run(GameUI.CELEBRATION_SECONDS * 1000 - 100);
+      expect([s.sounds.includes('Fanfare'), seen]).toEqual([cheered, cheered ? [] : ['ad 0', 'leave 0']]);
+      await run(200);
+      expect(seen).toEqual(cheered ? [`ad ${GameUI.CELEBRATION_SECONDS}`, `leave ${GameUI.CELEBRATION_SECONDS}`] : ['ad 0', 'leave 0']);
+    } finally {
+      ZelSDK.sdk = null;
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { Color, Component, NodePool, Vec2, type Node, type Prefab } from '../../engine/index.ts';
-import type { Label, ParticleSystem } from '../../engine/render/index.ts';
+import { Sprite, type Label, type ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
@@ -44,8 +44,11 @@ export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser'
  * Locked tools and empty counts are offered through a rewarded video.
  */
 export class GameUI extends Component implements GameUIPort {
-  /** How long the fanfare and the burst play before the screen leaves, in seconds. */
-  static readonly CELEBRATION_SECONDS = 0.9;
+  /**
+   * How long a saved work is cheered before the save's ad is asked for and the screen leaves, in
+   * seconds: the fanfare's length (the burst is over sooner), so that no ad covers the cheer.
+   */
+  static readonly CELEBRATION_SECONDS = 1.6;
   /** Where the save's burst goes off, as fractions of the board's size from its centre. */
   static readonly BURST_POINTS: readonly [number, number][] = [
     [0, 0],
@@ -258,7 +261,9 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    this.offerRefill('橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () => ProductData.changeProductEraser(productId, REFILL));
+    this.offerRefill(this.eraserButton, '橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () =>
+      ProductData.changeProductEraser(productId, REFILL),
+    );
   }
 
   touchClean(): void {
@@ -269,16 +274,21 @@ export class GameUI extends Component implements GameUIPort {
       this.showCounts();
       return;
     }
-    this.offerRefill('回收桶用完了,是否补充2个?', '获得回收桶x2', () => ProductData.changeProductDelete(productId, REFILL));
+    this.offerRefill(this.cleanButton, '回收桶用完了,是否补充2个?', '获得回收桶x2', () =>
+      ProductData.changeProductDelete(productId, REFILL),
+    );
   }
 
-  /** Saves the work and goes back where the picture came from, with a tip there on how it went. */
+  /**
+   * Saves the work and goes back where the picture came from, with a tip there on how it went. The
+   * save's closing ads are asked for as the screen leaves: after the cheer of a saved work.
+   */
   touchSave(): void {
     if (this.saving) return;
     this.saving = true;
-    ZelSDK.sdk?.showEndAd(null);
     const returnTo = ProductConfig.tempInfo?.scene ?? 0;
     const leave = (tip: string | null): void => {
+      ZelSDK.sdk?.showEndAd(null);
       const onLoaded = (): void => {
         if (tip) LayerManager.popTips({ contentStr: tip });
       };
@@ -361,11 +371,15 @@ export class GameUI extends Component implements GameUIPort {
     }
   }
 
-  /** An empty count offers a video; once watched, `refill` gives the uses back and the counts show it. */
-  private offerRefill(question: string, toast: string, refill: () => void): void {
+  /**
+   * An empty count offers a video, showing the tool's button; once watched, `refill` gives the uses
+   * back and the counts show it.
+   */
+  private offerRefill(tool: GameButtonBase, question: string, toast: string, refill: () => void): void {
     LayerManager.popVideo({
       contentStr: question,
       call2Str: REFILL_BUTTON_TEXT,
+      reward: { frame: tool.node.getComponent(Sprite)?.spriteFrame ?? null },
       call2: () => {
         KRSDK.showToast(toast);
         refill();

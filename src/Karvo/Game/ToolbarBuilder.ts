@@ -12,7 +12,7 @@ import { ImageButton } from './Toolbar/ImageButton.ts';
 import { LinePop } from './Toolbar/LinePop.ts';
 import { PenPop } from './Toolbar/PenPop.ts';
 import { PopImages, type PopImage } from './Toolbar/PopImages.ts';
-import { LOCK_BADGE } from './Toolbar/PopNode.ts';
+import { ITEM_IMAGE, LOCK_BADGE } from './Toolbar/PopNode.ts';
 import { TexPop } from './Toolbar/TexPop.ts';
 import { UIBoard } from './Toolbar/UIBoard.ts';
 
@@ -197,7 +197,7 @@ export class ToolbarBuilder {
   private item(name: string, frame: SpriteFrame | null, size: number, cell: string | null, imageSize: number): Node {
     const node = cell ? spriteNode(name, this.art.ui(cell), size) : new Node(name);
     node.setContentSize(size, size);
-    node.addChild(spriteNode('image', frame, imageSize));
+    node.addChild(spriteNode(ITEM_IMAGE, frame, imageSize));
     const lock = spriteNode(LOCK_BADGE, this.art.ui('lock'), 44);
     lock.setPosition(size / 2 - 12, -size / 2 + 12);
     lock.active = false;

@@ -27,6 +27,7 @@ import { RenderTex } from './GameCommon/Pen/RenderTex.ts';
 import type { RegionKey } from './GameCommon/RegionMap.ts';
 import { GameSceneBuilder } from './GameSceneBuilder.ts';
 import type { GameUI } from './GameUI.ts';
+import type { VideoReward } from '../Layer/VideoReward.ts';
 
 /** The kit's picture, in image pixels: 80 × 120, read by the board at half size (40 × 60 units). */
 const PICTURE = { width: 80, height: 120 };
@@ -142,6 +143,8 @@ export interface PaintingScreen {
   sounds: string[];
   toasts: string[];
   prompts: { question: string; button: string | undefined }[];
+  /** What each video prompt showed as the video's reward. */
+  rewards: (VideoReward | undefined)[];
   /** Answers the last video prompt as watched to the end. */
   watchVideo(): void;
   /** The history's layers, oldest first, with whether each is shown and the region it was made over. */
@@ -200,6 +203,7 @@ function screenOf(game: Game): PaintingScreen {
   const sounds: string[] = [];
   const toasts: string[] = [];
   const prompts: PaintingScreen['prompts'] = [];
+  const rewards: PaintingScreen['rewards'] = [];
   let video: (() => void) | undefined;
   vi.spyOn(KRSDK, 'playSFX').mockImplementation((name) => {
     sounds.push(name);
@@ -208,12 +212,14 @@ function screenOf(game: Game): PaintingScreen {
   vi.spyOn(KRSDK, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(LayerManager, 'popVideo').mockImplementation((options) => {
     prompts.push({ question: options.contentStr, button: options.call2Str });
+    rewards.push(options.reward);
     video = options.call2;
   });
   const kit: PaintingScreen = {
     sounds,
     toasts,
     prompts,
+    rewards,
     watchVideo() {
       if (!video) throw new Error('no video prompt is open');
       video();

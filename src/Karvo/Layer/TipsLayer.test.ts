@@ -43,4 +43,11 @@ describe('tips dialog', () => {
     engine.advance(500);
     expect([taps.length, root.isValid]).toEqual([3, false]);
   });
+
+  it('hands an action the dialog, so that an action may close it', async () => {
+    const { root } = await open(buildTipsLayer, TipsLayer, { contentStr: 'x', call1: (dialog) => dialog.close(), call1Str: '取消' });
+    press(root, 'buttonLeft');
+    engine.advance(500);
+    expect(root.isValid).toBe(false);
+  });
 });

@@ -1,13 +1,13 @@
 import type { Node } from '../../engine/index.ts';
 import type { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
-import type { DialogOptions } from './DialogOptions.ts';
+import type { DialogHandle, DialogOptions } from './DialogOptions.ts';
 import type { LabelDouble } from './LabelDouble.ts';
 
 /** Where the two action buttons stand when both show; a lone one stands in the middle. */
 const BUTTON_OFFSET = 160;
 
-/** A message with an optional title and up to two actions; the actions leave it open. */
+/** A message with an optional title and up to two actions; the actions leave it open unless they close it. */
 export class TipsLayer extends KRSDK.PopLayerBase {
   titleLabel: LabelDouble | null = null;
   tipsLabel: LabelDouble | null = null;
@@ -15,7 +15,7 @@ export class TipsLayer extends KRSDK.PopLayerBase {
   buttonRight: Node | null = null;
   leftStr: Label | null = null;
   rightStr: Label | null = null;
-  private call1: (() => void) | null = null;
+  private call1: ((dialog: DialogHandle) => void) | null = null;
   private call2: (() => void) | null = null;
 
   init(options: DialogOptions): void {
@@ -46,7 +46,7 @@ export class TipsLayer extends KRSDK.PopLayerBase {
 
   buttonCallback(data: string): void {
     if (data === 'close') this.close();
-    else if (data === 'call1') this.call1?.();
+    else if (data === 'call1') this.call1?.(this);
     else if (data === 'call2') this.call2?.();
     else console.warn(`tips dialog: no button "${data}"`);
   }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { engine } from '../../engine/index.ts';
+import { Color, engine, SpriteFrame, Texture2D } from '../../engine/index.ts';
+import { Sprite } from '../../engine/render/index.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { Instance, type GameScreen } from '../Common/Instance.ts';
-import { fakeAds, open, press, text } from './dialogTestKit.ts';
+import { fakeAds, find, open, press, text } from './dialogTestKit.ts';
 import { buildVideoLayer } from './videoLayerPrefab.ts';
 import { VideoLayer } from './VideoLayer.ts';
 
@@ -35,6 +36,48 @@ describe('video dialog', () => {
     expect(text(other.root, 'buttonLeft')).toBe('算了');
   });
 
+  it.each([
+    ['a picture, in its own colours', new SpriteFrame(new Texture2D(40, 80, new Uint8Array(40 * 80 * 4))), undefined, [58, 116]],
+    [
+      'a swatch, in its colour',
+      new SpriteFrame(new Texture2D(30, 30, new Uint8Array(30 * 30 * 4))),
+      new Color(251, 25, 26, 255),
+      [116, 116],
+    ],
+  ])('shows what the video gives beside the question: %s, fitted to its tile', async (_case, frame, color, size) => {
+    fakeAds();
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2Str: 'y', reward: { frame, color } });
+    const image = find(root, 'reward').getChildByName('image')!;
+    expect([find(root, 'reward').activeInHierarchy, image.getComponent(Sprite)!.spriteFrame === frame]).toEqual([true, true]);
+    expect([image.color.toHex(), image.width, image.height]).toEqual([(color ?? Color.WHITE).toHex(), ...size]);
+    const tile = find(root, 'reward').getComponent(Sprite)!.spriteFrame;
+    expect(tile?.path).toBe('Karvo/image/ui/reward_tile');
+
+    const bare = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2Str: 'y' });
+    expect(find(bare.root, 'reward').activeInHierarchy).toBe(false);
+  });
+
+  it('after a video closed before its end, shows the cue that it must be watched to its end, until it closes', async () => {
+    const ads = fakeAds();
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => {}, call2Str: 'y' });
+    const cue = find(root, 'watchCue');
+    expect(cue.activeInHierarchy).toBe(false);
+    press(root, 'buttonRight');
+    engine.advance(500);
+    expect(cue.activeInHierarchy).toBe(false);
+    ads.answerVideo(false);
+    engine.advance(500);
+    expect([cue.activeInHierarchy, cue.scale, text(root, 'watchCue')]).toEqual([true, 1, '要把视频看完哦!']);
+    expect(cue.getChildByName('picture')!.getComponent(Sprite)!.spriteFrame?.path).toBe('Karvo/image/ui/watch_to_end');
+
+    const closed = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => {}, call2Str: 'y' });
+    press(closed.root, 'buttonRight');
+    const closedCue = find(closed.root, 'watchCue');
+    press(closed.root, 'closeButton');
+    ads.answerVideo(false);
+    expect(closedCue.active).toBe(false);
+  });
+
   it('leaves no banner behind on the painting screen', async () => {
     const ads = fakeAds();
     Instance.Game = { gameUI: {} as GameScreen['gameUI'] };
@@ -64,6 +107,40 @@ describe('video dialog', () => {
     engine.advance(500);
     expect([rewards, root.isValid]).toEqual([1, false]);
     expect(ads.calls.filter((c) => c === 'show VideoAd')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the close button', 'closeButton'],
+    ['the left button', 'buttonLeft'],
+  ])('gives the reward once for a video completed after %s closed the dialog', async (_case, button) => {
+    const ads = fakeAds();
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: '看视频解锁' });
+    press(root, 'buttonRight');
+    press(root, button);
+    engine.advance(500);
+    expect([rewards, root.isValid]).toEqual([0, false]);
+    ads.answerVideo(true);
+    ads.answerVideo(true);
+    engine.advance(500);
+    expect(rewards).toBe(1);
+    expect(ads.calls.filter((c) => c.includes('Banner'))).toEqual([
+      'hide BannerAd',
+      'show NativeExpressBannerAd',
+      'hide NativeExpressBannerAd',
+      'show BannerAd',
+    ]);
+  });
+
+  it('gives nothing for a video closed early after the dialog closed', async () => {
+    const ads = fakeAds();
+    let rewards = 0;
+    const { root } = await open(buildVideoLayer, VideoLayer, { contentStr: 'x', call2: () => rewards++, call2Str: '看视频解锁' });
+    press(root, 'buttonRight');
+    press(root, 'closeButton');
+    ads.answerVideo(false);
+    engine.advance(500);
+    expect(rewards).toBe(0);
   });
 
   it('runs the left action, if any, then closes', async () => {

@@ -1,5 +1,15 @@
 /** Opening the prompt dialogs in a scene and driving their buttons, for their tests. */
-import { Button, director, engine, type Component, type ComponentClass, type Node } from '../../engine/index.ts';
+import {
+  Button,
+  director,
+  encodePng,
+  engine,
+  MemoryResourceSource,
+  resources,
+  type Component,
+  type ComponentClass,
+  type Node,
+} from '../../engine/index.ts';
 import { Label } from '../../engine/render/index.ts';
 import { AdType, ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import type { DialogOptions } from './DialogOptions.ts';
@@ -18,6 +28,12 @@ export function fakeAds(): { calls: string[]; answerVideo: (completed: boolean) 
   return { calls, answerVideo: (completed) => video?.(completed) };
 }
 
+/** The UI art the dialogs load, as small plain images. */
+function dialogArt(): MemoryResourceSource {
+  const blank = encodePng(new Uint8Array(64).fill(255), 4, 4);
+  return new MemoryResourceSource({ 'Karvo/image/ui/reward_tile.png': blank, 'Karvo/image/ui/watch_to_end.png': blank });
+}
+
 type Dialog = Component & { init(options: DialogOptions): void; show(): void };
 
 /** Builds the dialog, opens it over a fresh scene with the options and lets it finish arriving. */
@@ -28,12 +44,15 @@ export async function open<T extends Dialog>(
 ): Promise<{ root: Node; layer: T }> {
   if (!director.hasScene('Dialogs')) director.registerScene('Dialogs', () => {});
   await new Promise<void>((resolve) => director.loadScene('Dialogs', () => resolve()));
+  resources.setSource(dialogArt());
   const root = build();
   director.getScene()!.getChildByName('Canvas')!.addChild(root);
   const layer = root.getComponent(type)!;
   layer.init(options);
   layer.show();
   engine.advance(400);
+  // The art arrives through promises.
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
   return { root, layer };
 }
 

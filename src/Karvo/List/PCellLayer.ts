@@ -39,6 +39,7 @@ export class PCellLayer extends CellLayerBase {
     LayerManager.popVideo({
       contentStr: PCellLayer.UNLOCK_CONTENT,
       call2Str: PCellLayer.UNLOCK_BUTTON,
+      reward: { frame: cell.icon?.spriteFrame ?? null },
       call2: () => {
         ProductData.unlockProduct(productId);
         if (cell.isValid && cell.productId === productId) cell.setUnlocked(true);

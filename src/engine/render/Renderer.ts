@@ -127,7 +127,12 @@ export class Renderer implements RenderBackend {
     // still count as holding its texture of the lost context, skip binding it again, and draw black.
     const units = this.gl ? (this.gl.getParameter(this.gl.MAX_TEXTURE_IMAGE_UNITS) as number) : 0;
     for (let unit = 0; unit < units; unit++) this.pixi.texture.bind(PixiTexture.EMPTY, unit);
-    await restoreDroppedTextures();
+    try {
+      await restoreDroppedTextures();
+    } catch (err) {
+      // Drawing without them beats never drawing again.
+      engineLog.error('the images could not all come back after the GPU lost its context:', err);
+    }
     if (this.gl?.isContextLost()) return;
     engineLog.warn('the GPU context is back; its images are drawn again');
     this.redrawWanted = true;

@@ -136,6 +136,32 @@ function turnPhone(): RgbaImage {
   return rasterise(svgDocument(320, 470, body));
 }
 
+/**
+ * The cue after a video closed before its end: a video screen with its play mark over a progress bar
+ * filled to its end, where a star waits.
+ */
+function watchToEnd(): RgbaImage {
+  const [blue, deepBlue] = COLOURS.blue;
+  const [green, deepGreen] = COLOURS.green;
+  const [yellow, deepYellow] = COLOURS.yellow;
+  const star = (cx: number, cy: number, r: number): string =>
+    Array.from({ length: 10 }, (_, k) => {
+      const angle = -Math.PI / 2 + (k * Math.PI) / 5;
+      const radius = k % 2 === 0 ? r : r * 0.45;
+      return `${k === 0 ? 'M' : 'L'}${(cx + radius * Math.cos(angle)).toFixed(1)} ${(cy + radius * Math.sin(angle)).toFixed(1)}`;
+    }).join('') + 'Z';
+  const body =
+    `<defs>${gradient('screen', blue, deepBlue)}${gradient('bar', green, deepGreen)}</defs>` +
+    `<rect x="14" y="14" width="172" height="112" rx="20" fill="${deepBlue}"/>` +
+    `<rect x="14" y="8" width="172" height="112" rx="20" fill="url(#screen)" stroke="#fff" stroke-width="6"/>` +
+    `<path d="M86 40L126 64L86 88Z" fill="#fff" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>` +
+    `<rect x="14" y="138" width="150" height="28" rx="14" fill="#fff"/>` +
+    `<rect x="20" y="144" width="138" height="16" rx="8" fill="url(#bar)"/>` +
+    `<path d="${star(174, 150, 26)}" fill="${deepYellow}" transform="translate(0 3)"/>` +
+    `<path d="${star(174, 150, 26)}" fill="${yellow}" stroke="#fff" stroke-width="5" stroke-linejoin="round"/>`;
+  return rasterise(svgDocument(208, 184, body));
+}
+
 export const PEN_PICTURES: Record<string, () => RgbaImage> = {
   pen_brush: () => penPicture('paintbrush'),
   pen_pencil: () => penPicture('pencil'),
@@ -196,6 +222,8 @@ export const UI_PICTURES: Record<string, () => RgbaImage> = {
   panel_toolbar: () => panel('#4fb3ff', '#f2f9ff'),
   panel_pop: () => panel('#b07cff', '#ffffff'),
   cell: () => panel('#ffd43b', '#ffffff', 160, 200, 28),
+  reward_tile: () => panel('#ffd43b', '#ffffff', 200, 200, 40),
+  watch_to_end: watchToEnd,
   title_banner: () =>
     rasterise(
       svgDocument(

@@ -10,7 +10,7 @@ const art = (width: number, height: number, markup: string): Art => ({ markup, w
 /** Subjects drawn by hand, where they make a better picture than any emoji. */
 export const DRAWN: Record<string, Art> = {
   sheep: art(
-    104,
+    110,
     92,
     rect(26, 58, 9, 30, 4) +
       rect(40, 60, 9, 28, 4) +
@@ -27,12 +27,12 @@ export const DRAWN: Record<string, Art> = {
           circle(20, 48, 12) +
           ellipse(48, 46, 28, 20),
       ) +
-      ellipse(76, 38, 8, 4, 30) +
-      ellipse(90, 42, 11, 14, -20) +
-      ellipse(103, 38, 8, 4, -30) +
-      dot(87, 40) +
-      dot(96, 38) +
-      line('M88 50Q92 53 96 49'),
+      ellipse(73, 38, 8, 4, 30) +
+      ellipse(87, 42, 11, 14, -20) +
+      ellipse(100, 38, 8, 4, -30) +
+      dot(84, 40) +
+      dot(93, 38) +
+      line('M85 50Q89 53 93 49'),
   ),
   octopus: art(
     100,

@@ -12,6 +12,11 @@ export const MAX_OPEN_LINE_SHARE = 0.3;
 export interface SubjectReport {
   /** Regions lying mostly inside the subject. */
   regions: number;
+  /**
+   * Line pixels on the edge of the subject's own canvas, which leaves room all round its drawing:
+   * a shape that runs past it is cut open there, and what it should enclose joins the backdrop.
+   */
+  cutLines: number;
   /** Share of the picture the subject covers. */
   share: number;
   /** Share of the subject's line pixels with no enclosed area of the subject beside them. */
@@ -49,7 +54,14 @@ export function measureSubject(layer: Layer, label: Int32Array, width: number, h
     lines++;
     if (d[l] > reach) open++;
   }
-  return { regions, share: covered / (width * height), openLines: lines ? open / lines : 0 };
+  let cutLines = 0;
+  for (let l = 0; l < layer.ink.length; l++) {
+    const lx = l % layer.width;
+    const ly = (l - lx) / layer.width;
+    const edge = lx === 0 || ly === 0 || lx === layer.width - 1 || ly === layer.height - 1;
+    if (edge && layer.ink[l] >= LINE_ALPHA) cutLines++;
+  }
+  return { regions, cutLines, share: covered / (width * height), openLines: lines ? open / lines : 0 };
 }
 
 /** What makes a subject too weak for a child's picture. */
@@ -60,6 +72,9 @@ export function subjectProblems(report: SubjectReport): string[] {
   }
   if (report.share < MIN_SUBJECT_SHARE) {
     problems.push(`the subject encloses ${(100 * report.share).toFixed(1)} % of the picture, expected at least ${100 * MIN_SUBJECT_SHARE} %`);
+  }
+  if (report.cutLines > 0) {
+    problems.push(`the subject's drawing runs off its own canvas (${report.cutLines} line pixels on its edge): its outline is open to the backdrop`);
   }
   if (report.openLines > MAX_OPEN_LINE_SHARE) {
     problems.push(`${(100 * report.openLines).toFixed(0)} % of the subject's lines enclose nothing, at most ${100 * MAX_OPEN_LINE_SHARE} % allowed`);

@@ -75,6 +75,25 @@ describe('pattern and sticker pop-ups', () => {
     },
   );
 
+  it.each(POPS)(
+    'a locked %s touched while its picture loads asks for its video once the picture is in, showing it',
+    async (kind, pen, idx, path) => {
+      const s = await openPaintingScreen({ locked: { [kind === 'tex' ? 'texs' : 'icons']: [idx] } });
+      const release = holdLoad(path);
+      await s.choose('pen', pen);
+      s.tap(`gameUI/uiBoard/${kind}Button`);
+      await s.settle();
+      s.tap(`gameUI/pops/${kind}Pop/content/${kind}${idx}`);
+      await s.settle();
+      expect(s.prompts).toEqual([]);
+      release();
+      await s.settle();
+      expect(s.prompts.length).toBe(1);
+      expect(s.rewards[0]?.frame).toBe(popOf(s, kind).frameOf(idx));
+      expect(s.rewards[0]?.frame).not.toBeNull();
+    },
+  );
+
   it('drops a choice still loading when the pop-up closes first', async () => {
     const s = await openPaintingScreen();
     const release = holdLoad('Karvo/image/tex/Tex_9');

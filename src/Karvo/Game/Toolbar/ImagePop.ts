@@ -41,8 +41,9 @@ export class ImagePop extends ChoosePopNode {
     super.hide(atOnce);
   }
 
+  /** A locked item waits for its picture too: its video prompt shows it. */
   override choose(idx: number): boolean {
-    if (this.locked.includes(idx) || this.frameOf(idx)) {
+    if (this.frameOf(idx)) {
       this.pending = null;
       return super.choose(idx);
     }

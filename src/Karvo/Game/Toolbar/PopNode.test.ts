@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Color } from '../../../engine/index.ts';
+import { Color, resources, SpriteFrame } from '../../../engine/index.ts';
 import { ProductData } from '../../Data/ProductData.ts';
 import { KIT_PRODUCT_ID, openPaintingScreen, run, type PaintingScreen, type ToolKind } from '../boardTestKit.ts';
 import { GameDefine } from '../GameCommon/GameDefine.ts';
@@ -17,6 +17,14 @@ function inUse(s: PaintingScreen, kind: ToolKind, idx: number): boolean {
   if (kind === 'color') return board.curColor?.toHex() === Color.fromHex(GameDefine.COLOR_LIST[idx])!.toHex();
   if (kind === 'tex') return board.curTex === ui.texPop.frameOf(idx);
   return board.curIcon === ui.iconPop.frameOf(idx);
+}
+
+/** The picture item `idx` of the kind shows, and its tint: what its video prompt must show. */
+function pictureOf(s: PaintingScreen, kind: ToolKind, idx: number): { frame: unknown; color: string } {
+  const { ui } = s;
+  if (kind === 'pen') return { frame: ui.penPop.penFrame[idx], color: '#FFFFFF' };
+  if (kind === 'color') return { frame: resources.get('Karvo/image/ui/colour_swatch', SpriteFrame), color: GameDefine.COLOR_LIST[idx] };
+  return { frame: (kind === 'tex' ? ui.texPop : ui.iconPop).frameOf(idx), color: '#FFFFFF' };
 }
 
 /** The item the tick stands on; null for the pen pop-up, which has none. */
@@ -42,6 +50,9 @@ describe('toolbar pop-ups', () => {
       const sounds = s.sounds.length;
       await s.choose(kind, idx);
       expect(s.prompts).toEqual([{ question, button: '看视频试用' }]);
+      const shown = s.rewards[0]!;
+      const picture = pictureOf(s, kind, idx);
+      expect([shown.frame !== null && shown.frame === picture.frame, shown.color?.toHex().toUpperCase()]).toEqual([true, picture.color]);
       expect([inUse(s, kind, idx), badge.active, ticked(pop), pop.node.active]).toEqual([false, true, tickBefore, true]);
       // The colour, pattern and sticker pop-ups answer every touch with their sound, a locked one too.
       expect(s.sounds.slice(sounds)).toEqual(kind === 'pen' ? [] : ['ClickColors']);

@@ -1,6 +1,8 @@
 import { Button, EventHandler, tween, type Node } from '../../../engine/index.ts';
+import { Sprite } from '../../../engine/render/index.ts';
 import { KRSDK } from '../../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../../Common/LayerManager.ts';
+import type { VideoReward } from '../../Layer/VideoReward.ts';
 
 /** What the video prompt of a pop-up's locked items asks, and the toast after a completed video. */
 export interface TrialTexts {
@@ -8,8 +10,9 @@ export interface TrialTexts {
   toast: string;
 }
 
-/** The name of every item's lock badge. */
+/** The name of every item's lock badge, and of its picture. */
 export const LOCK_BADGE = 'menu6';
+export const ITEM_IMAGE = 'image';
 export const TRIAL_BUTTON_TEXT = '看视频试用';
 
 /** z order of a pop-up in front of the others while it opens. */
@@ -99,7 +102,18 @@ export class PopNode {
       console.warn(`pop-up "${this.node.name}": item ${idx} is locked but the pop-up offers no trial`);
       return;
     }
-    LayerManager.popVideo({ contentStr: trial.question, call2Str: TRIAL_BUTTON_TEXT, call2: () => this.unlock(idx, trial) });
+    LayerManager.popVideo({
+      contentStr: trial.question,
+      call2Str: TRIAL_BUTTON_TEXT,
+      call2: () => this.unlock(idx, trial),
+      reward: this.rewardOf(idx),
+    });
+  }
+
+  /** What a video for item `idx` gives, as the item shows it: its picture, in its tint. */
+  rewardOf(idx: number): VideoReward {
+    const image = this.items[idx]?.getChildByName(ITEM_IMAGE);
+    return { frame: image?.getComponent(Sprite)?.spriteFrame ?? null, color: image?.color };
   }
 
   /** After a completed video: the item is chosen and unlocked, and the pop-up stays open. */

@@ -31,6 +31,16 @@ export class WorksAddress {
     return root.startsWith(worksFolder) && FILE_NAME.test(root.slice(worksFolder.length)) ? 'file' : null;
   }
 
+  /**
+   * Where the image under a root lies: the web works store, the record itself (a data URL), or the
+   * folder of a works file, each host's its own. A save frees the image it replaced only in its own store.
+   */
+  static storeOf(root: string): string {
+    if (root.startsWith(STORED_PREFIX)) return STORED_PREFIX;
+    if (root.startsWith('data:')) return 'data:';
+    return root.slice(0, root.lastIndexOf('/') + 1);
+  }
+
   /** The key of the store under a root of the kind "stored". */
   static keyOf(root: string): string {
     return root.slice(STORED_PREFIX.length);

@@ -43,4 +43,25 @@ describe('recording a written work', () => {
     expect(deleted).toEqual(freed);
     expect(ProductData.getWorks('1_1')?.root).toBe(recorded);
   });
+
+  const WEB = 'idb:works/1_1/b';
+  const VIVO = 'internal://files//image/540_730_1_1.png';
+  const XIAOMI = 'xiaomi://usr/image/540_730_1_1.png';
+  const DATA_URL = 'data:image/png;base64,iVBORw0KGgo=';
+  // [earlier kind, earlier root, new root, earlier image freed]
+  const stores: [string, string, string, boolean][] = [
+    ['a web work over a web work', 'idb:works/1_1/a', WEB, true],
+    ['a host file over another file of its folder', 'internal://files//image/1080_1460_1_1.png', VIVO, true],
+    ['a host file over a web work', 'idb:works/1_1/a', VIVO, false],
+    ['a web work over a host file', VIVO, WEB, false],
+    ["a host file over another host's file", XIAOMI, VIVO, false],
+    ['a web work over a data URL of an older build', DATA_URL, WEB, false],
+  ];
+
+  it.each(stores)('%s frees the earlier image: %s', async (_case, earlier, root, freed) => {
+    ProductData.saveWorks('1_1', earlier);
+    await WorksRecorder.record('1_1', root);
+    expect(deleted).toEqual(freed ? [earlier] : []);
+    expect(ProductData.getWorks('1_1')?.root).toBe(root);
+  });
 });

@@ -3,8 +3,9 @@ import { ProductData } from '../../../Data/ProductData.ts';
 import { Common } from './Common.ts';
 import { StoragePersistence } from './StoragePersistence.ts';
 import { WebWorksStore } from './WebWorksStore.ts';
+import { WorksAddress } from './WorksAddress.ts';
 
-/** Records a written work in the player data and frees the image that the record no longer names. */
+/** Records a written work in the player data and frees the image of its store that the record no longer names. */
 export class WorksRecorder {
   private static swept = false;
 
@@ -41,7 +42,9 @@ export class WorksRecorder {
       if (root !== earlier) WorksRecorder.free(root);
       throw new Error(`the work of ${productId} could not be recorded`);
     }
-    if (earlier && earlier !== root) WorksRecorder.free(earlier);
+    // An earlier work of another store (the web's under a host's file, or the reverse) belongs to
+    // another way of running the game, where it is still the work.
+    if (earlier && earlier !== root && WorksAddress.storeOf(earlier) === WorksAddress.storeOf(root)) WorksRecorder.free(earlier);
     // The browser may clear the works to make room: once there is one, it is asked not to.
     StoragePersistence.askOnce();
   }

@@ -164,12 +164,14 @@ export class LayerCache {
   }
 
   /**
-   * The texels of a layer of the history as the cache keeps them: null when it painted nothing,
-   * undefined while they are still on their way from the GPU (or the layer is not finished).
+   * The texels of the history's layers as the cache keeps them, by layer: null for one that painted
+   * nothing; a layer whose texels are still on their way from the GPU is not in it.
    */
-  keptOf(node: Node): KeptLayer | null | undefined {
-    const holder = this.baked.find((b) => b.node === node) ?? this.live.get(node);
-    return !holder || holder.copying ? undefined : holder.kept;
+  keptLayers(): Map<Node, KeptLayer | null> {
+    const kept = new Map<Node, KeptLayer | null>();
+    for (const holder of this.baked) if (!holder.copying) kept.set(holder.node, holder.kept);
+    for (const [node, holder] of this.live) if (!holder.copying) kept.set(node, holder.kept);
+    return kept;
   }
 
   /**

@@ -57,7 +57,7 @@ describe('WechatAdapter', () => {
     ]);
   });
 
-  it('on a refused permission shows the settings dialog and reports fail once; "去设置" opens the settings', () => {
+  it('on a refused permission shows the settings dialog and reports fail once; "取消" closes it, "去设置" opens the settings', () => {
     const { simulator } = startOn('wechat', { granted: false });
     const tips = vi.spyOn(LayerManager, 'popTips').mockImplementation(() => {});
     const fail = vi.fn();
@@ -71,7 +71,11 @@ describe('WechatAdapter', () => {
       '取消',
       '去设置',
     ]);
-    dialog.call1?.();
+    const said: string[] = [];
+    const shown = { close: vi.fn(() => said.push('close')) };
+    vi.spyOn(KRSDK, 'log').mockImplementation((...values) => void said.push(values.join(' ')));
+    dialog.call1?.(shown);
+    expect(said).toEqual(['album permission: settings declined', 'close']);
     dialog.call2?.();
     expect([fail.mock.calls.length, simulator.permission.settingsOpened, simulator.album.entries.length]).toEqual([1, 1, 0]);
   });
