@@ -99,7 +99,7 @@ describe('saving the board and exporting it', () => {
       game.page.evaluate(() => {
         const api = (globalThis as unknown as { boardPage: BoardPageApi }).boardPage;
         const upright = api.board.captureBoard('linear', true);
-        api.board.download();
+        void api.board.download();
         return { width: upright.width, height: upright.height, top: Array.from(upright.pixels.subarray(0, upright.width * 4)) };
       }),
     ]);

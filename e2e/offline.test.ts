@@ -151,6 +151,32 @@ describe('the web build offline', () => {
     expect(await cachedScript()).toBe(good);
   });
 
+  it('starts from the network when its cached page is damaged, and mends its offline copy', async () => {
+    game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
+    await waitForReady(game, 'game');
+    await offlineReady(game.page);
+    // The page's cache key carries its revision, as every file whose name holds no hash does.
+    const cachedPage = (damage: string | null): Promise<string> =>
+      game.page.evaluate(async (damage) => {
+        const page = new URL('index.html', location.href).href;
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (request.url.split('?')[0] !== page) continue;
+            if (damage !== null) await cache.put(request, new Response(damage, { headers: { 'Content-Type': 'text/html' } }));
+            return (await cache.match(request))!.text();
+          }
+        }
+        return 'missing';
+      }, damage);
+    const good = await cachedPage(null);
+    expect(good).toContain('<script type="module"');
+    expect(await cachedPage('<!doctype html><title>half')).toBe('<!doctype html><title>half');
+    await game.page.reload();
+    await waitForReady(game, 'game');
+    await expect.poll(() => cachedPage(null), { timeout: 30_000, interval: 250 }).toBe(good);
+  });
+
   it('keeps the sounds of the one encoding the browser plays, and plays them offline', async () => {
     game = await openGame(PAINTING, undefined, { serviceWorkers: 'allow' });
     await waitForReady(game, 'game');

@@ -70,7 +70,7 @@ describe('picture regions in the browser', () => {
         let resolvedAt = -1;
         let imagesAtResolve: boolean[] = [];
         const start = lab.engine.now;
-        info.initPartMask(container).then(() => {
+        void info.initPartMask(container).then(() => {
           resolvedAt = lab.engine.now - start;
           imagesAtResolve = container.children.map((c) => c.getComponent(lab.Mask)?.spriteFrame != null);
         });

@@ -115,7 +115,8 @@ export function paintAndSave(game: GamePage, id: string, next?: string): Promise
       const pixels = new Uint8Array(W * H * 4);
       for (let r = 0; r < H; r++) pixels.set(top.subarray((H - 1 - r) * W * 4, (H - r) * W * 4), r * W * 4);
       (globalThis as any).__lastPainting = pixels;
-      if (nextId) ownBitmaps(nextId);
+      // Fetched ahead while this one saves; awaited when it is painted.
+      if (nextId) void ownBitmaps(nextId);
       lab.ProductConfig.tempInfo = { ...lab.ProductConfig.tempInfo, productId };
       return api.board.saveCapture(pixels).then(
         (root) => root,

@@ -1,3 +1,4 @@
+import { engine } from '../engine/index.ts';
 import type { CommonManager } from './core/common/CommonManager.ts';
 import type { ZelAudioManager } from './core/audio/ZelAudioManager.ts';
 import type { SdkManager } from './core/sdk/SdkManager.ts';
@@ -38,6 +39,14 @@ export class ZelSDK {
   static sdk: SdkManager | null = null;
   /** The preloading screen, the input mask and the privacy policy. */
   static common: CommonManager | null = null;
+
+  static {
+    // A fresh engine has an SDK that has not started.
+    engine.onReset(() => {
+      ZelSDK.audio = ZelSDK.prefab = ZelSDK.request = ZelSDK.storage = ZelSDK.event = null;
+      ZelSDK.android = ZelSDK.sdk = ZelSDK.common = null;
+    });
+  }
 
   /**
    * Whether the SDK has started: its start-up built the ad manager. On a host it does not serve

@@ -1,7 +1,7 @@
 // Shared fixtures of the SDK's unit tests.
 import { beforeEach, vi } from 'vitest';
-import { director, Node, Prefab, systemEvent } from '../engine/index.ts';
-import { HostSimulator, type AndroidBridgeSimulator } from '../simulators/HostSimulator.ts';
+import { Node, Prefab } from '../engine/index.ts';
+import { openScene } from '../../tools/test/openScene.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
 import { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
@@ -11,6 +11,8 @@ import { ZelPrefabs } from './core/utils/ZelPrefabs.ts';
 import { ZelUtils } from './core/utils/ZelUtils.ts';
 import { ZelConst } from './ZelConst.ts';
 import { ZelSDKConfig } from './ZelSDKConfig.ts';
+
+export { openScene };
 
 const hex = (digit: string): string => digit.repeat(32);
 
@@ -92,12 +94,6 @@ export function resetSdk(): void {
   ZelLogger.SetDebug(true);
 }
 
-/** Opens an empty scene of that name (registered at its first use), whose canvas the SDK's screens go on. */
-export async function openScene(name: string): Promise<void> {
-  if (!director.hasScene(name)) director.registerScene(name, () => {});
-  await new Promise<void>((resolve) => director.loadScene(name, () => resolve()));
-}
-
 /**
  * Each test of the calling block opens scene `name` with the three cross-promotion buttons' prefabs
  * registered; the answer lists what stands on the canvas as `name@x,y`.
@@ -117,22 +113,4 @@ export function onPromoButtonScene(name: string): () => string[] {
 /** Lets pending promise callbacks run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
-}
-
-/**
- * A test's start on the simulated Android application: the SDK reset, its log captured, no system
- * listeners, the clock's date at 100 s, and the Java side installed. `stopAndroidBridge` undoes it.
- */
-export function startAndroidBridge(): { log: string[]; bridge: AndroidBridgeSimulator } {
-  resetSdk();
-  const log = captureLog();
-  systemEvent.clearListeners();
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(100_000);
-  return { log, bridge: HostSimulator.install('android').android! };
-}
-
-export function stopAndroidBridge(): void {
-  HostSimulator.uninstall();
-  vi.useRealTimers();
 }

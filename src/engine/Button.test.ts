@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../tools/test/openScene.ts';
 import { Button } from './Button.ts';
 import { director } from './Director.ts';
 import { engine } from './Engine.ts';
@@ -31,10 +32,7 @@ function setup(): { button: Button; clicks: string[]; beneath: string[]; presses
 }
 
 describe('button', () => {
-  beforeAll(async () => {
-    director.registerScene('ButtonTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ButtonTest', () => resolve()));
-  });
+  beforeEach(() => openScene('ButtonTest'));
 
   it('clicks with its custom data when lifted inside, keeps the touch from the nodes beneath, and tells press listeners', () => {
     const { button, clicks, beneath, presses } = setup();

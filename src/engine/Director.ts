@@ -1,6 +1,7 @@
 import type { AssetClass } from './assets/Resources.ts';
 import { resources } from './assets/Resources.ts';
 import { Canvas } from './Canvas.ts';
+import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 import { input } from './InputManager.ts';
 import { engineLog } from './Logger.ts';
@@ -123,6 +124,19 @@ export class Director extends EventEmitter<DirectorEvents> {
     return this.persistent.has(node);
   }
 
+  /** The running scene goes, none loads and nothing listens; the registered scenes stay, as code does. */
+  reset(): void {
+    if (this.current) {
+      this.current._setRunning(false);
+      this.current.destroy();
+    }
+    this.current = null;
+    this.loading = null;
+    this.persistent.clear();
+    this.clearListeners();
+    input.setRoot(null);
+  }
+
   private async loadAssets(definition: SceneDefinition, onProgress?: (finished: number, total: number) => void): Promise<void> {
     const assets = definition.assets ?? [];
     const total = assets.length + 1;
@@ -168,3 +182,4 @@ export class Director extends EventEmitter<DirectorEvents> {
 }
 
 export const director = new Director();
+engine.onReset(() => director.reset());

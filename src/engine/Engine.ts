@@ -16,6 +16,7 @@ export class Engine {
   readonly lifecycle = new LifecycleSystem();
   readonly actions = new ActionManager();
   private readonly hooks = new Set<FrameHook>();
+  private readonly resets = new Set<() => void>();
   private clock: Clock | null = null;
   private frames = 0;
   private displayTick = false;
@@ -96,9 +97,20 @@ export class Engine {
     for (const hook of [...this.hooks]) hook(dt);
   }
 
-  /** Forgets timers, tweens, running components and hooks (between tests). */
+  /** Registers how a module that holds state of the running game forgets it when the engine resets. */
+  onReset(reset: () => void): void {
+    this.resets.add(reset);
+  }
+
+  /**
+   * Starts the world anew (between tests): every module registered with `onReset` forgets its state,
+   * then the timers, tweens, running components and hooks go, and time and frames count from 0.
+   */
   reset(): void {
+    // The modules first: what they let go (a scene destroyed) may still touch timers and hooks.
+    for (const reset of this.resets) reset();
     this.scheduler.clear();
+    this.frames = 0;
     this.actions.clear();
     this.lifecycle.clear();
     this.hooks.clear();

@@ -1,3 +1,4 @@
+import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 
 /** What the GPU context tells: it went (`lost`), and it is back with every image on it again (`restored`). */
@@ -22,6 +23,13 @@ export class GpuContext extends EventEmitter<GpuContextEvents> {
     return this.gone;
   }
 
+  /** A context never lost, with no listener. */
+  reset(): void {
+    this.generation = 0;
+    this.gone = false;
+    this.clearListeners();
+  }
+
   markLost(): void {
     if (this.gone) return;
     this.gone = true;
@@ -37,3 +45,4 @@ export class GpuContext extends EventEmitter<GpuContextEvents> {
 }
 
 export const gpuContext = new GpuContext();
+engine.onReset(() => gpuContext.reset());

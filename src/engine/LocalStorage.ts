@@ -1,3 +1,4 @@
+import { engine } from './Engine.ts';
 import { GuardedStorage } from './GuardedStorage.ts';
 import { MemoryStorage } from './MemoryStorage.ts';
 
@@ -45,3 +46,4 @@ export function platformStorage(given?: KeyValueStorage): KeyValueStorage {
  * follows what the game's other pages store.
  */
 export const localStorage = new GuardedStorage(platformStorage(), typeof window === 'undefined' ? undefined : window);
+engine.onReset(() => localStorage.clear());

@@ -11,11 +11,23 @@ import type { Action } from './tween/Action.ts';
 import { Vec2 } from './Vec2.ts';
 
 /**
+ * Members a layer above adds to every node (`declare module` of the face, then defined at run time by
+ * that layer); the engine itself declares none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface NodeMixins {}
+
+// Merged into the class, so that what is added to NodeMixins is a member of every Node.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Node extends NodeMixins {}
+
+/**
  * A scene-graph node in y-up coordinates. Its position is where its anchor point lies in the parent's
  * frame; its box spans (−anchorX·width, −anchorY·height) to ((1−anchorX)·width, (1−anchorY)·height)
  * of its own frame; the angle turns counter-clockwise in degrees. Children are kept in draw order:
  * by `zIndex`, then by the order they were added.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Node extends EventEmitter<NodeEvents> {
   static readonly EventType = NodeEventType;
 

@@ -146,8 +146,9 @@ export class Scheduler {
     }
   }
 
-  /** Forgets everything scheduled; engine time goes on. */
+  /** Forgets everything scheduled, and engine time starts again at 0. */
   clear(): void {
+    this.time = 0;
     this.timers.clear();
     this.frameCallbacks.clear();
     this.cancelWhere(() => true);

@@ -1,3 +1,4 @@
+import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 import { Size } from './Size.ts';
 
@@ -32,6 +33,12 @@ export class Screen extends EventEmitter<ScreenEvents> {
     return this.frame.height / this.designResolution.height;
   }
 
+  /** Back to a window of the design resolution, with no listener. */
+  reset(): void {
+    this.frame = this.designResolution.clone();
+    this.clearListeners();
+  }
+
   setFrameSize(width: number, height: number): void {
     if (width <= 0 || height <= 0) return;
     if (width === this.frame.width && height === this.frame.height) return;
@@ -41,3 +48,4 @@ export class Screen extends EventEmitter<ScreenEvents> {
 }
 
 export const screen = new Screen();
+engine.onReset(() => screen.reset());

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../tools/test/openScene.ts';
 import { director } from './Director.ts';
 import { engine } from './Engine.ts';
 import { input } from './InputManager.ts';
@@ -25,10 +26,7 @@ function setup(): ScrollView {
 }
 
 describe('scroll view', () => {
-  beforeAll(async () => {
-    director.registerScene('ScrollTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ScrollTest', () => resolve()));
-  });
+  beforeEach(() => openScene('ScrollTest'));
 
   it('starts at the top, follows a drag and never passes the content edges', () => {
     const scroll = setup();

@@ -28,7 +28,7 @@ export { instantiate } from './instantiate.ts';
 export { GuardedStorage } from './GuardedStorage.ts';
 export { localStorage, type KeyValueStorage } from './LocalStorage.ts';
 export { MemoryStorage } from './MemoryStorage.ts';
-export { Node } from './Node.ts';
+export { Node, type NodeMixins } from './Node.ts';
 export type { NodeEvents } from './NodeEvents.ts';
 export { NodeEventType } from './NodeEventType.ts';
 export { NodePool } from './NodePool.ts';

@@ -1,3 +1,4 @@
+import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
 
 /**
@@ -7,3 +8,4 @@ import { EventEmitter } from './EventEmitter.ts';
 export type SystemEvents = Record<string, string[]>;
 
 export const systemEvent = new EventEmitter<SystemEvents>();
+engine.onReset(() => systemEvent.clearListeners());

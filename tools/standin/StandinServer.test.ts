@@ -150,6 +150,8 @@ describe('StandinServer limits', () => {
   });
 
   it('drops a request whose body trickles in too slowly', async () => {
+    const logged = (): string => (existsSync(files.reportLog) ? readFileSync(files.reportLog, 'utf8') : '');
+    const before = logged();
     const socket = connect(Number(base.port), base.hostname);
     const body = '{"issue":1,"is_new":true}';
     socket.write(
@@ -169,7 +171,7 @@ describe('StandinServer limits', () => {
     clearInterval(trickle);
     expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
     expect(sent).toBeLessThan(body.length);
-    expect(existsSync(files.reportLog)).toBe(false);
+    expect(logged()).toBe(before);
   });
 
   it('moves the report log aside before it passes its size, keeping the newest reports', async () => {

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../tools/test/openScene.ts';
 import { director, engine, input, Node } from '../../engine/index.ts';
 import { KRSDK_PopLayerBase } from './KRSDK_PopLayerBase.ts';
 import { screenBeneath } from '../dialogTestKit.ts';
@@ -30,10 +31,7 @@ function layer(withWindow: boolean, setup: Partial<KRSDK_PopLayerBase> = {}): { 
 }
 
 describe('pop-up layers', () => {
-  beforeAll(async () => {
-    director.registerScene('PopLayerTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('PopLayerTest', () => resolve()));
-  });
+  beforeEach(() => openScene('PopLayerTest'));
 
   it('show twice animates once; the window slides home and onShow runs when it arrives', () => {
     const { layer: l } = layer(true);

@@ -1,12 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../tools/test/openScene.ts';
 import { director, Node, screen } from '../../engine/index.ts';
 import { KRSDK_ScaleNode } from './KRSDK_ScaleNode.ts';
 
 describe('scale node', () => {
-  beforeAll(async () => {
-    director.registerScene('ScaleNodeTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ScaleNodeTest', () => resolve()));
-  });
+  beforeEach(() => openScene('ScaleNodeTest'));
   afterEach(() => screen.setFrameSize(1280, 720));
 
   function scaled(parentScale: number): Node {

@@ -13,7 +13,8 @@ describe('bringing a value in memory to what is stored, in place', () => {
     expect(current).toEqual(stored);
     expect(current['1_1']).toBe(record);
     expect(record.colors).toBe(colors);
-    expect(current['1_2']).not.toBe(stored['1_2'].colors);
+    // What only storage holds comes in as it was read, not as a copy.
+    expect(current['1_2']).toBe(stored['1_2']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../tools/test/openScene.ts';
 import {
   AudioClip,
   audioEngine,
@@ -22,12 +23,9 @@ const CLICK = new AudioClip(['ButtonClick.ogg']);
 describe('engine extensions', () => {
   let backend: MemoryAudioBackend;
   let button: Button;
-  beforeAll(async () => {
-    KRSDK_CCConvert.apply();
-    director.registerScene('ConvertTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ConvertTest', () => resolve()));
-  });
-  beforeEach(() => {
+  beforeAll(() => KRSDK_CCConvert.apply());
+  beforeEach(async () => {
+    await openScene('ConvertTest');
     InitOption.GAME_KEY = 'Karvo';
     InitOption.USE_BUTTON_EFFECT = true;
     KRSDK_FileUtils.ResourcesData.Sound.set('sound/ButtonClick', CLICK);

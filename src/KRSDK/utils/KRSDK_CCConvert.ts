@@ -5,8 +5,8 @@ import { KRSDK_FileUtils } from './KRSDK_FileUtils.ts';
 import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';
 import { KRSDK_SoundUtils } from './KRSDK_SoundUtils.ts';
 
-declare module '../../engine/Node.ts' {
-  interface Node {
+declare module '../../engine/index.ts' {
+  interface NodeMixins {
     /** The position, as a point. */
     xy: Vec2;
     /** The box's size with the scale applied. */
@@ -38,8 +38,8 @@ export interface Radii {
   y: number;
 }
 
-declare module '../../engine/render/Mask.ts' {
-  interface Mask {
+declare module '../../engine/render/index.ts' {
+  interface MaskMixins {
     /** The mask's drawing; the mask clips by what is filled on it from now on. */
     getGraphics(): Graphics;
     /** Each adds a filled shape, in the node's frame, to what the mask keeps. */
@@ -54,8 +54,8 @@ declare module '../../engine/render/Mask.ts' {
   }
 }
 
-declare module '../../engine/render/Sprite.ts' {
-  interface Sprite {
+declare module '../../engine/render/index.ts' {
+  interface SpriteMixins {
     /** Fits the frame into the box keeping its proportions, by the node's size (never its scale); returns the size. */
     uniformScale(maxWidth: number, maxHeight: number, draw?: boolean): Size;
     /** Loads the picture at `url` (under the "image" folder) into the sprite; the callback gets the frame, or null. */

@@ -1,5 +1,6 @@
 import { encode } from 'fast-png';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { openScene } from '../../../tools/test/openScene.ts';
 import { director, engine, localStorage, MemoryResourceSource, resources } from '../../engine/index.ts';
 import { Label } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
@@ -17,12 +18,9 @@ const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve,
 
 describe('scene manager', () => {
   let goScene: MockInstance<typeof KRSDK.goScene>;
-  beforeAll(async () => {
-    KRSDK.init({ GAME_KEY: 'Karvo' });
-    director.registerScene('Here', () => {});
-    await new Promise<void>((resolve) => director.loadScene('Here', () => resolve()));
-  });
-  beforeEach(() => {
+  beforeAll(() => KRSDK.init({ GAME_KEY: 'Karvo' }));
+  beforeEach(async () => {
+    await openScene('Here');
     localStorage.clear();
     ProductData.onInit();
     ProductConfig.tempInfo = null;

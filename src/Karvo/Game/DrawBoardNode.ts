@@ -193,7 +193,8 @@ export class DrawBoardNode extends Component {
           },
           onIdle: (pos) => this.onIdle(pos),
         });
-      });
+      })
+      .catch((error: unknown) => console.error('the board takes no touches: its regions could not be made', error));
 
     this.layerCache = new LayerCache(this.drawNode, this.viewNode, this.paintCamera.node.parent ?? this.drawNode);
     this.stepHandler = new StepHandler((cur, _step, list) => {

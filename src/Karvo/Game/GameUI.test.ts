@@ -182,7 +182,8 @@ describe('painting screen toolbar', () => {
     vi.spyOn(s.board, 'commitCapture').mockImplementation(outcome);
     const start = engine.now;
     const seen: string[] = [];
-    const at = (what: string) => () => void seen.push(`${what} ${Math.round((engine.now - start) / 100) / 10}`);
+    // The tenth of a second it happens in (a timer runs up to a hair before its time): the same from any start.
+    const at = (what: string) => () => void seen.push(`${what} ${Math.floor((engine.now - start) / 100 + 1e-6) / 10}`);
     ZelSDK.sdk = { showEndAd: at('ad') } as unknown as NonNullable<typeof ZelSDK.sdk>;
     vi.spyOn(LayerManager, 'goProductList').mockImplementation(at('leave'));
     try {

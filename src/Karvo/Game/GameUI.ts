@@ -120,28 +120,28 @@ export class GameUI extends Component implements GameUIPort {
 
     for (const pop of this.pops) pop.hide(true);
 
-    const wire = (pop: PopNode, choose: (idx: number) => void, unlock: ((idx: number) => void) | null): void => {
+    const listen = (pop: PopNode, choose: (idx: number) => void, unlock: ((idx: number) => void) | null): void => {
       pop.onChoose = choose;
       pop.onHide = (hidden) => this.onHide(hidden);
       if (unlock) pop.onUnlocked = unlock;
     };
-    wire(
+    listen(
       this.penPop,
       (i) => this.choosePen(i),
       (i) => ProductData.unlockProductPen(productId, i),
     );
-    wire(
+    listen(
       this.colorPop,
       (i) => this.chooseColor(i),
       (i) => ProductData.unlockProductColor(productId, i),
     );
-    wire(this.linePop, (i) => this.chooseLine(i), null);
-    wire(
+    listen(this.linePop, (i) => this.chooseLine(i), null);
+    listen(
       this.texPop,
       (i) => this.chooseTex(i),
       (i) => ProductData.unlockProductTex(productId, i),
     );
-    wire(
+    listen(
       this.iconPop,
       (i) => this.chooseIcon(i),
       (i) => ProductData.unlockProductIcon(productId, i),

@@ -2,10 +2,10 @@
  * The painting screen in node tests: the real scene through its builder on a small picture, touches
  * through the engine's input, the manual clock. Reads the sizes of the generated UI art from assets/.
  */
-import { encode } from 'fast-png';
 import { readFileSync } from 'node:fs';
 import {
   director,
+  encodePng,
   engine,
   input,
   localStorage,
@@ -64,7 +64,7 @@ const UI_ART = 'Karvo/image/ui/';
 let images: Record<string, Uint8Array> | null = null;
 
 /** A plain white image. */
-const blank = (width: number, height: number): Uint8Array => encode({ width, height, data: new Uint8Array(width * height * 4).fill(255) });
+const blank = (width: number, height: number): Uint8Array => encodePng(new Uint8Array(width * height * 4).fill(255), width, height);
 
 /**
  * Stand-ins for the screen's images: plain white, each piece of UI art at the size of the generated

@@ -1,8 +1,8 @@
 /** Opening the prompt dialogs in a scene and driving their buttons, for their tests. */
-import { encode } from 'fast-png';
 import {
   Button,
   director,
+  encodePng,
   engine,
   MemoryResourceSource,
   resources,
@@ -30,7 +30,7 @@ export function fakeAds(): { calls: string[]; answerVideo: (completed: boolean) 
 
 /** The UI art the dialogs load, as small plain images. */
 function dialogArt(): MemoryResourceSource {
-  const blank = encode({ width: 4, height: 4, data: new Uint8Array(64).fill(255) });
+  const blank = encodePng(new Uint8Array(64).fill(255), 4, 4);
   return new MemoryResourceSource({ 'Karvo/image/ui/reward_tile.png': blank, 'Karvo/image/ui/watch_to_end.png': blank });
 }
 

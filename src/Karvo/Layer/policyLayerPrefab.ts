@@ -1,4 +1,4 @@
-import { Node, ScrollView } from '../../engine/index.ts';
+import { Node, ScrollView, wire } from '../../engine/index.ts';
 import { Mask } from '../../engine/render/index.ts';
 import { DialogArt } from './DialogArt.ts';
 import { PolicyLayer } from './PolicyLayer.ts';
@@ -47,6 +47,6 @@ export function buildPolicyLayer(): Node {
   scroll.content = content.node;
   window.addChild(view);
 
-  Object.assign(layer, { bg, window, contentLabel: content });
+  wire(layer, { bg, window, contentLabel: content });
   return root;
 }

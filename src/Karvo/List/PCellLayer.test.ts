@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, engine, localStorage, SpriteFrame, Texture2D } from '../../engine/index.ts';
+import { Button, director, engine, localStorage, SpriteFrame, Texture2D } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
+import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig, type WorksImageRequest } from '../Config/ProductConfig.ts';
 import { ProductListConfig } from '../Config/ProductListConfig.ts';
 import { ProductData } from '../Data/ProductData.ts';
@@ -66,6 +67,27 @@ describe('catalogue cells', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => vi.restoreAllMocks());
+
+  it('comes back to the page a picture was opened from, also after a second picture opened there without turning', async () => {
+    heldAnswers();
+    vi.spyOn(LayerManager, 'goGame').mockImplementation(() => {});
+    const open = (list: ProductList, cell: number): void => {
+      for (const handler of list.curCellLayer!.cells[cell].getComponent(Button)!.clickEvents) handler.emit(null);
+    };
+    let list = await openCatalogue();
+    for (let turn = 0; turn < 3; turn++) {
+      list.turnPage(1);
+      engine.advance(300);
+    }
+    open(list, 1);
+    // Back from painting: the screen opens on that page, on its first page layer.
+    list = await openCatalogue();
+    expect([list.curPage, list.curCellLayer]).toEqual([3, list.cellLayer1]);
+    open(list, 2);
+    list = await openCatalogue();
+    expect(list.curPage).toBe(3);
+    expect(list.curCellLayer!.cells[2].productId).toBe(pageIds(3)[2]);
+  });
 
   it('drops thumbnails and works that answer a layer after it was refilled for another page', async () => {
     const answers = heldAnswers();

@@ -1,4 +1,5 @@
 import { AudioFormats } from '../audio/AudioFormats.ts';
+import { engine } from '../Engine.ts';
 import { engineLog } from '../Logger.ts';
 import type { Node } from '../Node.ts';
 import { getRenderBackend } from '../RenderBackend.ts';
@@ -72,6 +73,14 @@ export class Resources {
   /** Where the bundle's files come from; forgets what was loaded from the previous one. */
   setSource(source: ResourceSource): void {
     this.source = source;
+    this.index = null;
+    this.pending.clear();
+    this.loaded.clear();
+  }
+
+  /** No source and nothing loaded; the registered prefabs stay, as code does. */
+  reset(): void {
+    this.source = null;
     this.index = null;
     this.pending.clear();
     this.loaded.clear();
@@ -264,3 +273,4 @@ export class Resources {
 }
 
 export const resources = new Resources();
+engine.onReset(() => resources.reset());

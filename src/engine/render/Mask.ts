@@ -13,12 +13,24 @@ import { pixiTextureOf, releasePixiTexture } from './TextureCache.ts';
 export type MaskType = 'image' | 'rect' | 'roundRect' | 'ellipse' | 'polygon' | 'graphics';
 
 /**
+ * Members a layer above adds to every mask (`declare module` of the face, then defined at run time by
+ * that layer); the engine itself declares none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MaskMixins {}
+
+// Merged into the class, so that what is added to MaskMixins is a member of every Mask.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Mask extends MaskMixins {}
+
+/**
  * Clips the node's content and children. The image kind keeps what lies where the sprite frame's
  * alpha is above `alphaThreshold`, the frame stretched over the node's box; until it has a frame it
  * clips everything away. The shape kinds clip by a rectangle, a rounded rectangle, an ellipse inside
  * the box, or a polygon in the node's frame. The graphics kind clips by the shapes filled on the
  * mask's own drawing (`graphics`), in the node's frame. Clipping works in render textures too.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Mask extends Component {
   private kind: MaskType = 'rect';
   private frame: SpriteFrame | null = null;

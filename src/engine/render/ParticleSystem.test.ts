@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../tools/test/openScene.ts';
 import { Color } from '../Color.ts';
 import { director } from '../Director.ts';
 import { engine } from '../Engine.ts';
@@ -14,10 +15,7 @@ function system(setup: Partial<ParticleSystem>): ParticleSystem {
 }
 
 describe('particle system', () => {
-  beforeAll(async () => {
-    director.registerScene('ParticleTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ParticleTest', () => resolve()));
-  });
+  beforeEach(() => openScene('ParticleTest'));
 
   it('emits for its duration, lives life ± variance, and is over after duration + life + variance', () => {
     const ps = system({ duration: 0.5, life: 1, lifeVar: 0.5, emissionRate: 100, totalParticles: 200 });

@@ -8,10 +8,22 @@ import { pixiTextureOfFrame } from './TextureCache.ts';
 export type SpriteSizeMode = 'custom' | 'trimmed' | 'raw';
 
 /**
+ * Members a layer above adds to every sprite (`declare module` of the face, then defined at run time by
+ * that layer); the engine itself declares none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SpriteMixins {}
+
+// Merged into the class, so that what is added to SpriteMixins is a member of every Sprite.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Sprite extends SpriteMixins {}
+
+/**
  * Shows a sprite frame stretched over the node's box, tinted by the node's colour. Untrimmed
  * (`trim` false), the box stands for the whole original image and the frame's rectangle keeps its
  * place inside it.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Sprite extends RenderComponent {
   sizeMode: SpriteSizeMode = 'trimmed';
   trim = true;

@@ -3,11 +3,11 @@
 export { attachBrowserInput } from './BrowserInput.ts';
 export { Graphics, type LineCap, type LineJoin } from './Graphics.ts';
 export { DEFAULT_FONT_FAMILY, Label, type HorizontalAlign, type LabelOverflow, type VerticalAlign } from './Label.ts';
-export { Mask, type MaskType } from './Mask.ts';
+export { Mask, type MaskMixins, type MaskType } from './Mask.ts';
 export { Material, type MaterialDefinition, type UniformType } from './Material.ts';
 export { ParticleSystem, type Particle } from './ParticleSystem.ts';
 export { RenderComponent } from './RenderComponent.ts';
 export { Renderer } from './Renderer.ts';
 export { ScreenBackdrop } from './ScreenBackdrop.ts';
-export { Sprite, type SpriteSizeMode } from './Sprite.ts';
+export { Sprite, type SpriteMixins, type SpriteSizeMode } from './Sprite.ts';
 export { liveTextureBytes } from './TextureCache.ts';

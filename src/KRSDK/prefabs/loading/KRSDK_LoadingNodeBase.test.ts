@@ -1,20 +1,17 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { openScene } from '../../../../tools/test/openScene.ts';
 import { director, engine } from '../../../engine/index.ts';
 import { KRSDK_TipsUtils } from '../../utils/KRSDK_TipsUtils.ts';
 import { KRSDK_Prefabs } from '../KRSDK_Prefabs.ts';
 import { KRSDK_LoadingNodeBase as Loading } from './KRSDK_LoadingNodeBase.ts';
 
 describe('loading indicator', () => {
-  beforeAll(() => {
-    KRSDK_Prefabs.register();
-    director.registerScene('LoadingTest', () => {});
-  });
+  beforeAll(() => KRSDK_Prefabs.register());
 
-  // Runs first: no scene is running yet, as when the framework starts on a bare page.
   it('is made by a later show when its creation failed for want of a running scene', async () => {
     const failed = await new Promise<Error>((resolve) => Loading.create(undefined, resolve));
     expect(failed.message).not.toBe('实例已存在');
-    await new Promise<void>((resolve) => director.loadScene('LoadingTest', () => resolve()));
+    await openScene('LoadingTest');
     KRSDK_TipsUtils.showLoading();
     await vi.waitFor(() => expect(Loading.Instance?.node.active).toBe(true));
     Loading.Instance!.node.destroy();
@@ -22,6 +19,7 @@ describe('loading indicator', () => {
   });
 
   it('shows as soon as its prefab arrives when asked before, refuses a second create, and hides again', async () => {
+    await openScene('LoadingTest');
     const made = new Promise<Loading>((resolve, reject) => Loading.create(resolve, reject));
     KRSDK_TipsUtils.showLoading('保存中...');
     const refused = await new Promise<Error>((resolve) => Loading.create(undefined, resolve));

@@ -1,6 +1,7 @@
 import {
   Component,
   director,
+  engine,
   instantiate,
   NodeEventType,
   Prefab,
@@ -145,3 +146,12 @@ export class KRSDK_LoadingNodeBase extends Component {
     if (this.loadingPanel) this.loadingPanel.active = true;
   };
 }
+
+// A fresh engine has no indicator yet.
+engine.onReset(() => {
+  const L = KRSDK_LoadingNodeBase;
+  L.Instance = null;
+  L.isShow = L.isMake = L.isCreating = false;
+  L.successCallback = L.failCallback = null;
+  L.wantedText = null;
+});

@@ -1,14 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { director, engine } from '../../../engine/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../../tools/test/openScene.ts';
+import { engine } from '../../../engine/index.ts';
 import { screenBeneath } from '../../dialogTestKit.ts';
 import { KRSDK_ModalNode } from './KRSDK_ModalNode.ts';
 import { buildModal } from './modalPrefab.ts';
 
 describe('the modal box', () => {
-  beforeAll(async () => {
-    director.registerScene('ModalTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('ModalTest', () => resolve()));
-  });
+  beforeEach(() => openScene('ModalTest'));
 
   it('keeps touches from the screen beneath while it shows and for a moment after a button closed it', () => {
     const { taps, tap } = screenBeneath();

@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openScene } from '../../../../tools/test/openScene.ts';
 import { director, engine, screen, type Node } from '../../../engine/index.ts';
 import { KRSDK_TipsUtils } from '../../utils/KRSDK_TipsUtils.ts';
 import { KRSDK_Prefabs } from '../KRSDK_Prefabs.ts';
@@ -10,13 +11,11 @@ const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 
 const shownTips = (): Node[] => director.getScene()!.children.filter((n) => n.getComponent(KRSDK_TopTips));
 
 describe('top tips', () => {
-  beforeAll(async () => {
-    KRSDK_Prefabs.register();
-    director.registerScene('TopTipsTest', () => {});
-    await new Promise<void>((resolve) => director.loadScene('TopTipsTest', () => resolve()));
+  beforeAll(() => KRSDK_Prefabs.register());
+  beforeEach(async () => {
+    await openScene('TopTipsTest');
     await new Promise<void>((resolve, reject) => KRSDK_TopTips.create(resolve, reject));
   });
-  beforeEach(() => screen.setFrameSize(1280, 720));
 
   it.each([
     [undefined, 1.5],

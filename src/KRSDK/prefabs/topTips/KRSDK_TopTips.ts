@@ -1,4 +1,4 @@
-import { Component, director, instantiate, NodePool, Prefab, resources, screen, tween, type Node } from '../../../engine/index.ts';
+import { Component, director, engine, instantiate, NodePool, Prefab, resources, screen, tween, type Node } from '../../../engine/index.ts';
 import type { Label } from '../../../engine/render/index.ts';
 
 export const TOP_TIPS_PATH = 'KRSDK/prefabs/topTips/topTips';
@@ -121,3 +121,9 @@ export class KRSDK_TopTips extends Component {
     done?.();
   }
 }
+
+// A fresh engine has no template and no pooled node yet.
+engine.onReset(() => {
+  KRSDK_TopTips.template = null;
+  KRSDK_TopTips.pool.clear();
+});

@@ -308,9 +308,9 @@ describe('CommonManager', () => {
       const widths: (number | undefined)[] = [];
       for (const ageLimit of [8, 12, 16, 18, 3]) widths.push(await badgeWidth(ageLimit));
       expect(log.filter((line) => line.includes('图片加载失败'))).toEqual([]);
-      expect(new Set(widths.slice(0, 3)).size).toBe(3);
-      expect(widths.slice(3)).toEqual([widths[0], widths[0]]);
-      expect(widths.every((width) => width !== undefined)).toBe(true);
+      // The picture of each badge is the one drawn for its age; any other age shows the 8+ badge.
+      const widthOf = (name: (typeof UI_IMAGES)[number]): number => UI_IMAGES.indexOf(name) + 1;
+      expect(widths).toEqual((['age_8', 'age_12', 'age_16', 'age_8', 'age_8'] as const).map(widthOf));
     });
 
     describe('with sub-packages to load', () => {
@@ -501,7 +501,7 @@ describe('CommonManager', () => {
     ])('in %s raises PolicyOpen when shown and PolicyClose when gone, and forgets the dialog', (_name, platform) => {
       common = new CommonManager(config(platform));
       const seen: string[] = [];
-      for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose]) ZelEvent.getInstance().on(name, () => seen.push(name));
+      for (const name of [ZelConst.PolicyOpen, ZelConst.PolicyClose] as const) ZelEvent.getInstance().on(name, () => seen.push(name));
       common.showPolicy(true);
       expect(seen).toEqual(['PolicyOpen']);
       common.policyNode!.destroy();
@@ -543,7 +543,7 @@ describe('CommonManager', () => {
 
       it('without consent shows the notice, whose controls agree, refuse and link by their names', () => {
         const seen: string[] = [];
-        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink])
+        for (const name of [ZelConst.PolicyAgree, ZelConst.PolicyRefuse, ZelConst.PolicyLink] as const)
           ZelEvent.getInstance().on(name, () => seen.push(name));
         common.showPolicy(false, undefined, undefined, 0.8);
         const dialog = common.policyNode!;

@@ -172,8 +172,6 @@ describe('SdkManager on each platform', () => {
   });
 
   describe('cross-promotion buttons', () => {
-    const prefabs = ZelPrefabs.getInstance();
-
     const buttons = onPromoButtonScene('SdkManagerPlatformButtons');
     const SHORTCUT = 'MiniShortcutPrefab@280,-300';
     const BOX = 'OppoMiniBoxPortalPrefab@-280,-300';
@@ -244,8 +242,8 @@ describe('SdkManager on each platform', () => {
     });
 
     it('forgets a button whose node fails to go, and says so', () => {
-      prefabs.removePrefab(ZelConst.AndroidMorePrefab);
-      prefabs.addPrefab(
+      ZelPrefabs.getInstance().removePrefab(ZelConst.AndroidMorePrefab);
+      ZelPrefabs.getInstance().addPrefab(
         ZelConst.AndroidMorePrefab,
         new Prefab(() => {
           const node = new Node('stuck');

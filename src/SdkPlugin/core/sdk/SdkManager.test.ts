@@ -102,8 +102,6 @@ describe('SdkManager', () => {
   });
 
   describe('cross-promotion buttons', () => {
-    const prefabs = ZelPrefabs.getInstance();
-
     const buttons = onPromoButtonScene('SdkManagerButtons');
 
     it('places the web buttons once, however often they are shown, and removes them', () => {
@@ -121,7 +119,7 @@ describe('SdkManager', () => {
     });
 
     it('logs a missing prefab and places nothing', () => {
-      prefabs.removePrefab(ZelConst.MiniShortcutPrefab);
+      ZelPrefabs.getInstance().removePrefab(ZelConst.MiniShortcutPrefab);
       new SdkManager(webConfig()).showMiniShortCut();
       expect(buttons()).toEqual([]);
       expect(log).toContain('桌面快捷预制体不存在');

@@ -1,3 +1,4 @@
+import { engine } from '../../../engine/index.ts';
 import { HostObjects } from '../../../hosts/HostObjects.ts';
 import type { NativeArgument } from '../../../hosts/NativeBridge.ts';
 import { ZelConst } from '../../ZelConst.ts';
@@ -11,6 +12,13 @@ import { ZelLogger } from './ZelLogger.ts';
  */
 export class ZelAndroid {
   private static instance: ZelAndroid | null = null;
+
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelAndroid.instance = null;
+    });
+  }
 
   static getInstance(): ZelAndroid {
     ZelAndroid.instance ??= new ZelAndroid();

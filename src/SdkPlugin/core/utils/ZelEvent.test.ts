@@ -1,15 +1,49 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AdType } from '../sdk/define/AdType.ts';
 import { captureLog, resetSdk } from '../../sdkTestKit.ts';
+import { ZelConst } from '../../ZelConst.ts';
 import { ZelEvent } from './ZelEvent.ts';
 
+/** The events of a bus of the tests' own. */
+interface TestEvents {
+  '': [];
+  Tick: [value: number];
+  Nobody: [];
+  Gone: [];
+  Loaded: [id: number, ok: boolean, extra?: object];
+  Go: [];
+}
+
 describe('ZelEvent', () => {
-  let bus: ZelEvent;
+  let bus: ZelEvent<TestEvents>;
   let log: string[];
 
   beforeEach(() => {
     resetSdk();
-    bus = ZelEvent.getInstance();
+    bus = new ZelEvent<TestEvents>();
     log = captureLog();
+  });
+
+  it("types the SDK's events: a listener hears its event's arguments, and tsc refuses a misspelt event or other arguments", () => {
+    const sdk = ZelEvent.getInstance();
+    const heard: [AdType, boolean][] = [];
+    sdk.on(ZelConst.AdvertLoadedEvent, (adType, isLoaded) => heard.push([adType, isLoaded]));
+    sdk.dispatchEvent(ZelConst.AdvertLoadedEvent, AdType.VideoAd, true);
+    expect(heard).toEqual([[AdType.VideoAd, true]]);
+    // Never run: each line is there for the compiler to refuse.
+    const refused = (): void => {
+      // @ts-expect-error a misspelt event
+      sdk.dispatchEvent('AdvertLodedEvent', AdType.VideoAd, true);
+      // @ts-expect-error a misspelt event
+      sdk.on('AdvertLodedEvent', () => {});
+      // @ts-expect-error a listener that takes the kind of the ad as text
+      sdk.on(ZelConst.AdvertLoadedEvent, (adType: string) => heard.push([Number(adType), true]));
+      // @ts-expect-error the flag as text
+      sdk.dispatchEvent(ZelConst.AdvertLoadedEvent, AdType.VideoAd, 'true');
+      // @ts-expect-error an argument an event without any does not carry
+      sdk.dispatchEvent(ZelConst.MaskShow, 1);
+    };
+    expect(refused).toBeTypeOf('function');
   });
 
   it('keeps one registration of the same function and receiver, and both of two receivers', () => {

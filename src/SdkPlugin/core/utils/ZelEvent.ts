@@ -1,19 +1,34 @@
+import { engine, type EventMap, type Listener } from '../../../engine/index.ts';
 import { Dictionary } from './Dictionary.ts';
-import { EventData, type EventListener } from './EventData.ts';
+import { EventData } from './EventData.ts';
+import type { ZelEvents } from './ZelEvents.ts';
 import { ZelLogger } from './ZelLogger.ts';
 
-/** The SDK's named-event bus: listeners run synchronously, in order of registration. */
-export class ZelEvent {
+type EventName<E> = keyof E & string;
+
+/**
+ * The SDK's named-event bus: listeners run synchronously, in order of registration. `E` names the
+ * events and what each carries (the SDK's are `ZelEvents`), so a misspelt event or a listener that
+ * expects other arguments does not compile.
+ */
+export class ZelEvent<E extends EventMap<E> = ZelEvents> {
   private static instance: ZelEvent | null = null;
+
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelEvent.instance = null;
+    });
+  }
 
   readonly eventDict = new Dictionary<string, EventData[]>();
 
   static getInstance(): ZelEvent {
-    ZelEvent.instance ??= new ZelEvent();
+    ZelEvent.instance ??= new ZelEvent<ZelEvents>();
     return ZelEvent.instance;
   }
 
-  on(event: string, listener: EventListener, object?: object): void {
+  on<K extends EventName<E>>(event: K, listener: Listener<E[K]>, object?: object): void {
     if (!event || !listener) {
       ZelLogger.Warn('注册【' + event + '】事件的侦听器函数为空');
       return;
@@ -28,12 +43,12 @@ export class ZelEvent {
   }
 
   /** Registers for the next dispatch only. */
-  once(event: string, listener: EventListener, object?: object): void {
+  once<K extends EventName<E>>(event: K, listener: Listener<E[K]>, object?: object): void {
     if (!event || !listener) {
       ZelLogger.Warn('注册【' + event + '】事件的侦听器函数为空');
       return;
     }
-    const wrapper = (...args: unknown[]): void => {
+    const wrapper = (...args: E[K]): void => {
       this.off(event, wrapper, object);
       listener.apply(object, args);
     };
@@ -41,7 +56,7 @@ export class ZelEvent {
   }
 
   /** Without a listener and a receiver, removes the event with all its registrations. */
-  off(event: string, listener?: EventListener, object?: object): void {
+  off<K extends EventName<E>>(event: K, listener?: Listener<E[K]>, object?: object): void {
     const list = this.eventDict.Get(event);
     if (!list) {
       ZelLogger.Warn('名为【' + event + '】的事件不存在');
@@ -55,7 +70,7 @@ export class ZelEvent {
     if (index >= 0) list.splice(index, 1);
   }
 
-  dispatchEvent(event: string, ...args: unknown[]): void {
+  dispatchEvent<K extends EventName<E>>(event: K, ...args: E[K]): void {
     if (!this.eventDict.Contains(event)) {
       ZelLogger.Warn('名为【' + event + '】的事件不存在');
       return;

@@ -1,10 +1,17 @@
-import type { Prefab } from '../../../engine/index.ts';
+import { engine, type Prefab } from '../../../engine/index.ts';
 import { Dictionary } from './Dictionary.ts';
 import { ZelLogger } from './ZelLogger.ts';
 
 /** The SDK's prefabs by name. */
 export class ZelPrefabs {
   private static instance: ZelPrefabs | null = null;
+
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelPrefabs.instance = null;
+    });
+  }
 
   readonly prefabMap = new Dictionary<string, Prefab>();
 

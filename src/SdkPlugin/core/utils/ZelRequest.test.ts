@@ -18,10 +18,12 @@ const readBody = (req: IncomingMessage): Promise<string> =>
   });
 
 beforeAll(async () => {
-  server = createServer(async (req, res) => {
+  server = createServer((req, res) => {
     if (req.method === 'POST') {
-      lastPost = { type: req.headers['content-type'], body: await readBody(req) };
-      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+      void readBody(req).then((body) => {
+        lastPost = { type: req.headers['content-type'], body };
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+      });
     } else if (req.url === '/json') res.writeHead(200).end('{"data":{"n":1}}');
     else if (req.url === '/text') res.writeHead(200).end('not json');
     else if (req.url === '/poisoned') res.writeHead(200).end('{"__proto__":{"main_switch":true},"data":{"constructor":{"n":2},"n":1}}');

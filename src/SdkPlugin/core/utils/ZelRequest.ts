@@ -10,6 +10,13 @@ import { ZelLogger } from './ZelLogger.ts';
 export class ZelRequest {
   private static instance: ZelRequest | null = null;
 
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelRequest.instance = null;
+    });
+  }
+
   /** Milliseconds of engine time a request may wait for its answer. */
   timeoutMs = ZelSettings.requestTimeoutMs;
 

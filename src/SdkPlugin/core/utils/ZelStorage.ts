@@ -1,4 +1,4 @@
-import { localStorage, SafeJson } from '../../../engine/index.ts';
+import { engine, localStorage, SafeJson } from '../../../engine/index.ts';
 import { ZelLogger } from './ZelLogger.ts';
 
 /**
@@ -9,6 +9,13 @@ import { ZelLogger } from './ZelLogger.ts';
  */
 export class ZelStorage {
   private static instance: ZelStorage | null = null;
+
+  static {
+    // A fresh engine starts the SDK's services anew too.
+    engine.onReset(() => {
+      ZelStorage.instance = null;
+    });
+  }
 
   static getInstance(): ZelStorage {
     ZelStorage.instance ??= new ZelStorage();

@@ -5,7 +5,7 @@ import { Sprite } from '../../../../engine/render/index.ts';
 import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
 import { Common } from './Common.ts';
 import { PngEncoder } from './PngEncoder.ts';
-import { settle, startOn } from './commonTestKit.ts';
+import { settle, startOn } from '../../../../../tools/test/hostKit.ts';
 
 /** A 2 × 2 painting whose four pixels differ. */
 const PAINTING = Uint8Array.from([255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 10, 20, 30, 128]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { engine, localStorage } from '../../../../engine/index.ts';
-import { settle, startOn } from './commonTestKit.ts';
+import { settle, startOn } from '../../../../../tools/test/hostKit.ts';
 import { DraftStore, MOST_DRAFTS } from './DraftStore.ts';
 
 /** Lets the simulated host answer until `promise` is settled. */

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { director, engine, input, type Node } from '../../../../engine/index.ts';
 import { openScene, resetSdk } from '../../../sdkTestKit.ts';
 import { ZelConst } from '../../../ZelConst.ts';
@@ -14,13 +14,9 @@ const WIDGETS = [
 describe('cross-promotion widgets', () => {
   let events: string[];
 
-  beforeAll(async () => {
-    await openScene('PromoWidgets');
-  });
-
-  beforeEach(() => {
+  beforeEach(async () => {
     resetSdk();
-    director.getScene()!.removeAllChildren();
+    await openScene('PromoWidgets');
     events = [];
     const bus = ZelEvent.getInstance();
     for (const [, , name] of WIDGETS) {

@@ -1,5 +1,6 @@
 import { Component, NodeEventType, tween, type Tween } from '../../../../engine/index.ts';
 import { ZelEvent } from '../../utils/ZelEvent.ts';
+import type { ZelSignal } from '../../utils/ZelEvents.ts';
 
 /**
  * A pulsing cross-promotion button that only announces what happens to it on the SDK bus: its
@@ -9,9 +10,9 @@ export abstract class PromoWidgetComponent extends Component {
   /** The pulse, kept so that it stops with the button. */
   twn: Tween | null = null;
 
-  protected abstract readonly openEvent: string;
-  protected abstract readonly clickEvent: string;
-  protected abstract readonly closeEvent: string;
+  protected abstract readonly openEvent: ZelSignal;
+  protected abstract readonly clickEvent: ZelSignal;
+  protected abstract readonly closeEvent: ZelSignal;
 
   override onLoad(): void {
     // Up to 1.2 in 0.2 s and back in 0.8 s: one beat a second.

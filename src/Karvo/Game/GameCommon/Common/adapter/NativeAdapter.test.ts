@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
-import { startOn } from '../commonTestKit.ts';
+import { startOn } from '../../../../../../tools/test/hostKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
 
 describe('NativeAdapter', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
-import { settle, startOn } from '../commonTestKit.ts';
+import { settle, startOn } from '../../../../../../tools/test/hostKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
 
 describe('OppoAdapter', () => {

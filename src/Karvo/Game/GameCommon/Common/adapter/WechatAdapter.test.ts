@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import { LayerManager } from '../../../../Common/LayerManager.ts';
-import { settle, startOn } from '../commonTestKit.ts';
+import { settle, startOn } from '../../../../../../tools/test/hostKit.ts';
 import { PlatformManager } from './PlatformManager.ts';
 import { WechatAdapter } from './WechatAdapter.ts';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
 import type { AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
-import { adConfigFile, recordMasks, startAndroidBridge, stopAndroidBridge } from '../../../../sdkTestKit.ts';
+import { adConfigFile, recordMasks } from '../../../../sdkTestKit.ts';
+import { startAndroidBridge, stopAndroidBridge } from '../../../../../../tools/test/androidBridge.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { PlatformEnum } from '../../../define/PlatformEnum.ts';
 import { ZelConst } from '../../../../ZelConst.ts';

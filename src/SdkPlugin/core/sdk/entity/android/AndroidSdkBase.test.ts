@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { engine, systemEvent } from '../../../../../engine/index.ts';
 import type { AndroidBridgeSimulator } from '../../../../../simulators/HostSimulator.ts';
-import { adConfigFile, startAndroidBridge, stopAndroidBridge } from '../../../../sdkTestKit.ts';
+import { adConfigFile } from '../../../../sdkTestKit.ts';
+import { startAndroidBridge, stopAndroidBridge } from '../../../../../../tools/test/androidBridge.ts';
 import type { AdConfigFile } from '../../../define/AdConfigFile.ts';
 import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { PlatformEnum } from '../../../define/PlatformEnum.ts';
 import { ZelConst } from '../../../../ZelConst.ts';
 import { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
+import type { ZelSignal } from '../../../utils/ZelEvents.ts';
 import { AdType } from '../../define/AdType.ts';
 import { SdkManager } from '../../SdkManager.ts';
 import type { AndroidSdkBase } from './AndroidSdkBase.ts';
@@ -32,7 +34,7 @@ describe('the Android channel against the Java side simulator', () => {
   };
   /** The calls, as "method args". */
   const sent = (): string[] => bridge.calls.map((c) => [c.methodName, ...c.args].join(' '));
-  const busEvents = (...names: string[]): string[] => {
+  const busEvents = (...names: ZelSignal[]): string[] => {
     const seen: string[] = [];
     for (const name of names) ZelEvent.getInstance().on(name, () => seen.push(name));
     return seen;

@@ -226,7 +226,11 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   /** The Java side sends the kind as decimal text and the flag as text, "true" when it leaves it out. */
-  private passOn(event: string, adTypeText: string | undefined, flagText: string | undefined): void {
+  private passOn(
+    event: typeof ZelConst.AdvertLoadedEvent | typeof ZelConst.AdvertCloseEvent,
+    adTypeText: string | undefined,
+    flagText: string | undefined,
+  ): void {
     const adType = Number(adTypeText);
     if (!adTypeText || !Number.isInteger(adType) || AdType[adType] === undefined) {
       ZelLogger.Warn(event + ' from the Java side names no ad type: ' + adTypeText + '; dropped');

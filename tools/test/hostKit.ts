@@ -1,10 +1,11 @@
+// Drives the game's platform code against a simulated host: test tooling that spans the layers, as tests do.
 import { afterEach, vi } from 'vitest';
-import { engine } from '../../../../engine/index.ts';
-import { HostEnvironment, type HostKind } from '../../../../hosts/HostEnvironment.ts';
-import { HostSimulator, type HostSimulatorOptions } from '../../../../simulators/HostSimulator.ts';
-import { InitOption, KRSDK } from '../../../../KRSDK/KRSDK.ts';
-import { GamePlatformPrompts } from '../../../Common/GamePlatformPrompts.ts';
-import { PlatformManager } from './adapter/PlatformManager.ts';
+import { engine } from '../../src/engine/index.ts';
+import { HostEnvironment, type HostKind } from '../../src/hosts/HostEnvironment.ts';
+import { HostSimulator, type HostSimulatorOptions } from '../../src/simulators/HostSimulator.ts';
+import { InitOption, KRSDK } from '../../src/KRSDK/KRSDK.ts';
+import { GamePlatformPrompts } from '../../src/Karvo/Common/GamePlatformPrompts.ts';
+import { PlatformManager } from '../../src/Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 
 /** Runs the test on `host` (null: the plain browser) with its simulator and adapter; gives the simulator and the framework's log lines. */
 export function startOn(host: HostKind | null, options: HostSimulatorOptions = {}) {
