@@ -8,13 +8,15 @@ import { line, touchStroke } from './support/touch.ts';
 const SCREENS = '.cache/screens';
 
 interface Cheer {
-  /** Page time at which the celebration began: its first burst, with which its fanfare is asked for. */
+  /** Engine time at which the celebration began: its first burst, with which its fanfare is asked for. */
   cheeredAt: number | null;
   /** Page time of the fanfare's start, and its length in seconds as the audio engine knows it (0 when unknown). */
   fanfareAt: number | null;
   fanfareSeconds: number;
   /** Page time at which the first ad placeholder came onto the page. */
   adAt: number | null;
+  /** Engine time of the same moment. */
+  adEngineAt: number | null;
   /** The most colourful bursts on screen in one frame, before any ad. */
   burstsBeforeAd: number;
   /** Frames in which an ad stood over bursts still flying. */
@@ -38,12 +40,20 @@ describe('the cheer of a saved work', () => {
     await onGame(
       game,
       (api, _arg, lab) => {
-        const cheer: Cheer = { cheeredAt: null, fanfareAt: null, fanfareSeconds: 0, adAt: null, burstsBeforeAd: 0, framesWithBoth: 0 };
+        const cheer: Cheer = {
+          cheeredAt: null,
+          fanfareAt: null,
+          fanfareSeconds: 0,
+          adAt: null,
+          adEngineAt: null,
+          burstsBeforeAd: 0,
+          framesWithBoth: 0,
+        };
         Object.assign(globalThis, { cheer });
         const ui = api.game!.gameUI;
         const burst = ui.showColorfulParticle.bind(ui);
         ui.showColorfulParticle = (at) => {
-          cheer.cheeredAt ??= performance.now();
+          cheer.cheeredAt ??= lab.engine.now;
           burst(at);
         };
         const play = lab.audioEngine.playEffect.bind(lab.audioEngine);
@@ -63,6 +73,7 @@ describe('the cheer of a saved work', () => {
         new MutationObserver((_records, observer) => {
           if (!adOnPage()) return;
           cheer.adAt ??= performance.now();
+          cheer.adEngineAt ??= lab.engine.now;
           observer.disconnect();
         }).observe(document.body, { childList: true, subtree: true });
         const look = (): void => {
@@ -88,10 +99,10 @@ describe('the cheer of a saved work', () => {
     expect(cheer.burstsBeforeAd).toBe(5);
     expect(cheer.framesWithBoth).toBe(0);
     // The ad waits for the whole fanfare, whose length the decoded sound gives where the browser plays
-    // it, counted from when the celebration asked for it: this page loads the sound only then, which a
-    // busy machine makes take a while, where the game itself has it ready from the home screen on.
+    // it: counted on the game's own clock, from the celebration's start, with which the game asks for
+    // the fanfare (this page loads the sound only then; the game has it ready from the home screen on).
     const fanfareMs = (cheer.fanfareSeconds || 1.6) * 1000;
     expect(cheer.fanfareAt).not.toBeNull();
-    expect(cheer.adAt! - cheer.cheeredAt!).toBeGreaterThanOrEqual(fanfareMs - 20);
+    expect(cheer.adEngineAt! - cheer.cheeredAt!).toBeGreaterThanOrEqual(fanfareMs - 20);
   });
 });
