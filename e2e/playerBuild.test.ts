@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { hasDevPages } from '../tools/build/devPages.ts';
 import { openGame, pixelAt, type GamePage } from './support/browser.ts';
-import { inLab } from './support/lab.ts';
+import { inLab, openLab } from './support/lab.ts';
 import { atRest, strokeAcrossBoard, tap, until } from './support/play.ts';
 import { pollUntil } from './support/poll.ts';
 import { StandinSite } from './support/StandinSite.ts';
@@ -35,7 +35,7 @@ interface Spots {
 
 /** Plays from launch to a stroke on the painting screen in the build with the lab page, noting where each tap goes and what it shows. */
 async function learnSpots(): Promise<Spots> {
-  const game = await openGame('?dev=lab');
+  const game = await openLab();
   try {
     const { page } = game;
     await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
