@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { boardShot, chooseInPop, onGame, openGameScreenWithLocks, touchMapPixels, waitForBoard } from './support/game.ts';
-import { pollUntil } from './support/poll.ts';
+import { waitForDraft } from './support/drafts.ts';
 
 // A draft keeps what every pen painted: the board of a picture reloaded from its draft is the board
 // that was painted, pixel for pixel, whatever pen, colour, pattern or sticker made each layer.
@@ -56,10 +56,7 @@ it('brings back a layer of every pen from the draft exactly as it was painted', 
   ).length;
   // Every pen left paint: a few hundred pixels each at least.
   expect(changedPixels).toBeGreaterThan(PENS.length * 300);
-  const drafted = (): Promise<string[]> =>
-    onGame(game!, (_api, _arg, lab) => JSON.parse(lab.KRSDK.StorageUtils.getItem('Karvo_drafts') ?? '[]') as string[], null);
-  await pollUntil(game.page, drafted, (ids) => ids.includes('1_1'), 10_000, 100, 'the draft was never written');
-  await game.page.waitForTimeout(500);
+  await waitForDraft(game.page, '1_1', PENS.length);
 
   await game.page.reload();
   await game.page.waitForSelector('body[data-ready="game"]', { state: 'attached' });

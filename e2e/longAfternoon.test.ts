@@ -3,6 +3,7 @@ import type { GamePage } from './support/browser.ts';
 import { changedShare, collectTextures, loseAndRestoreContext, screenPixels } from './support/gpu.ts';
 import { inLab, openLabInHost } from './support/lab.ts';
 import { atRest, framesPass, look, openPicture, saveToCatalogue, tap, until } from './support/play.ts';
+import { waitForDraft } from './support/drafts.ts';
 import { pollUntil } from './support/poll.ts';
 import { line, touchStroke, type Point } from './support/touch.ts';
 
@@ -232,16 +233,9 @@ describe('a long afternoon on a phone', () => {
     // Written in the background: the list of drafts names the picture once its write is done.
     const drafted = (p: typeof page): Promise<string[]> =>
       inLab(p, (lab) => JSON.parse(lab.KRSDK.StorageUtils.getItem('Karvo_drafts') ?? '[]') as string[], null);
-    await pollUntil(
-      page,
-      () => drafted(page),
-      (ids) => ids.includes('1_1'),
-      10_000,
-      100,
-      'the draft was never written',
-    );
-    // Let the last write end, then the tab dies.
-    await framesPass(page, 10);
+    // Once its last write is done, the tab dies: eight strokes and the clear.
+    await waitForDraft(page, '1_1', 8 + 1);
+    expect(await drafted(page)).toEqual(['1_1']);
     const next = await game.context.newPage();
     await page.close();
     page = next;
