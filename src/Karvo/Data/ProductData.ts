@@ -1,5 +1,6 @@
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { GameDefine } from '../Game/GameCommon/GameDefine.ts';
+import { PenTable } from '../Game/PenTable.ts';
 import { StoredPlayerData, type LockedList } from './StoredPlayerData.ts';
 
 /** A saved work: where its image lies, and when it was saved. */
@@ -22,8 +23,6 @@ export interface LockedPropRecord {
   deleteCount: number;
 }
 
-/** Pen menu positions that may be locked; the first four pens are always free. */
-const LOCKABLE_PENS: readonly number[] = [4, 5, 6];
 const LOCKED_PEN_COUNT = 2;
 const START_COUNT = 2;
 
@@ -221,7 +220,7 @@ export class ProductDataHandler extends KRSDK.DataHandler {
   }
 
   private drawLocked(list: LockedList): number[] {
-    if (list === 'pens') return this.draw([...LOCKABLE_PENS], LOCKED_PEN_COUNT);
+    if (list === 'pens') return this.draw(PenTable.lockableIds(), LOCKED_PEN_COUNT);
     const count = list === 'colors' ? GameDefine.getColorCount() : list === 'texs' ? GameDefine.getTexCount() : GameDefine.getIconCount();
     return this.draw(lockableIndexes(count), Math.floor(count / 3));
   }

@@ -106,7 +106,8 @@ export class GameUI extends Component implements GameUIPort {
     KRSDK.log('obj:', obj);
     this.showCounts();
 
-    this.penPop.onLoad(obj.pens);
+    // Locked pens are kept by their numbers, the pop-up counts by the pens' places.
+    this.penPop.onLoad(obj.pens.map((id) => PenTable.indexOfId(id)).filter((idx) => idx >= 0));
     this.colorPop.onLoad(obj.colors);
     this.linePop.onLoad();
     this.texPop.onLoad(obj.texs);
@@ -128,7 +129,7 @@ export class GameUI extends Component implements GameUIPort {
     listen(
       this.penPop,
       (i) => this.choosePen(i),
-      (i) => ProductData.unlockProductPen(productId, i),
+      (i) => ProductData.unlockProductPen(productId, PenTable.PENS[i].id),
     );
     listen(
       this.colorPop,

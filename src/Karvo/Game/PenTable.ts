@@ -25,6 +25,10 @@ export interface PenKit {
 
 export interface PenEntry {
   kind: PenKind;
+  /** The pen's number in stored data (a picture's locked pens): it never changes, wherever the row stands. */
+  id: number;
+  /** Whether a picture may lock the pen until a video is watched. */
+  lockable: boolean;
   /** The pen's picture in the pen pop-up and on the pen button. */
   picture: string;
   /** Which of the colour, pattern or sticker buttons the toolbar shows beside the pen. */
@@ -40,16 +44,33 @@ function stamped(pen: ImagePen, stamp: Prefab): ImagePen {
 const picture = (name: string): string => `Karvo/image/pen/${name}`;
 
 /**
- * The pens of the painting screen. A pen's number is its place here: the board's pen list, the pen
- * pop-up's items and the chosen pen kept between pictures all count in this order.
+ * The pens of the painting screen. A pen's place here orders the board's pen list, the pen pop-up's
+ * items and the chosen pen; what is stored names a pen by its `id`, so a row moved or added changes
+ * nothing a player has kept.
  */
 export class PenTable {
   static readonly PENS: readonly PenEntry[] = [
-    { kind: 'brush', picture: picture('pen_brush'), view: 'pen', create: (kit) => kit.make(ColorPen) },
-    { kind: 'pencil', picture: picture('pen_pencil'), view: 'pen', create: (kit) => stamped(kit.make(ImagePen), kit.stamps.pencil) },
-    { kind: 'marker', picture: picture('pen_marker'), view: 'pen', create: (kit) => stamped(kit.make(MarkerPen), kit.stamps.marker) },
+    { kind: 'brush', id: 0, lockable: false, picture: picture('pen_brush'), view: 'pen', create: (kit) => kit.make(ColorPen) },
+    {
+      kind: 'pencil',
+      id: 1,
+      lockable: false,
+      picture: picture('pen_pencil'),
+      view: 'pen',
+      create: (kit) => stamped(kit.make(ImagePen), kit.stamps.pencil),
+    },
+    {
+      kind: 'marker',
+      id: 2,
+      lockable: false,
+      picture: picture('pen_marker'),
+      view: 'pen',
+      create: (kit) => stamped(kit.make(MarkerPen), kit.stamps.marker),
+    },
     {
       kind: 'pot',
+      id: 3,
+      lockable: false,
       picture: picture('pen_pot'),
       view: 'pen',
       create: (kit) => {
@@ -58,14 +79,38 @@ export class PenTable {
         return pot;
       },
     },
-    { kind: 'dim', picture: picture('pen_dim'), view: 'pen', create: (kit) => stamped(kit.make(ImagePen), kit.stamps.dim) },
-    { kind: 'sticker', picture: picture('pen_sticker'), view: 'icon', create: (kit) => kit.make(IconPen) },
-    { kind: 'pattern', picture: picture('pen_pattern'), view: 'tex', create: (kit) => kit.make(TexPen, kit.patternLayer) },
+    {
+      kind: 'dim',
+      id: 4,
+      lockable: true,
+      picture: picture('pen_dim'),
+      view: 'pen',
+      create: (kit) => stamped(kit.make(ImagePen), kit.stamps.dim),
+    },
+    { kind: 'sticker', id: 5, lockable: true, picture: picture('pen_sticker'), view: 'icon', create: (kit) => kit.make(IconPen) },
+    {
+      kind: 'pattern',
+      id: 6,
+      lockable: true,
+      picture: picture('pen_pattern'),
+      view: 'tex',
+      create: (kit) => kit.make(TexPen, kit.patternLayer),
+    },
   ];
 
   /** The number of the pen of that kind. */
   static indexOf(kind: PenKind): number {
     return PenTable.PENS.findIndex((pen) => pen.kind === kind);
+  }
+
+  /** The place of the pen whose stored number is `id`; -1 for a number no pen has. */
+  static indexOfId(id: number): number {
+    return PenTable.PENS.findIndex((pen) => pen.id === id);
+  }
+
+  /** The stored numbers of the pens a picture may lock. */
+  static lockableIds(): number[] {
+    return PenTable.PENS.filter((pen) => pen.lockable).map((pen) => pen.id);
   }
 
   /** The toolbar view of pen `idx`; a number outside the table shows the colour button. */

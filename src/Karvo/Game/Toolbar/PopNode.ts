@@ -24,7 +24,11 @@ const SHOW_SECONDS = 0.4;
  * closes the pop-up; a locked item instead offers a video that unlocks it for this picture.
  */
 export class PopNode {
-  /** Indices of the locked items; the player data's own list, so unlocks there show here. */
+  /**
+   * Indices of the locked items: for most pop-ups the player data's own list, so unlocks there show
+   * here; an item unlocked here leaves it in any case (the pen pop-up's list is made from the pens'
+   * stored numbers).
+   */
   locked: number[] = [];
   onChoose: (idx: number) => void = () => {};
   onHide: (pop: PopNode) => void = () => {};
@@ -124,5 +128,7 @@ export class PopNode {
     this.mark(idx);
     this.onChoose(idx);
     this.onUnlocked(idx);
+    const at = this.locked.indexOf(idx);
+    if (at >= 0) this.locked.splice(at, 1);
   }
 }
