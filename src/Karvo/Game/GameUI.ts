@@ -207,33 +207,23 @@ export class GameUI extends Component implements GameUIPort {
 
   // ---- buttons ----
 
-  buttonCallback(_event: unknown, customData: string): void {
-    switch (customData as ToolbarAction) {
-      case 'pen':
-        return this.checkCurPop(this.penPop);
-      case 'color':
-        return this.checkCurPop(this.colorPop);
-      case 'line':
-        return this.checkCurPop(this.linePop);
-      case 'tex':
-        return this.checkCurPop(this.texPop);
-      case 'icon':
-        return this.checkCurPop(this.iconPop);
-      case 'eraser':
-        return this.touchEraser();
-      case 'lastStep':
-        return this.drawBoard.lastStep();
-      case 'clean':
-        return this.touchClean();
-      case 'capture':
-        // The export tells the player itself how it went.
-        void this.drawBoard.download();
-        return;
-      case 'save':
-        return this.touchSave();
-      default:
-        console.warn(`toolbar: no button "${customData}"`);
-    }
+  /** What each toolbar button does; an action without its entry here does not compile. */
+  private readonly actions: Record<ToolbarAction, () => void> = {
+    pen: () => this.checkCurPop(this.penPop),
+    color: () => this.checkCurPop(this.colorPop),
+    line: () => this.checkCurPop(this.linePop),
+    tex: () => this.checkCurPop(this.texPop),
+    icon: () => this.checkCurPop(this.iconPop),
+    eraser: () => this.touchEraser(),
+    lastStep: () => this.drawBoard.lastStep(),
+    clean: () => this.touchClean(),
+    // The export tells the player itself how it went.
+    capture: () => void this.drawBoard.download(),
+    save: () => this.touchSave(),
+  };
+
+  buttonCallback(_event: unknown, action: ToolbarAction): void {
+    this.actions[action]();
   }
 
   /** Opens `pop`, or closes it when it is the open one; opening a pop-up ends eraser mode. */

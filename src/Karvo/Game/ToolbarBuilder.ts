@@ -160,8 +160,8 @@ export class ToolbarBuilder {
     return node;
   }
 
-  private clickable(node: Node, data: string): void {
-    node.addComponent(Button).clickEvents.push(new EventHandler((event, custom) => this.ui.buttonCallback(event, custom), data));
+  private clickable(node: Node, data: ToolbarAction): void {
+    node.addComponent(Button).clickEvents.push(new EventHandler((event) => this.ui.buttonCallback(event, data), data));
   }
 
   /** A white round button that shows a chosen picture. */
