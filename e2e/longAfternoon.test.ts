@@ -2,10 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GamePage } from './support/browser.ts';
 import { changedShare, collectTextures, loseAndRestoreContext, screenPixels } from './support/gpu.ts';
 import { inLab, openLabInHost } from './support/lab.ts';
-import { atRest, framesPass, look, openPicture, saveToCatalogue, tap, until } from './support/play.ts';
+import {
+  atRest,
+  boardSteps,
+  framesPass,
+  launchToCatalogue,
+  launchToHome,
+  look,
+  openPicture,
+  saveToCatalogue,
+  strokeOnBoard,
+  tap,
+  until,
+} from './support/play.ts';
 import { waitForDraft } from './support/drafts.ts';
-import { pollUntil } from './support/poll.ts';
-import { line, touchStroke, type Point } from './support/touch.ts';
+import type { Point } from './support/touch.ts';
 
 // A long afternoon on a phone, forced instead of waited for: on every screen of the game, PixiJS's
 // collection of unused textures (what a minute of play brings) and the GPU's context lost and
@@ -57,39 +68,16 @@ function storedAgainst(page: GamePage['page'], name: string): Promise<{ size: nu
   );
 }
 
-/** Strokes of the colour pen across the board, one row each, with their colours changed so that each is its own. */
+/** Strokes of the colour pen across the board, one row each. */
 async function paint(page: GamePage['page'], rows: number[]): Promise<void> {
   const centre = await atRest(page, { path: 'board/drawNode' });
   for (const row of rows) {
-    const before = await steps(page);
     const from: Point = { x: centre.x - 90, y: centre.y - 150 + row * 25 };
-    await touchStroke(page, line(from, { x: from.x + 180, y: from.y }, 12), { waitMs: 16 });
-    await pollUntil(
-      page,
-      () => steps(page),
-      (n) => n > before,
-      10_000,
-      50,
-      'the stroke never became a step',
-    );
+    await strokeOnBoard(page, from, { x: from.x + 180, y: from.y }, 12);
     await until(page, 'the board at rest', (l) => l.boardReady);
   }
   // The layers' copies come from the GPU a few frames after each lift.
   await framesPass(page, 6);
-}
-
-function steps(page: GamePage['page']): Promise<number> {
-  return inLab(
-    page,
-    (lab) => {
-      const canvas = lab.director.getScene()?.getChildByName('Canvas');
-      const game = canvas?.components.find((c) => 'drawBoard' in c) as unknown as {
-        drawBoard: { stepHandler: { curStep: number } | null };
-      };
-      return (game?.drawBoard.stepHandler?.curStep ?? -1) + 1;
-    },
-    null,
-  );
 }
 
 /**
@@ -141,10 +129,7 @@ describe('a long afternoon on a phone', () => {
   it('keeps every screen, the painting and its history through texture collection and a lost context, and saves what the board shows, first and over a work', async () => {
     game = await openLabInHost('web', '?dev=lab');
     const { page } = game;
-    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-    await until(page, 'the consent dialog', (l) => l.consent);
-    await tap(page, { path: 'AgreeBtn' });
-    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+    await launchToHome(page, true);
     await atRest(page, { path: 'MainShow/StartBtn' }, 40_000);
     const seen: Record<string, { collected: number; restored: number }> = {};
     seen.home = await survives(page, 'home');
@@ -212,12 +197,7 @@ describe('a long afternoon on a phone', () => {
   it('keeps a painting whose tab was closed as a draft: reopened with its steps undoable, saved as the board shows, never a work till then', async () => {
     game = await openLabInHost('web', '?dev=lab');
     let page = game.page;
-    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-    await until(page, 'the consent dialog', (l) => l.consent);
-    await tap(page, { path: 'AgreeBtn' });
-    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
-    await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
-    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    await launchToCatalogue(page, true);
     await openPicture(page, '1_1');
     // Strokes, one undone and painted over, then a clear: the history the draft keeps.
     await paint(page, [0, 1, 2, 3, 4, 5, 6]);
@@ -229,7 +209,7 @@ describe('a long afternoon on a phone', () => {
     await tap(page, { path: 'gameUI/uiBoard/cleanButton' });
     await framesPass(page, 3);
     const cleared = await captureBoard(page, 'cleared');
-    expect(await steps(page)).toBe(8 + 1);
+    expect(await boardSteps(page)).toBe(8 + 1);
     // Written in the background: the list of drafts names the picture once its write is done.
     const drafted = (p: typeof page): Promise<string[]> =>
       inLab(p, (lab) => JSON.parse(lab.KRSDK.StorageUtils.getItem('Karvo_drafts') ?? '[]') as string[], null);
@@ -243,10 +223,7 @@ describe('a long afternoon on a phone', () => {
     page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto(new URL('?dev=lab', game.page.url()).href);
     await page.waitForSelector('body[data-ready="lab"]', { state: 'attached' });
-    await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-    await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
-    await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
-    await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
+    await launchToCatalogue(page);
     expect(await inLab(page, (lab) => lab.ProductData.getWorks('1_1'), null)).toBeUndefined();
     await openPicture(page, '1_1');
     await framesPass(page, 3);

@@ -167,26 +167,28 @@ export async function framesPass(page: Page, count: number): Promise<void> {
   ] as const);
 }
 
-/** The steps in the painting screen's history: one for each stroke that has ended. */
-function boardSteps(page: Page): Promise<number> {
+/**
+ * The steps the painting screen's board shows: those of its history up to the last one not undone,
+ * one for each stroke that has ended. A stroke after an undo replaces the undone steps, so it is
+ * counted here, not in the history's length.
+ */
+export function boardSteps(page: Page): Promise<number> {
   return inLab(
     page,
     (lab) => {
-      const canvas = lab.director.getScene()!.getChildByName('Canvas')!;
-      const game = canvas.components.find((c) => 'drawBoard' in c) as unknown as {
-        drawBoard: { stepHandler: { stepList: unknown[] } | null };
-      };
-      return game.drawBoard.stepHandler?.stepList.length ?? 0;
+      const canvas = lab.director.getScene()?.getChildByName('Canvas');
+      const game = canvas?.components.find((c) => 'drawBoard' in c) as unknown as
+        { drawBoard: { stepHandler: { curStep: number } | null } } | undefined;
+      return (game?.drawBoard.stepHandler?.curStep ?? -1) + 1;
     },
     null,
   );
 }
 
-/** A stroke across the middle of the painting screen's board once it is at rest; returns once the stroke is a step of the history and drawn. */
-export async function strokeAcrossBoard(page: Page): Promise<void> {
+/** A real stroke on the painting screen's board from `from` to `to` in `moves` moves; returns once it is a step of the history and drawn. */
+export async function strokeOnBoard(page: Page, from: Point, to: Point, moves = 10): Promise<void> {
   const before = await boardSteps(page);
-  const centre = await atRest(page, { path: 'board/drawNode' });
-  await touchStroke(page, line({ x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y }, 10), { waitMs: 16 });
+  await touchStroke(page, line(from, to, moves), { waitMs: 16 });
   await pollUntil(
     page,
     () => boardSteps(page),
@@ -199,10 +201,25 @@ export async function strokeAcrossBoard(page: Page): Promise<void> {
   await framesPass(page, 2);
 }
 
-/** Starts the game from its splash, as a player whose consent is stored, and goes on to the catalogue. */
-export async function launchToCatalogue(page: Page): Promise<void> {
+/** A stroke across the middle of the painting screen's board once it is at rest. */
+export async function strokeAcrossBoard(page: Page): Promise<void> {
+  const centre = await atRest(page, { path: 'board/drawNode' });
+  await strokeOnBoard(page, { x: centre.x - 80, y: centre.y }, { x: centre.x + 80, y: centre.y });
+}
+
+/** Starts the game from its splash to the home screen; on a first start, through the consent dialog. */
+export async function launchToHome(page: Page, firstStart = false): Promise<void> {
   await inLab(page, (lab) => void lab.director.loadScene('Splash'), null);
-  await until(page, 'the home screen', (l) => l.scene === 'Main', 40_000);
+  if (firstStart) {
+    await until(page, 'the consent dialog', (l) => l.consent);
+    await tap(page, { path: 'AgreeBtn' });
+  }
+  await until(page, 'the home screen', (l) => l.scene === 'Main' && !l.consent, 40_000);
+}
+
+/** Starts the game from its splash (a first start through consent) and goes on to the catalogue. */
+export async function launchToCatalogue(page: Page, firstStart = false): Promise<void> {
+  await launchToHome(page, firstStart);
   await tap(page, { path: 'MainShow/StartBtn' }, 40_000);
   await until(page, 'the catalogue', (l) => l.scene === 'ProductList');
 }

@@ -112,13 +112,6 @@ export class DraftStore {
 
   private static async erase(productId: string): Promise<void> {
     if (DraftStore.onWeb()) return del(productId, DraftStore.database.use);
-    const url = DraftStore.fileOf(productId);
-    return new Promise((resolve, reject) =>
-      Common.adapter()!.deleteFile({
-        url,
-        success: () => resolve(),
-        fail: (error) => reject(new Error(`the draft could not be deleted: ${error?.errMsg ?? ''}`)),
-      }),
-    );
+    return Common.deleteFile(DraftStore.fileOf(productId));
   }
 }
