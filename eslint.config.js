@@ -21,7 +21,8 @@ const LAYERS = [
     name: 'engine render',
     folder: 'src/engine/render',
     rank: 0.5,
-    faces: ['index.ts'],
+    // ScreenContext.ts is the face for the entry's first lines: the WebGL context, before PixiJS loads.
+    faces: ['index.ts', 'ScreenContext.ts'],
     packages: ['pixi.js'],
     augmentable: ['MaskMixins', 'SpriteMixins'],
     partOf: 'engine',

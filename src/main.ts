@@ -1,13 +1,5 @@
-import { director, engine, HttpResourceSource, resources } from './engine/index.ts';
-import { attachBrowserInput, Renderer } from './engine/render/index.ts';
-import { HostEnvironment, type HostKind } from './hosts/HostEnvironment.ts';
-import { HostObjects } from './hosts/HostObjects.ts';
-import { GameSceneBuilder } from './Karvo/Game/GameSceneBuilder.ts';
-import { ListScenes } from './Karvo/List/ListScenes.ts';
-import { MAIN_SCENE } from './Karvo/Main/MainBuilder.ts';
-import { buildSplash } from './Karvo/SplashBuilder.ts';
-import { OfflinePlay } from './offline/OfflinePlay.ts';
-import { ZelSettings } from './SdkPlugin/ZelSDK.ts';
+import { ScreenContext } from './engine/render/ScreenContext.ts';
+import type { HostKind } from './hosts/HostEnvironment.ts';
 
 /**
  * The host the page runs in, before anything looks for the host's objects. The host simulators are
@@ -17,6 +9,10 @@ import { ZelSettings } from './SdkPlugin/ZelSDK.ts';
  * works stay where the web game keeps them.
  */
 async function enterHost(): Promise<HostKind | null> {
+  const [{ HostEnvironment }, { HostObjects }] = await Promise.all([
+    import('./hosts/HostEnvironment.ts'),
+    import('./hosts/HostObjects.ts'),
+  ]);
   const host = HostEnvironment.get().host;
   if (!host) return null;
   if (import.meta.env.VITE_DEV_PAGES === '1') {
@@ -30,18 +26,57 @@ async function enterHost(): Promise<HostKind | null> {
   return null;
 }
 
+/** Lets the browser run what waits (a frame, an input, a loaded file) before the next step. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Runs `step` once in each task until it says there is no more to do. */
+async function stepByTask(step: () => boolean): Promise<void> {
+  do {
+    await nextTask();
+  } while (step());
+}
+
+/**
+ * Starts the game in steps, each a task of its own on a slow phone: the WebGL context first, while
+ * the engine's code loads; the engine and its renderer; then, while the game's code loads, the
+ * first drawing's one-time costs; then the game's scenes.
+ */
 async function boot(): Promise<void> {
+  const engineCode = Promise.all([
+    import('./engine/index.ts'),
+    import('./engine/render/index.ts'),
+    import('./SdkPlugin/ZelSDK.ts'),
+    import('./offline/OfflinePlay.ts'),
+  ]);
+  await nextTask();
+  const host = document.getElementById('game')!;
+  const screenContext = ScreenContext.open(host);
+  const [[{ director, engine, HttpResourceSource, resources }, { attachBrowserInput, Renderer }, { ZelSettings }, { OfflinePlay }]] =
+    await Promise.all([engineCode, stepByTask(() => screenContext.askNextExtension())]);
   // The server addresses of where the game is served win over the build's, before the SDK starts.
   // They are read while the renderer starts, and a file that does not come in time is not waited for.
   const settings = ZelSettings.load(AbortSignal.timeout(ZelSettings.RUNTIME_WAIT_MS));
-  const host = await enterHost();
-  OfflinePlay.register(host !== null);
+  const hostKind = await enterHost();
+  OfflinePlay.register(hostKind !== null);
   resources.setSource(new HttpResourceSource('res/'));
-  const renderer = await Renderer.create(document.getElementById('game')!);
+  await nextTask();
+  const renderer = await Renderer.create(host, screenContext);
   attachBrowserInput(renderer.canvas);
   engine.start();
   performance.mark('karvo:engine-started');
-  await settings;
+  await nextTask();
+  const game = Promise.all([
+    settings,
+    import('./Karvo/Game/GameSceneBuilder.ts'),
+    import('./Karvo/List/ListScenes.ts'),
+    import('./Karvo/Main/MainBuilder.ts'),
+    import('./Karvo/SplashBuilder.ts'),
+  ]);
+  // While the game's code loads.
+  await stepByTask(() => renderer.warmUp());
+  const [, { GameSceneBuilder }, { ListScenes }, { MAIN_SCENE }, { buildSplash }] = await game;
   GameSceneBuilder.register();
   ListScenes.register();
   director.registerScene('Splash', buildSplash);

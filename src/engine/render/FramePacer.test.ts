@@ -27,7 +27,7 @@ describe('FramePacer', () => {
     const pacer = new FramePacer(gpu.gl);
     const frames: boolean[] = [];
     const frame = () => {
-      const draw = pacer.shouldDraw();
+      const draw = pacer.shouldDraw(0);
       if (draw) pacer.drawn();
       frames.push(draw);
     };
@@ -44,7 +44,7 @@ describe('FramePacer', () => {
   it('draws at least every fifth frame when the GPU never says it is done', () => {
     const pacer = new FramePacer(fakeGpu().gl);
     const frames = Array.from({ length: 11 }, () => {
-      const draw = pacer.shouldDraw();
+      const draw = pacer.shouldDraw(0);
       if (draw) pacer.drawn();
       return draw;
     });
@@ -60,13 +60,28 @@ describe('FramePacer', () => {
     gpu.finish();
     idle.push(pacer.idle());
     expect(idle).toEqual([true, false, false, true]);
-    expect(pacer.shouldDraw()).toBe(true);
+    expect(pacer.shouldDraw(0)).toBe(true);
     expect(new FramePacer(null).idle()).toBe(true);
+  });
+
+  it('leaves the drawing after a long set-up to the next frame, never two frames in a row, with fences or without', () => {
+    const setUps = [40, 40, 2, 26, 25, 3];
+    for (const gl of [null, fakeGpu().gl]) {
+      const pacer = new FramePacer(gl);
+      const frames = setUps.map((ms) => {
+        const draw = pacer.shouldDraw(ms);
+        if (draw) pacer.drawn();
+        // The GPU is done with each frame before the next.
+        pacer.drained();
+        return draw;
+      });
+      expect(frames).toEqual([false, true, true, false, true, true]);
+    }
   });
 
   it('draws every frame without fences', () => {
     const pacer = new FramePacer(null);
     pacer.drawn();
-    expect([pacer.shouldDraw(), pacer.shouldDraw()]).toEqual([true, true]);
+    expect([pacer.shouldDraw(0), pacer.shouldDraw(0)]).toEqual([true, true]);
   });
 });

@@ -6,6 +6,12 @@ export type FenceContext = Pick<
 
 /** A screen frame is drawn after this many skipped ones even if the GPU never says it is done. */
 const MAX_SKIPPED = 4;
+/**
+ * A frame's set-up of what it shows (a screen opening: its views made, their texts measured) longer
+ * than this leaves the drawing to the next frame: on a slow phone the two in one task would hold the
+ * page for more than a tenth of a second.
+ */
+const LONG_SET_UP_MS = 25;
 
 /**
  * Keeps at most one screen frame waiting on the GPU. Where the GPU draws slower than the display
@@ -17,11 +23,20 @@ const MAX_SKIPPED = 4;
 export class FramePacer {
   private fence: WebGLSync | null = null;
   private skipped = 0;
+  private setUpDeferred = false;
 
   constructor(private readonly gl: FenceContext | null) {}
 
-  /** Whether this display frame draws the screen: not while the GPU is still drawing the previous one. */
-  shouldDraw(): boolean {
+  /**
+   * Whether this display frame draws the screen: not while the GPU is still drawing the previous one,
+   * nor right after a long set-up (`setUpMs`), though never two frames in a row for that.
+   */
+  shouldDraw(setUpMs: number): boolean {
+    if (setUpMs > LONG_SET_UP_MS && !this.setUpDeferred) {
+      this.setUpDeferred = true;
+      return false;
+    }
+    this.setUpDeferred = false;
     const { gl, fence } = this;
     if (!gl || !fence) return true;
     if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && this.skipped < MAX_SKIPPED) {

@@ -14,6 +14,7 @@ import { PixelRead } from '../PixelRead.ts';
 import { setRenderBackend, type PixelRect, type RenderBackend } from '../RenderBackend.ts';
 import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
+import { DrawingWarmUp } from './DrawingWarmUp.ts';
 import { FramePacer } from './FramePacer.ts';
 import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
@@ -21,6 +22,7 @@ import { TextureLimit } from './TextureLimit.ts';
 import { RenderComponent } from './RenderComponent.ts';
 import { PendingReads } from './PendingReads.ts';
 import { sceneChanged } from './sceneChanged.ts';
+import type { ScreenContext } from './ScreenContext.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
 import { pixiTextureOf, releasePixiTexture, restoreDroppedTextures, setTextureUploader } from './TextureCache.ts';
 
@@ -90,6 +92,7 @@ export class Renderer implements RenderBackend {
   private readonly pendingReads: PendingReads;
   /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
   private redrawWanted = true;
+  private warmUpStep = 0;
 
   private constructor(
     private readonly pixi: WebGLRenderer,
@@ -139,16 +142,14 @@ export class Renderer implements RenderBackend {
     gpuContext.markRestored();
   }
 
-  /** Creates the renderer on a canvas that fills `host`, and keeps the screen size in step with it. */
-  static async create(host: HTMLElement): Promise<Renderer> {
+  /**
+   * Creates the renderer on the screen's context, whose canvas comes to fill `host`, and keeps the
+   * screen size in step with it.
+   */
+  static async create(host: HTMLElement, screenContext: ScreenContext): Promise<Renderer> {
     // The one WebGL context of the page. PixiJS's detection would make two more only to look at
     // them (its support check and its precision check): about a third of the start-up's work.
-    const view = document.createElement('canvas');
-    // No multisampling: what the screen shows is images and textures, which sampling smooths; the
-    // screen looked the same without it, and its 4-sample buffer cost 11-19 MB and fill every frame.
-    const attributes: WebGLContextAttributes = { alpha: false, premultipliedAlpha: true, antialias: false, stencil: true };
-    const gl = view.getContext('webgl2', attributes) ?? view.getContext('webgl', attributes);
-    if (!gl) throw new Error('this browser cannot draw with WebGL');
+    const { canvas: view, gl } = screenContext;
     answerPrecisionCheck(gl);
     const pixi = new WebGLRenderer();
     await pixi.init({
@@ -175,6 +176,17 @@ export class Renderer implements RenderBackend {
     return renderer;
   }
 
+  /**
+   * Pays the first screen's one-time drawing costs ahead, one step at each call, for moments with
+   * nothing else to do; false once every step is done.
+   */
+  warmUp(): boolean {
+    if (this.warmUpStep >= DrawingWarmUp.STEPS.length) return false;
+    if (!gpuContext.lost) DrawingWarmUp.run(this.pixi, this.warmUpStep);
+    this.warmUpStep++;
+    return true;
+  }
+
   resize(width: number, height: number): void {
     this.pixi.resize(width, height);
     screen.setFrameSize(width, height);
@@ -195,7 +207,9 @@ export class Renderer implements RenderBackend {
     this.pendingReads.collect();
     const scene = director.getScene();
     if (!scene) return;
+    const syncStart = performance.now();
     const root = this.sync(scene);
+    const setUpMs = performance.now() - syncStart;
     const changed = this.redrawWanted || !root.renderGroup || sceneChanged(root.renderGroup);
     const cameras = Camera.activeCameras();
     // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
@@ -208,7 +222,7 @@ export class Renderer implements RenderBackend {
     }
     if (!changed && !painted) return;
     const paced = engine.inDisplayFrame;
-    if (paced && !this.pacer.shouldDraw()) {
+    if (paced && !this.pacer.shouldDraw(setUpMs)) {
       this.redrawWanted = true;
       return;
     }
