@@ -24,9 +24,9 @@ export class AlbumExport {
   private static readonly preparedPngs = new WeakMap<Uint8Array, Promise<Uint8Array>>();
 
   /**
-   * Starts making the album's file from a painting (top row first) where the host takes a PNG file
-   * (vivo, Xiaomi), so that the encoding runs while the export waits for its frame; `savePixelsToAbulm` with
-   * the same pixels, not changed meanwhile, then takes that file. Elsewhere nothing happens.
+   * Starts making the album's file from a painting (top row first) where the host's album takes a
+   * PNG file, so that the encoding runs while the export waits for its frame; `savePixelsToAbulm`
+   * with the same pixels, not changed meanwhile, then takes that file. Elsewhere nothing happens.
    */
   static prepareAlbum(option: { data: Uint8Array; width: number; height: number }): void {
     if (AlbumExport.route() !== 'pngFile') return;
