@@ -39,8 +39,21 @@ async function stepByTask(step: () => boolean): Promise<void> {
 }
 
 /**
- * Starts the game in steps, each a task of its own on a slow phone: the WebGL context first, while
- * the engine's code loads; the engine and its renderer; then, while the game's code loads, the
+ * The browser's locale data, which its first text segmenter loads: the renderer's text layout makes
+ * one as its code is evaluated. Loaded here in two steps of their own while that code arrives: the
+ * locale data, then the segmenter's rules.
+ */
+function loadLocaleData(): Promise<void> {
+  const steps = [(): unknown => new Intl.NumberFormat(), (): unknown => new Intl.Segmenter()];
+  return stepByTask(() => {
+    steps.shift()!();
+    return steps.length > 0;
+  });
+}
+
+/**
+ * Starts the game in steps, each a task of its own on a slow phone: the WebGL context first, and while
+ * the engine's code loads its extensions and the locale data; the engine and its renderer; then, while the game's code loads, the
  * first drawing's one-time costs; then the game's scenes.
  */
 async function boot(): Promise<void> {
@@ -54,7 +67,7 @@ async function boot(): Promise<void> {
   const host = document.getElementById('game')!;
   const screenContext = ScreenContext.open(host);
   const [[{ director, engine, HttpResourceSource, resources }, { attachBrowserInput, Renderer }, { ZelSettings }, { OfflinePlay }]] =
-    await Promise.all([engineCode, stepByTask(() => screenContext.askNextExtension())]);
+    await Promise.all([engineCode, stepByTask(() => screenContext.askNextExtension()), loadLocaleData()]);
   // The server addresses of where the game is served win over the build's, before the SDK starts.
   // They are read while the renderer starts, and a file that does not come in time is not waited for.
   const settings = ZelSettings.load(AbortSignal.timeout(ZelSettings.RUNTIME_WAIT_MS));
