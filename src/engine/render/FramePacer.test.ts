@@ -64,8 +64,8 @@ describe('FramePacer', () => {
     expect(new FramePacer(null).idle()).toBe(true);
   });
 
-  it('leaves the drawing after a long set-up to the next frame, never two frames in a row, with fences or without', () => {
-    const setUps = [40, 40, 2, 26, 25, 3];
+  it('leaves the drawing after a suddenly long set-up to the next frame, and draws every frame whose set-ups stay long, with fences or without', () => {
+    const setUps = [40, 40, 40, 2, 26, 25, 3];
     for (const gl of [null, fakeGpu().gl]) {
       const pacer = new FramePacer(gl);
       const frames = setUps.map((ms) => {
@@ -75,7 +75,7 @@ describe('FramePacer', () => {
         pacer.drained();
         return draw;
       });
-      expect(frames).toEqual([false, true, true, false, true, true]);
+      expect(frames).toEqual([false, true, true, true, false, true, true]);
     }
   });
 

@@ -7,9 +7,10 @@ export type FenceContext = Pick<
 /** A screen frame is drawn after this many skipped ones even if the GPU never says it is done. */
 const MAX_SKIPPED = 4;
 /**
- * A frame's set-up of what it shows (a screen opening: its views made, their texts measured) longer
- * than this leaves the drawing to the next frame: on a slow phone the two in one task would hold the
- * page for more than a tenth of a second.
+ * A frame's set-up of what it shows longer than this, after one that was not (a screen opening: its
+ * views made, their texts measured), leaves the drawing to the next frame: on a slow phone the two in
+ * one task would hold the page for more than a tenth of a second. A scene whose every set-up is that
+ * long draws at every frame all the same.
  */
 const LONG_SET_UP_MS = 25;
 
@@ -18,25 +19,23 @@ const LONG_SET_UP_MS = 25;
  * asks for frames (software rendering), frames queue up behind one another, and every read-back
  * (a save, a layer kept in memory) and every touch waits for all of them. A display frame that comes
  * while the previous one is still being drawn skips drawing the screen instead: the display could not
- * show it any sooner. Without fences (WebGL 1) every frame is drawn.
+ * show it any sooner. Without fences (WebGL 1) only a suddenly long set-up holds a frame back.
  */
 export class FramePacer {
   private fence: WebGLSync | null = null;
   private skipped = 0;
-  private setUpDeferred = false;
+  private lastSetUpMs = 0;
 
   constructor(private readonly gl: FenceContext | null) {}
 
   /**
    * Whether this display frame draws the screen: not while the GPU is still drawing the previous one,
-   * nor right after a long set-up (`setUpMs`), though never two frames in a row for that.
+   * nor right after a set-up (`setUpMs`) that was suddenly long.
    */
   shouldDraw(setUpMs: number): boolean {
-    if (setUpMs > LONG_SET_UP_MS && !this.setUpDeferred) {
-      this.setUpDeferred = true;
-      return false;
-    }
-    this.setUpDeferred = false;
+    const suddenlyLong = setUpMs > LONG_SET_UP_MS && this.lastSetUpMs <= LONG_SET_UP_MS;
+    this.lastSetUpMs = setUpMs;
+    if (suddenlyLong) return false;
     const { gl, fence } = this;
     if (!gl || !fence) return true;
     if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && this.skipped < MAX_SKIPPED) {
