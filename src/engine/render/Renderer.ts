@@ -178,13 +178,14 @@ export class Renderer implements RenderBackend {
 
   /**
    * Pays the first screen's one-time drawing costs ahead, one step at each call, for moments with
-   * nothing else to do; false once every step is done.
+   * nothing else to do; whether steps remain.
    */
   warmUp(): boolean {
-    if (this.warmUpStep >= DrawingWarmUp.STEPS.length) return false;
-    if (!gpuContext.lost) DrawingWarmUp.run(this.pixi, this.warmUpStep);
-    this.warmUpStep++;
-    return true;
+    if (this.warmUpStep < DrawingWarmUp.STEPS.length) {
+      if (!gpuContext.lost) DrawingWarmUp.run(this.pixi, this.warmUpStep);
+      this.warmUpStep++;
+    }
+    return this.warmUpStep < DrawingWarmUp.STEPS.length;
   }
 
   resize(width: number, height: number): void {

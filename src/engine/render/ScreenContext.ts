@@ -63,11 +63,10 @@ export class ScreenContext {
     return new ScreenContext(canvas, gl);
   }
 
-  /** Asks for the next of the renderer's extensions; false once none is left to ask. */
+  /** Asks for the next of the renderer's extensions; whether any is left to ask. */
   askNextExtension(): boolean {
     const name = this.extensionsToAsk.shift();
-    if (name === undefined) return false;
-    this.gl.getExtension(name);
-    return true;
+    if (name !== undefined) this.gl.getExtension(name);
+    return this.extensionsToAsk.length > 0;
   }
 }
