@@ -52,9 +52,9 @@ function loadLocaleData(): Promise<void> {
 }
 
 /**
- * Starts the game in steps, each a task of its own on a slow phone: the WebGL context first, and while
- * the engine's code loads its extensions and the locale data; the engine and its renderer; then, while the game's code loads, the
- * first drawing's one-time costs; then the game's scenes.
+ * Starts the game in steps, each a task of its own on a slow phone: the WebGL context first; while
+ * the engine's code loads, the context's extensions and the locale data; the engine and its
+ * renderer; while the game's code loads, the first drawing's one-time cost; then the game's scenes.
  */
 async function boot(): Promise<void> {
   const engineCode = Promise.all([
@@ -88,7 +88,8 @@ async function boot(): Promise<void> {
     import('./Karvo/SplashBuilder.ts'),
   ]);
   // While the game's code loads.
-  await stepByTask(() => renderer.warmUp());
+  await nextTask();
+  renderer.warmUp();
   const [, { GameSceneBuilder }, { ListScenes }, { MAIN_SCENE }, { buildSplash }] = await game;
   GameSceneBuilder.register();
   ListScenes.register();

@@ -1,28 +1,16 @@
-import { Container, Graphics, RenderTexture, Sprite, Text, Texture, type WebGLRenderer } from 'pixi.js';
-import { DEFAULT_FONT_FAMILY } from './Label.ts';
+import { Container, Graphics, RenderTexture, Sprite, Texture, type WebGLRenderer } from 'pixi.js';
 
 /**
- * What the first drawing of any screen pays once, paid ahead in steps of their own: the batch
- * shader's program with a shape's first build, then the text canvas with the labels' font, once in
- * each weight. Each step draws into a texture of one pixel that nothing shows; the shared caches keep
- * what it made.
+ * What the first drawing of any screen pays once, paid ahead in a moment of its own: the batch
+ * shader's program, which sprites, shapes and texts all draw with, and a shape's first build. Drawn
+ * into a texture of one pixel that nothing shows; the renderer keeps the program.
  */
 export class DrawingWarmUp {
-  static readonly STEPS: ReadonlyArray<() => Container> = [
-    () => {
-      const scene = new Container();
-      scene.addChild(new Sprite(Texture.WHITE));
-      scene.addChild(new Graphics().circle(0, 0, 1).fill(0xffffff));
-      return scene;
-    },
-    ...(['normal', 'bold'] as const).map(
-      (fontWeight) => () => new Text({ text: '字 a', resolution: 1, style: { fontFamily: DEFAULT_FONT_FAMILY, fontWeight, fontSize: 16 } }),
-    ),
-  ];
-
-  static run(pixi: WebGLRenderer, step: number): void {
+  static run(pixi: WebGLRenderer): void {
     const target = RenderTexture.create({ width: 1, height: 1 });
-    const scene = DrawingWarmUp.STEPS[step]();
+    const scene = new Container();
+    scene.addChild(new Sprite(Texture.WHITE));
+    scene.addChild(new Graphics().circle(0, 0, 1).fill(0xffffff));
     pixi.render({ container: scene, target, clear: true });
     scene.destroy({ children: true });
     target.destroy(true);

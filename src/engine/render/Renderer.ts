@@ -92,7 +92,6 @@ export class Renderer implements RenderBackend {
   private readonly pendingReads: PendingReads;
   /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
   private redrawWanted = true;
-  private warmUpStep = 0;
 
   private constructor(
     private readonly pixi: WebGLRenderer,
@@ -176,16 +175,9 @@ export class Renderer implements RenderBackend {
     return renderer;
   }
 
-  /**
-   * Pays the first screen's one-time drawing costs ahead, one step at each call, for moments with
-   * nothing else to do; whether steps remain.
-   */
-  warmUp(): boolean {
-    if (this.warmUpStep < DrawingWarmUp.STEPS.length) {
-      if (!gpuContext.lost) DrawingWarmUp.run(this.pixi, this.warmUpStep);
-      this.warmUpStep++;
-    }
-    return this.warmUpStep < DrawingWarmUp.STEPS.length;
+  /** Pays the first screen's one-time drawing costs now; for a moment with nothing else to do. */
+  warmUp(): void {
+    if (!gpuContext.lost) DrawingWarmUp.run(this.pixi);
   }
 
   resize(width: number, height: number): void {
