@@ -1,6 +1,6 @@
 import { createImage, downscale, flattenOnWhite, type RgbaImage } from '../lib/image.ts';
 import { drawnArt } from './artwork.ts';
-import { SIDE_THINGS } from './drawn.ts';
+import { SIDE_THINGS } from './sideThings.ts';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, backdrop } from './backdrops.ts';
 import type { PictureDesign } from './catalogue.ts';
 import { emojiLayer } from './emojiArt.ts';
