@@ -200,7 +200,7 @@ function sandyFloor(v: number): Backdrop {
 
 function seaside(v: number): Backdrop {
   const markup =
-    skyWith(v) + cloud(v % 2 ? 700 : 80, 480, 260) + waves(880, 70, 28, v * 11) + waves(1040, 60, 24, v * 23) +
+    skyWith(v) + cloud(v % 2 ? 80 : 700, 480, 260) + waves(880, 70, 28, v * 11) + waves(1040, 60, 24, v * 23) +
     waves(1180, 60, 20, v * 5) + rolling(1320, 30, v, 1);
   return { ...standing(960, [], markup), subjectHeight: 700 };
 }

@@ -172,8 +172,7 @@ const REDRAWN: Record<string, Art> = {
   seal: art(
     120,
     100,
-    circle(100, 10, 9) +
-      path('M91.5 12Q100 6 108.5 12', true) +
+    circle(100, 11, 10) +
       path('M6 100C6 80 28 72 60 72C92 72 114 80 114 100Z') +
       ellipse(12, 68, 12, 7, 25) +
       ellipse(14, 52, 12, 7, -30) +
