@@ -267,7 +267,7 @@ function diningTable(v: number): Backdrop {
 
 /** A blanket spread on the grass, drawn in depth, with a border a hand's width in. */
 function picnic(v: number): Backdrop {
-  const horizon = 760 + (v % 2) * 30;
+  const horizon = 700 + (v % 2) * 30;
   const markup = skyWith(v) + rolling(horizon, 30, v * 1.2, 1) +
     path('M150 1020H930L1050 1400H30Z') + path('M230 1080H850L940 1340H140Z');
   return { ...standing(1260, sides(['tree', 'bush', 'flower'], v, [horizon + 200, horizon + 210], 240), markup), subjectHeight: 700 };
@@ -352,7 +352,7 @@ function stars(v: number, planetLeft: boolean): string {
 /** A ringed planet in an upper corner. */
 function ringedPlanet(left: boolean, r: number): string {
   const x = left ? 150 : W - 150;
-  return circle(x, 170, r) + ellipse(x, 170, r * 1.7, r * 0.42, -15);
+  return circle(x, 170, r) + ellipse(x, 170, r * 1.7, r * 0.3, -15);
 }
 
 function moonGround(v: number): Backdrop {
@@ -376,7 +376,7 @@ function planetRise(v: number): Backdrop {
 function starField(v: number): Backdrop {
   const left = v % 2 === 1;
   const markup = stars(v, left) + stars(v + 2, left) + ringedPlanet(left, 80) +
-    path(`M-40 1000L200 920L420 980L640 900L880 970L${W + 40} 910`, true) + rolling(1240, 20, v, 1) +
+    path(`M-40 960L200 880L420 940L640 860L880 930L${W + 40} 870`, true) + rolling(1240, 20, v, 1) +
     circle(left ? W - 200 : 200, 1120, 44);
   return { ...standing(1230, [], markup), floatY: 580, subjectHeight: 680 };
 }

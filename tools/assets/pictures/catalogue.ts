@@ -66,7 +66,7 @@ const SETS: SetDef[] = [
   {
     theme: 'kitchen',
     subjects: [
-      'emoji:banana', 'emoji:pizza', 'emoji:ice-cream', 'drawn:candy', 'emoji:lollipop', 'emoji:doughnut',
+      'emoji:banana', 'emoji:pizza', 'drawn:candy', 'emoji:ice-cream', 'emoji:lollipop', 'emoji:doughnut',
       'emoji:grapes', 'emoji:pineapple', 'emoji:cookie', 'emoji:hamburger', 'emoji:teapot', 'emoji:shortcake',
       'emoji:cherries', 'emoji:birthday-cake', 'emoji:cupcake',
     ],
