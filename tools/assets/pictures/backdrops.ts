@@ -205,13 +205,15 @@ function seaside(v: number): Backdrop {
   return { ...standing(960, [], markup), subjectHeight: 700 };
 }
 
-/** Hills (rolling) or mountains (peaks) on the far side of a road. */
+/** Hills (rolling) or mountains (peaks) on the far side of a road; the peaks stand to the sides, behind no vehicle. */
 function farSide(v: number, mountains: boolean): string {
   const y = 700 + (v % 2) * 40;
   if (!mountains) return rolling(y, 40, v * 1.1, 1 + (v % 2));
-  let d = `M-40 ${y + 60}`;
-  for (let x = -40, k = 0; x < W + 40; x += 220, k++) d += `L${x + 110} ${y - 120 - ((k + v) % 3) * 40}L${x + 220} ${y + 60}`;
-  return path(d, true);
+  const peak = y - 140 - (v % 3) * 30;
+  return path(
+    `M-40 ${y + 40}L100 ${peak}L260 ${y + 20}Q${W / 2} ${y - 40} ${W - 260} ${y + 20}L${W - 100} ${peak + 30}L${W + 40} ${y + 40}`,
+    true,
+  );
 }
 
 function roadAt(v: number, far: string, companions: (top: number) => Companion[]): Backdrop {
