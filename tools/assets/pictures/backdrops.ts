@@ -152,7 +152,7 @@ function jungle(v: number): Backdrop {
   const horizon = 760 + (v % 3) * 20;
   const markup = skyWith(v) + rolling(horizon, 35, v * 1.3, 1.5) + rolling(1320, 25, v * 0.5, 1);
   return standing(1210, [
-    { thing: 'palm', cx: 150, bottom: horizon + 240, size: 300 },
+    { thing: 'palm', cx: 150, bottom: horizon + 240, size: 340 },
     { thing: pick(['bush', 'rock'], v), cx: W - 150, bottom: horizon + 250, size: 240 },
   ], markup);
 }

@@ -148,8 +148,8 @@ const bigCatFace = (markings: string): Art =>
       markings +
       union(ellipse(41, 68, 12, 10) + ellipse(59, 68, 12, 10)) +
       path('M43 57H57L50 65Z') +
-      ellipse(35, 44, 3.5, 4.5) +
-      ellipse(65, 44, 3.5, 4.5),
+      ellipse(35, 44, 3, 4) +
+      ellipse(65, 44, 3, 4),
   );
 
 /** Subjects drawn by hand where the emoji's line art would not read at a glance. */
@@ -263,8 +263,8 @@ const REDRAWN: Record<string, Art> = {
       return path(`M${at(30, -0.4)}L${at(49, 0)}L${at(30, 0.4)}Z`);
     }).join('') +
       circle(50, 50, 32) +
-      ellipse(40, 44, 3.5, 4.5) +
-      ellipse(60, 44, 3.5, 4.5) +
+      ellipse(40, 44, 3, 4) +
+      ellipse(60, 44, 3, 4) +
       ellipse(32, 56, 5, 3.5) +
       ellipse(68, 56, 5, 3.5) +
       line('M40 60Q50 68 60 60'),

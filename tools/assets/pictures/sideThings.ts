@@ -28,8 +28,8 @@ export const SIDE_THINGS: Record<string, Art> = {
     rect(52, 26, 26, 20, 4)),
   haystack: art(120, 90, path('M8 88C8 40 30 8 60 8C90 8 112 40 112 88Z') + path('M20 52Q60 62 100 52', true)),
   house: art(110, 150, path('M6 60L55 10L104 60V148H6Z') + rect(18, 74, 40, 36, 4) + rect(64, 96, 30, 52, 4)),
-  palm: art(130, 150, path('M58 148C60 110 56 80 62 50H72C68 80 74 110 76 148Z') +
-    union(ellipse(36, 44, 32, 12, 20) + ellipse(96, 44, 32, 12, -20) + ellipse(66, 26, 14, 24))),
+  palm: art(130, 150, path('M54 148C58 110 54 80 60 54H76C72 80 78 110 82 148Z') +
+    union(ellipse(34, 46, 34, 16, 20) + ellipse(98, 46, 34, 16, -20) + ellipse(66, 26, 18, 26))),
   reeds: art(80, 140, rect(14, 60, 10, 80, 5) + rect(50, 50, 10, 90, 5) + ellipse(19, 44, 9, 22) + ellipse(55, 34, 9, 22) +
     path('M32 140C30 100 40 80 52 70C46 90 44 110 46 140Z')),
   starfish: art(100, 100, starShape(50, 52, 48, 5, 0.5)),
