@@ -334,7 +334,7 @@ function summerAt(v: number, subjectIsSun: boolean, extra: (horizon: number) => 
 const garden = (v: number, sun: boolean): Backdrop =>
   summerAt(v, sun, (h) => fence(h - 120, -40, 260) + fence(h - 120, W - 260, W + 40) + rolling(1310, 25, v * 0.7, 1));
 const summerPond = (v: number, sun: boolean): Backdrop =>
-  summerAt(v, sun, () => pond(v % 2 === 1) + ellipse(v % 2 ? 250 : W - 250, 1340, 70, 26) + circle(v % 2 ? W - 200 : 200, 1380, 40) +
+  summerAt(v, sun, () => pond(v % 2 === 1) + ellipse(v % 2 ? 250 : W - 250, 1345, 84, 32) + circle(v % 2 ? W - 200 : 200, 1380, 40) +
     circle(v % 2 ? W - 320 : 320, 1400, 32));
 const field = (v: number, sun: boolean): Backdrop =>
   summerAt(v, sun, () => rolling(1290, 25, v * 0.7, 1) + circle(v % 2 ? 120 : W - 120, 1390, 30) + circle(v % 2 ? 260 : W - 260, 1400, 26));
