@@ -249,10 +249,17 @@ function kitchenWindow(v: number): string {
   return kind === 'cross' ? frame + path(`M${x + 150} 90V370M${x} 230H${x + 300}`, true) : frame;
 }
 
+/** The top of the tiles behind a kitchen's worktop. */
+const splashback = (v: number): string => path(`M-40 ${560 + (v % 2) * 60}H${W + 40}`, true);
+
+/** A round clock showing three o'clock. */
+const wallClock = (cx: number, cy: number, r: number): string =>
+  circle(cx, cy, r) + path(`M${cx} ${cy - 0.6 * r}V${cy}H${cx + 0.5 * r}`, true);
+
 function counter(v: number): Backdrop {
   const table = 1080 + (v % 3) * 30;
   let markup = kitchenWindow(v) + path(`M-40 ${table}H${W + 40}`, true) + path(`M-40 ${table + 100}H${W + 40}`, true);
-  markup += path(`M-40 ${560 + (v % 2) * 60}H${W + 40}`, true);
+  markup += splashback(v);
   if (v % 3 !== 1) markup += ellipse(540, table + 210, 380, 80);
   return { ...standing(table + 190, sides(KITCHEN_SIDES, v, [table + 40, table + 60], 230), markup), subjectHeight: 700 };
 }
@@ -262,8 +269,8 @@ function diningTable(v: number): Backdrop {
   const top = 1100 + (v % 2) * 30;
   let hem = `M-40 ${top}H${W + 40}V${top + 150}`;
   for (let x = W + 40; x > -40; x -= 120) hem += `Q${x - 60} ${top + 220} ${x - 120} ${top + 150}`;
-  const clock = v % 2 ? circle(W - 220, 260, 110) + path(`M${W - 220} 200V260H${W - 170}`, true) : kitchenWindow(v + 1);
-  const markup = clock + path(`M-40 ${560 + (v % 2) * 60}H${W + 40}`, true) + path(`${hem}Z`) + ellipse(540, top + 60, 360, 50);
+  const wall = v % 2 ? wallClock(W - 220, 260, 110) : kitchenWindow(v + 1);
+  const markup = wall + splashback(v) + path(`${hem}Z`) + ellipse(540, top + 60, 360, 50);
   return { ...standing(top + 80, sides(KITCHEN_SIDES, v, [top + 20, top + 30], 220), markup), subjectHeight: 700 };
 }
 
@@ -313,8 +320,8 @@ function playroom(v: number): Backdrop {
 function lounge(v: number): Backdrop {
   const x = pick([80, 700, 420], v, 1);
   const other = x + 360 > W ? x - 360 : x + 360;
-  const wall = rect(x, 140, 280, 220, 10) + rect(x + 50, 190, 180, 120, 6) + circle(other + 150, 200, 100) +
-    path(`M${other + 150} 140V200H${other + 200}`, true) + rect(other, 360, 300, 70, 10);
+  const wall = rect(x, 140, 280, 220, 10) + rect(x + 50, 190, 180, 120, 6) + wallClock(other + 150, 200, 100) +
+    rect(other, 360, 300, 70, 10);
   return roomAt(v, wall, ['lamp', 'books', 'ball']);
 }
 
