@@ -1,3 +1,4 @@
+import { director } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
@@ -16,6 +17,7 @@ LayerPrefabs.register();
 /** The one place through which the game switches scenes and opens its prompt dialogs. */
 export class LayerManager {
   static readonly PICTURE_OPEN_FAILED = '这幅图画打不开，请稍后再试';
+  private static readonly GAME = 'Game';
 
   /**
    * Loads the picture behind the loading indicator and opens the painting screen on it; `returnTo`
@@ -24,10 +26,12 @@ export class LayerManager {
    */
   static goGame(scene: number, idx: number, returnTo: number, option: SceneOption = {}): void {
     KRSDK.showLoading();
+    // The screen's own art loads beside the picture; a failure here is the switch's to report.
+    if (director.hasScene(LayerManager.GAME)) director.preloadScene(LayerManager.GAME);
     ProductConfig.getProductInfo(scene, idx).then(
       (info) => {
         info.scene = returnTo;
-        KRSDK.goScene({ ...option, scene: 'Game' });
+        KRSDK.goScene({ ...option, scene: LayerManager.GAME });
       },
       (error: unknown) => {
         console.error(`picture ${ProductConfig.getProductId(scene, idx)} could not be opened`, error);

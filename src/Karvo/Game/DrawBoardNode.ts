@@ -159,8 +159,8 @@ export class DrawBoardNode extends Component {
     this.picture = info;
     this.productInfo = new ProductInfo();
     const { width: W, height: H } = this.productInfo.init(info.regions, info.outline, this.partNode, 0.5);
-    // The map is built from the pixels just read; the regions image is never drawn or read again.
-    KRSDK.FileUtils.releaseAsset(info.regions);
+    // The regions image is never drawn, and not read again once the map is built.
+    void this.productInfo.mapReady.then(() => KRSDK.FileUtils.releaseAsset(info.regions));
 
     for (const node of [this.partNode, this.viewNode]) {
       node.setContentSize(W, H);
