@@ -3,6 +3,7 @@ import type { GamePageApi } from '../../src/dev/GamePage.ts';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import type { ListPageApi } from '../../src/dev/ListPage.ts';
 import { median } from './median.ts';
+import { moveFrameFigures } from './moveFrame.ts';
 import { withBuiltGame } from './withBuiltGame.ts';
 
 /** One line of figures: what, how much, the goal, and whether it is met. */
@@ -353,6 +354,7 @@ export async function benchPhoneFigures(): Promise<void> {
   await withBuiltGame(async (base, browser) => {
     await liftFigures(browser, base);
     await firstScreenFigures(browser, base);
+    await moveFrameFigures(browser, base, report);
     await startupFigures(browser, base, 1);
     await startupFigures(browser, base, 4);
     await idleFrames(browser, base);
