@@ -3,6 +3,8 @@ import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductData } from '../Data/ProductData.ts';
+import { GameDefine } from '../Game/GameCommon/GameDefine.ts';
+import { ProductInfo } from '../Game/GameCommon/ProductHandler.ts';
 import type { DialogOptions } from '../Layer/DialogOptions.ts';
 import { LayerPrefabs } from '../Layer/LayerPrefabs.ts';
 import { PolicyLayer } from '../Layer/PolicyLayer.ts';
@@ -26,11 +28,12 @@ export class LayerManager {
    */
   static goGame(scene: number, idx: number, returnTo: number, option: SceneOption = {}): void {
     KRSDK.showLoading();
-    // The screen's own art loads beside the picture; a failure here is the switch's to report.
-    if (director.hasScene(LayerManager.GAME)) director.preloadScene(LayerManager.GAME);
+    LayerManager.prepareGame();
     ProductConfig.getProductInfo(scene, idx).then(
       (info) => {
         info.scene = returnTo;
+        // The picture's regions are read while the screen is built.
+        ProductInfo.prepare(info.regions, info.outline, GameDefine.MAP_SCALE);
         KRSDK.goScene({ ...option, scene: LayerManager.GAME });
       },
       (error: unknown) => {
@@ -39,6 +42,15 @@ export class LayerManager {
         KRSDK.showTopTips(LayerManager.PICTURE_OPEN_FAILED);
       },
     );
+  }
+
+  /**
+   * Loads the painting screen's own art ahead of it (the screens it opens from call this as they
+   * start), so that opening a picture waits only for the picture; a failure here is the switch's to
+   * report. Art loaded or loading already is not loaded again.
+   */
+  static prepareGame(): void {
+    if (director.hasScene(LayerManager.GAME)) director.preloadScene(LayerManager.GAME);
   }
 
   static goProductList(scene?: number, option: SceneOption = {}): void {

@@ -149,6 +149,24 @@ export class ProductInfo {
   }
 
   /**
+   * Starts reading a picture's region map before its board is there, where the browser decoded its
+   * images: the board's `init` with the same images and scale then takes over what is under way.
+   */
+  static prepare(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, scale: number): void {
+    try {
+      const decoded = decodedPair(regions, outline, scale);
+      if (decoded) {
+        void RegionMapBuilder.shared.buildFromImages(decoded.regions, decoded.outline, scale, () =>
+          readRegionPixels(regions, outline, scale),
+        );
+      }
+    } catch (error) {
+      // The board's own read says so, and what it means.
+      KRSDK.log('the picture is read when its board starts:', error);
+    }
+  }
+
+  /**
    * Starts building the region map from the two images read at `scale`, away from the main thread
    * where the browser decoded them (`mapReady` tells when it is there); returns the map's size.
    * The regions image is read until `mapReady` settles.

@@ -1,5 +1,5 @@
-import { BackgroundJobs } from '../../../engine/index.ts';
-import { buildRegionMapJob, type RegionMapJob } from './buildRegionMapJob.ts';
+import { BackgroundJobs, engine } from '../../../engine/index.ts';
+import { buildRegionMapJob, type RegionMapJob, type RegionPixelsJob } from './buildRegionMapJob.ts';
 import { RegionMap, type RegionMapData } from './RegionMap.ts';
 
 /**
@@ -36,13 +36,32 @@ export class RegionMapBuilder {
   /**
    * The map of two decoded images of one size, read at `ratio` of it in the worker, so that the main
    * thread neither draws nor reads them; they stay as they are. When that fails (a browser without
-   * canvases in its workers), the map is built from what `readHere` reads of them here.
+   * canvases in its workers), the map is built from what `readHere` reads of them here. Asked again
+   * for the same images and ratio, the build under way or done answers, once.
    */
-  async buildFromImages(
+  buildFromImages(regions: ImageBitmap, outline: ImageBitmap, ratio: number, readHere: () => RegionPixelsJob): Promise<RegionMap> {
+    const last = this.lastImages;
+    if (last && last.regions === regions && last.outline === outline && last.ratio === ratio) {
+      this.lastImages = null;
+      return last.map;
+    }
+    const map = this.readAndBuild(regions, outline, ratio, readHere);
+    this.lastImages = { regions, outline, ratio, map };
+    return map;
+  }
+
+  private lastImages: { regions: ImageBitmap; outline: ImageBitmap; ratio: number; map: Promise<RegionMap> } | null = null;
+
+  /** Forgets a build that no board took over. */
+  forget(): void {
+    this.lastImages = null;
+  }
+
+  private async readAndBuild(
     regions: ImageBitmap,
     outline: ImageBitmap,
     ratio: number,
-    readHere: () => { width: number; height: number; regions: Uint8Array; outline: Uint8Array },
+    readHere: () => RegionPixelsJob,
   ): Promise<RegionMap> {
     try {
       const [r, o] = await Promise.all([createImageBitmap(regions), createImageBitmap(outline)]);
@@ -54,3 +73,5 @@ export class RegionMapBuilder {
     }
   }
 }
+
+engine.onReset(() => RegionMapBuilder.shared.forget());
