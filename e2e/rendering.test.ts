@@ -168,7 +168,7 @@ describe('engine rendering in the browser', () => {
         canvas.addChild(camNode);
         const camera = camNode.addComponent(lab.Camera);
         const texture = new lab.RenderTexture(6, 4, { filter: 'nearest' });
-        lab.Common.aimCamera(camera, node, texture);
+        lab.NodeCapture.aimCamera(camera, node, texture);
         camera.render(node);
         const texels = (pixels: Uint8Array) => Array.from({ length: pixels.length / 4 }, (_, i) => `${pixels[i * 4]},${pixels[i * 4 + 1]}`);
         const whole = texels(texture.readPixels());

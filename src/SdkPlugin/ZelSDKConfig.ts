@@ -11,8 +11,9 @@ import type {
   SplashConfig,
   VideoConfig,
 } from './core/define/AdvertConfigs.ts';
-import { ChannelEnum } from './core/define/ChannelEnum.ts';
+import type { ChannelEnum } from './core/define/ChannelEnum.ts';
 import { PlatformEnum } from './core/define/PlatformEnum.ts';
+import { ChannelTable } from './core/sdk/ChannelTable.ts';
 import { ZelLogger } from './core/utils/ZelLogger.ts';
 import { ZelRequest } from './core/utils/ZelRequest.ts';
 import { ZelUtils } from './core/utils/ZelUtils.ts';
@@ -20,16 +21,6 @@ import { ZelSettings } from './ZelSettings.ts';
 
 /** Members of the online answer that say nothing about ads. */
 const REDUNDANT_MEMBERS = ['id', 'softName', 'channelName', 'issue', 'remark', 'create_time', 'update_time'];
-
-const MINI_SECTIONS: Partial<Record<ChannelEnum, 'vivo' | 'oppo' | 'xiaomi'>> = {
-  [ChannelEnum.Vivo]: 'vivo',
-  [ChannelEnum.Oppo]: 'oppo',
-  [ChannelEnum.XiaoMi]: 'xiaomi',
-};
-const ANDROID_SECTIONS: Partial<Record<ChannelEnum, 'vivo' | 'oppo'>> = {
-  [ChannelEnum.Vivo]: 'vivo',
-  [ChannelEnum.Oppo]: 'oppo',
-};
 
 /** The ad ids every platform reads, whichever section they come from. */
 interface AdIds {
@@ -100,8 +91,8 @@ export class ZelSDKConfig {
   /** Fills the platform's own records and the online address; gives the section holding the ad ids. */
   private readPlatformSection(configure: AdConfigFile): AdIds {
     const { platform, channel } = this;
+    const key = ChannelTable.find(platform, channel)?.section;
     if (platform === PlatformEnum.MiniGame) {
-      const key = MINI_SECTIONS[channel];
       if (!key) throw new Error('广告配置解析失败, channel非法: ' + channel);
       const section: MiniAdvertIdConfig = requireSection(configure.mini?.[key], 'mini.' + key);
       this.jsonUrl = section.OnlineJsonUrl;
@@ -109,7 +100,6 @@ export class ZelSDKConfig {
       return section;
     }
     if (platform === PlatformEnum.Android) {
-      const key = ANDROID_SECTIONS[channel];
       if (!key) throw new Error('广告配置解析失败, channel非法: ' + channel);
       const section: AndroidAdvertIdConfig = requireSection(configure.android?.[key], 'android.' + key);
       this.androidConfig = {

@@ -3,8 +3,7 @@ import { HostEnvironment } from '../hosts/HostEnvironment.ts';
 import { ZelAudioManager } from './core/audio/ZelAudioManager.ts';
 import { CommonManager } from './core/common/CommonManager.ts';
 import type { AdConfigFile } from './core/define/AdConfigFile.ts';
-import { ChannelEnum } from './core/define/ChannelEnum.ts';
-import { PlatformEnum } from './core/define/PlatformEnum.ts';
+import { ChannelTable } from './core/sdk/ChannelTable.ts';
 import { SdkManager } from './core/sdk/SdkManager.ts';
 import { ZelAndroid } from './core/utils/ZelAndroid.ts';
 import { ZelEvent } from './core/utils/ZelEvent.ts';
@@ -105,32 +104,8 @@ export class ZelSDKEntry extends Component {
 
   private initJson(): void {
     const file = this.configureJson!.json as AdConfigFile;
-    const host = HostEnvironment.get();
-    let platform: PlatformEnum;
-    let channel: ChannelEnum;
-    if (ZelSettings.isXiaoMiBuild) {
-      platform = PlatformEnum.MiniGame;
-      channel = ChannelEnum.XiaoMi;
-    } else if (host.is('vivo')) {
-      platform = PlatformEnum.MiniGame;
-      channel = ChannelEnum.Vivo;
-    } else if (host.is('oppo')) {
-      platform = PlatformEnum.MiniGame;
-      channel = ChannelEnum.Oppo;
-    } else if (host.is('android')) {
-      platform = PlatformEnum.Android;
-      const text = file.android?.Channel;
-      if (text === 'vivo') channel = ChannelEnum.Vivo;
-      else if (text === 'oppo') channel = ChannelEnum.Oppo;
-      else throw new Error('配置文件-安卓渠道不支持 ' + text);
-    } else if (host.host === null) {
-      platform = PlatformEnum.WebH5;
-      channel = ChannelEnum.WebH5;
-    } else {
-      // The host's own name: the channel text of the file would name a host that is not the one running.
-      throw new Error('配置文件-平台不支持 ' + host.host);
-    }
-    this.sdkConfig = new ZelSDKConfig(file, platform, channel);
+    const row = ChannelTable.forPage(HostEnvironment.get().host, ZelSettings.miniChannel, file.android?.Channel);
+    this.sdkConfig = new ZelSDKConfig(file, row.platform, row.channel);
   }
 
   private initPrefab(): void {

@@ -113,8 +113,11 @@ export const ZelSettings = {
   policyPublishTime: text('VITE_ZEL_POLICY_PUBLISH_TIME', '2024-01-01'),
   softId: text('VITE_ZEL_SOFT_ID', '2024SR0000000'),
   ageLimit: positive('VITE_ZEL_AGE_LIMIT', 8),
-  /** A quick-game build for the Xiaomi host says so with VITE_ZEL_MINI_CHANNEL=xiaomi: no host is told apart as Xiaomi's. */
-  isXiaoMiBuild: text('VITE_ZEL_MINI_CHANNEL', '') === 'xiaomi',
+  /**
+   * The host a quick-game build is made for where no host object tells it apart, as its channel's
+   * section names it (VITE_ZEL_MINI_CHANNEL=xiaomi); empty for every other build.
+   */
+  miniChannel: text('VITE_ZEL_MINI_CHANNEL', ''),
 
   /** Where the last good runtime settings read are kept on the device, for a start that cannot read the file. */
   KEPT_KEY: 'ZelRuntimeSettings',

@@ -1,5 +1,5 @@
 import { engine, RenderTexture, Vec2 } from '../engine/index.ts';
-import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
+import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/NodeCapture.ts';
 import { RegionMap, type RegionKey } from '../Karvo/Game/GameCommon/RegionMap.ts';
 import { RegionMapBuilder } from '../Karvo/Game/GameCommon/RegionMapBuilder.ts';
 import { findRegion } from '../Karvo/Game/GameCommon/RegionSearch.ts';

@@ -22,7 +22,7 @@ import type { DrawBoardNode } from '../Karvo/Game/DrawBoardNode.ts';
 import { RenderTex } from '../Karvo/Game/GameCommon/Pen/RenderTex.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import { WorksRecorder } from '../Karvo/Game/GameCommon/Common/WorksRecorder.ts';
-import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/Common.ts';
+import type { CapturedImage } from '../Karvo/Game/GameCommon/Common/NodeCapture.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
 import { getTexturePixel } from '../Karvo/Game/GameCommon/ProductHandler.ts';
 import { PenTable } from '../Karvo/Game/PenTable.ts';

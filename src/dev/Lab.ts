@@ -8,6 +8,7 @@ import { spriteNode } from '../Karvo/Common/spriteNode.ts';
 import { ProductConfig } from '../Karvo/Config/ProductConfig.ts';
 import { ProductData } from '../Karvo/Data/ProductData.ts';
 import { Common } from '../Karvo/Game/GameCommon/Common/Common.ts';
+import { NodeCapture } from '../Karvo/Game/GameCommon/Common/NodeCapture.ts';
 import { PlatformManager } from '../Karvo/Game/GameCommon/Common/adapter/PlatformManager.ts';
 import type { HostSimulator } from '../simulators/HostSimulator.ts';
 import { GameDefine } from '../Karvo/Game/GameCommon/GameDefine.ts';
@@ -46,6 +47,7 @@ export const lab = {
   liveTextureBytes,
   spriteNode,
   Common,
+  NodeCapture,
   PlatformManager,
   /** Loaded when the lab opens: pages that only borrow the lab's fixtures never download the simulators. */
   HostSimulator: null as unknown as typeof HostSimulator,

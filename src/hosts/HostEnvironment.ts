@@ -1,10 +1,6 @@
-/**
- * The hosts a page can run inside; the Android application is the native bridge. Baidu's and
- * Huawei's quick-game hosts are known by name only: nothing of theirs is simulated.
- */
-export type HostKind = 'vivo' | 'oppo' | 'xiaomi' | 'wechat' | 'android' | 'baidu' | 'huawei';
+import { HostTable, type HostKind } from './HostTable.ts';
 
-const HOSTS: readonly HostKind[] = ['vivo', 'oppo', 'xiaomi', 'wechat', 'android', 'baidu', 'huawei'];
+export type { HostKind };
 
 /** Which host the page runs in, as its address says: `?host=vivo&version=1091`, `?host=android&channel=oppo`. */
 export class HostEnvironment {
@@ -17,8 +13,7 @@ export class HostEnvironment {
 
   constructor(search = '') {
     const params = new URLSearchParams(search);
-    const host = params.get('host');
-    this.host = HOSTS.find((h) => h === host) ?? null;
+    this.host = HostTable.kindOf(params.get('host'));
     const version = Number.parseInt(params.get('version') ?? '', 10);
     this.version = Number.isNaN(version) ? null : version;
     this.channel = params.get('channel') || null;

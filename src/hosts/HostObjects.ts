@@ -1,6 +1,7 @@
 import { BrowserCanvasFactory } from './BrowserCanvasFactory.ts';
 import type { CanvasFactory } from './HostCanvas.ts';
-import { HostEnvironment, type HostKind } from './HostEnvironment.ts';
+import { HostEnvironment } from './HostEnvironment.ts';
+import { HostTable, type HostKind } from './HostTable.ts';
 import type { NativeBridge } from './NativeBridge.ts';
 import type { NativeFileUtils } from './NativeFileUtils.ts';
 import type { OppoGameHost } from './OppoGameHost.ts';
@@ -24,18 +25,7 @@ const KEYS = {
   xiaomiGame: 'xiaomiGameHost',
 } as const;
 
-type HostSlot = keyof typeof KEYS;
-
-/** The objects each host's shell puts in place; nothing is known of Baidu's and Huawei's. */
-const SHELLS: Record<HostKind, readonly HostSlot[]> = {
-  vivo: ['vivo', 'vivoGame'],
-  oppo: ['oppo', 'oppoGame'],
-  xiaomi: ['xiaomi', 'xiaomiGame'],
-  wechat: ['wechat'],
-  android: ['nativeFiles', 'nativeBridge'],
-  baidu: [],
-  huawei: [],
-};
+export type HostSlot = keyof typeof KEYS;
 
 const globals = globalThis as Record<string, unknown>;
 
@@ -98,7 +88,7 @@ export class HostObjects {
 
   /** Whether every object of the host's shell is in place, without installing a simulator for what is missing. */
   static inPlace(host: HostKind): boolean {
-    return SHELLS[host].every((slot) => KEYS[slot] in globals);
+    return HostTable.row(host).shell.every((slot) => KEYS[slot] in globals);
   }
 
   /** Puts a host object in its place (host shells and simulators); null takes it away. */

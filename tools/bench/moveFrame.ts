@@ -1,9 +1,8 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { GamePageApi } from '../../src/dev/GamePage.ts';
+import { boardReady, gameSettled, newPage, report, touch } from './benchPage.ts';
 import { median } from './median.ts';
 
-/** The phone of the figures: its viewport in CSS pixels, at three device pixels to one. */
-const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } as const;
 const STROKES_BEFORE = 10;
 const MOVES = 60;
 const RUNS = 3;
@@ -27,9 +26,6 @@ const SCREEN_DRAWS = `(() => {
     }
   }
 })();`;
-
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }): Promise<unknown> =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
 
 /** Page points across the largest region of picture 1_1, `count` + 1 of them, spread along its pixel list. */
 function pointsInLargestRegion(page: Page, count: number): Promise<Array<{ x: number; y: number }>> {
@@ -62,24 +58,12 @@ async function stroke(cdp: CDPSession, a: { x: number; y: number }, b: { x: numb
  * compositing together, since the renderer skips display frames while the last one is not done.
  */
 async function moveFrameMs(browser: Browser, base: string): Promise<{ frame: number; backing: string }> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
-  await context.addInitScript(SCREEN_DRAWS);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await newPage(browser, SCREEN_DRAWS, { phone: true });
   await page.goto(base + '?dev=game&picture=1_1');
-  await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-  await page.waitForFunction(
-    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+  await boardReady(page);
   const points = await pointsInLargestRegion(page, (STROKES_BEFORE + 1) * 2);
   for (let s = 0; s < STROKES_BEFORE; s++) await stroke(cdp, points[s * 2], points[s * 2 + 1], 5);
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled(), null, { timeout: 30_000 });
+  await gameSettled(page);
   await page.evaluate(() => {
     const g = globalThis as unknown as { __frames: number[]; __recording: boolean; __drew: boolean };
     g.__frames = [];
@@ -106,11 +90,7 @@ async function moveFrameMs(browser: Browser, base: string): Promise<{ frame: num
 }
 
 /** The move frame's figure line, the median of a few fresh pages. */
-export async function moveFrameFigures(
-  browser: Browser,
-  base: string,
-  report: (label: string, figure: string, goal: string, met: boolean | null) => void,
-): Promise<void> {
+export async function moveFrameFigures(browser: Browser, base: string): Promise<void> {
   const runs: Array<{ frame: number; backing: string }> = [];
   for (let run = 0; run < RUNS; run++) runs.push(await moveFrameMs(browser, base));
   const frame = median(runs.map((r) => r.frame));

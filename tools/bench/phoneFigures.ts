@@ -1,47 +1,30 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { GamePageApi } from '../../src/dev/GamePage.ts';
 import type { LabApi } from '../../src/dev/Lab.ts';
 import type { ListPageApi } from '../../src/dev/ListPage.ts';
+import {
+  boardReady,
+  boardTakesTouches,
+  busy,
+  gameSettled,
+  LONG_TASK_MS,
+  LONG_TASKS,
+  longestFigure,
+  longTasksSince,
+  metrics,
+  newPage,
+  report,
+  touch,
+} from './benchPage.ts';
 import { median } from './median.ts';
 import { moveFrameFigures } from './moveFrame.ts';
+import { benchSaveTimes } from './saveTimes.ts';
 import { withBuiltGame } from './withBuiltGame.ts';
 
-/** One line of figures: what, how much, the goal, and whether it is met. */
-function report(label: string, figure: string, goal: string, met: boolean | null): void {
-  const verdict = met === null ? '' : met ? 'met' : 'NOT MET';
-  console.log(`  ${label.padEnd(62)} ${figure.padStart(16)}   goal ${goal.padEnd(14)} ${verdict}`);
-}
-
-const LONG_TASK_MS = 50;
 const STROKES = 50;
 const STARTUP_RUNS = 3;
 const FIRST_SCREEN_RUNS = 3;
 const IDLE_SECONDS = 3;
-
-type Metrics = Record<string, number>;
-
-async function metrics(cdp: CDPSession): Promise<Metrics> {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(list.map((m) => [m.name, m.value]));
-}
-
-/** Milliseconds of main-thread work between two metric readings, in all and in script. */
-function busy(before: Metrics, after: Metrics): { task: number; script: number; layout: number } {
-  const d = (name: string): number => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
-  return { task: d('TaskDuration'), script: d('ScriptDuration'), layout: d('LayoutDuration') + d('RecalcStyleDuration') };
-}
-
-/** Records the page's long tasks, and the handling time of its pointer events that took a frame or more. */
-const LONG_TASKS = `(() => {
-  globalThis.__longTasks = [];
-  globalThis.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) globalThis.__longTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) globalThis.__events.push({ name: e.name, start: e.startTime, handler: e.processingEnd - e.processingStart });
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-})();`;
 
 /**
  * Counts the display frames in which something was drawn on the screen (not into a texture), and
@@ -96,42 +79,6 @@ const SCREEN_PROBE = `(() => {
   requestAnimationFrame(tick);
   globalThis.__screenFrames = () => frames;
 })();`;
-
-async function newPage(browser: Browser, init: string, consent = true): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, hasTouch: true });
-  await context.addInitScript('globalThis.__name = (fn) => fn;');
-  if (consent) await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
-  await context.addInitScript(init);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }): Promise<unknown> =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ ...p, id: 1 }] : [] });
-
-/** Waits until the painting screen's board takes touches; `polling` in ms, or at every frame. */
-function boardTakesTouches(page: Page, polling?: number): Promise<unknown> {
-  return page.waitForFunction(
-    () => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.game?.drawBoard.touchHandler != null,
-    null,
-    { timeout: 60_000, ...(polling === undefined ? {} : { polling }) },
-  );
-}
-
-/** Waits until the painting screen has opened, its board takes touches and nothing on it moves. */
-async function boardReady(page: Page): Promise<void> {
-  await page.waitForSelector('body[data-ready="game"]', { state: 'attached' });
-  await boardTakesTouches(page);
-  await gameSettled(page);
-}
-
-/** Waits until nothing on the painting screen moves. */
-async function gameSettled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForFunction(() => (globalThis as unknown as { gamePage: GamePageApi }).gamePage.settled(), null, { timeout: 30_000 });
-}
 
 /** 50 strokes by real touches in the largest region of picture 1_1: the longest task after each lift. */
 async function liftFigures(browser: Browser, base: string): Promise<void> {
@@ -209,11 +156,17 @@ async function liftFigures(browser: Browser, base: string): Promise<void> {
   await context.close();
 }
 
-/** From a real tap on picture 1_1 in the catalogue to the painting screen at rest, in a fresh page: main-thread time. */
-async function firstScreenFigures(browser: Browser, base: string): Promise<void> {
+/** The painting screen may take touches this long after the tap at the earliest: its clip nodes come in 80 ms apart, seven gaps and 100 ms. */
+const FIRST_SCREEN_FLOOR_MS = 80 * 7 + 100;
+
+/**
+ * From a real tap on picture 1_1 in a fresh catalogue to the board taking touches, on the phone's
+ * screen at a CPU slowdown (from the tap on): the time against the stagger's floor, main-thread time, the longest task.
+ */
+async function firstScreenFigures(browser: Browser, base: string, rate: number): Promise<void> {
   const runs: Array<{ task: number; script: number; longest: number; ms: number }> = [];
   for (let run = 0; run < FIRST_SCREEN_RUNS; run++) {
-    const { context, page, cdp } = await newPage(browser, LONG_TASKS);
+    const { context, page, cdp } = await newPage(browser, LONG_TASKS, { phone: true });
     await page.goto(base + '?dev=catalogue');
     await page.waitForSelector('body[data-ready="catalogue"]', { state: 'attached' });
     const cell = await page.waitForFunction(
@@ -233,6 +186,7 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
     const at = (await cell.jsonValue()) as { x: number; y: number };
     // The catalogue's own loading done: thumbnails in, nothing sliding.
     await page.waitForTimeout(1500);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const start = await page.evaluate(() => performance.now());
     const before = await metrics(cdp);
     await touch(cdp, 'touchStart', at);
@@ -240,36 +194,42 @@ async function firstScreenFigures(browser: Browser, base: string): Promise<void>
     await boardTakesTouches(page, 20);
     const ready = await page.evaluate(() => performance.now());
     const after = await metrics(cdp);
-    const tasks = await page.evaluate(
-      () => (globalThis as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks,
-    );
     const { task, script } = busy(before, after);
-    runs.push({ task, script, ms: ready - start, longest: Math.max(0, ...tasks.filter((t) => t.start >= start).map((t) => t.duration)) });
+    runs.push({ task, script, ms: ready - start, longest: longestFigure(await longTasksSince(page, start)).ms });
     await context.close();
   }
-  const task = median(runs.map((r) => r.task));
-  const script = median(runs.map((r) => r.script));
-  const longest = median(runs.map((r) => r.longest));
+  const m = (key: keyof (typeof runs)[number]): number => median(runs.map((r) => r[key]));
+  const goalMs = FIRST_SCREEN_FLOOR_MS + 100;
+  const longestGoal = rate === 1 ? LONG_TASK_MS : 100;
   console.log(
-    `\nthe first painting screen of a run: a tap on picture 1_1 in a fresh catalogue to the board taking touches (median of ${FIRST_SCREEN_RUNS} pages)`,
+    `\nthe first painting screen of a run at ${rate}× CPU, on a phone (844 × 390, dpr 3): a tap on picture 1_1 in a fresh catalogue to the board taking touches (median of ${FIRST_SCREEN_RUNS} pages)`,
   );
-  report('main-thread time', `${task.toFixed(0)} ms`, '≤ 300 ms', task <= 300);
-  report('  of it in script', `${script.toFixed(0)} ms`, '', null);
   report(
-    'longest task',
-    longest > 0 ? `${longest.toFixed(0)} ms` : `< ${LONG_TASK_MS} ms`,
-    `≤ ${LONG_TASK_MS} ms`,
-    longest <= LONG_TASK_MS,
+    `tap to the board taking touches (floor ${FIRST_SCREEN_FLOOR_MS} ms)`,
+    `${m('ms').toFixed(0)} ms`,
+    rate === 1 ? `≤ ${goalMs} ms` : '',
+    rate === 1 ? m('ms') <= goalMs : null,
   );
-  report('  tap to the board taking touches', `${median(runs.map((r) => r.ms)).toFixed(0)} ms`, '', null);
+  report('main-thread time', `${m('task').toFixed(0)} ms`, rate === 1 ? '≤ 300 ms' : '', rate === 1 ? m('task') <= 300 : null);
+  report('  of it in script', `${m('script').toFixed(0)} ms`, '', null);
+  report('longest task', longestFigure([{ duration: m('longest') }]).text, `≤ ${longestGoal} ms`, m('longest') <= longestGoal);
 }
 
-/** Page load to the home screen's start view, consent stored, at a CPU slowdown: time and its busy time split. */
+/** Page load to the home screen's start view on the phone's screen, consent stored, at a CPU slowdown: time, busy time split, the longest task. */
 async function startupFigures(browser: Browser, base: string, rate: number): Promise<void> {
-  const runs: Array<{ ms: number; task: number; script: number; layout: number; contexts: number; contextMs: number; audioMs: number }> =
-    [];
+  const runs: Array<{
+    ms: number;
+    task: number;
+    script: number;
+    layout: number;
+    longest: number;
+    longTasks: number;
+    contexts: number;
+    contextMs: number;
+    audioMs: number;
+  }> = [];
   for (let run = 0; run < STARTUP_RUNS; run++) {
-    const { context, page, cdp } = await newPage(browser, SCREEN_PROBE);
+    const { context, page, cdp } = await newPage(browser, SCREEN_PROBE + '\n' + LONG_TASKS, { phone: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const before = await metrics(cdp);
     await page.goto(base);
@@ -281,9 +241,12 @@ async function startupFigures(browser: Browser, base: string, rate: number): Pro
       // Only what was made before the start view counts: an idle moment after it may come before this reading.
       return { ms: mark, contexts: g.__contexts, audioMs: g.__audio.filter((a) => a.at < mark).reduce((sum, a) => sum + a.ms, 0) };
     });
+    const tasks = await longTasksSince(page, 0, probe.ms);
     runs.push({
       ms: probe.ms,
       ...busy(before, after),
+      longest: longestFigure(tasks).ms,
+      longTasks: tasks.length,
       contexts: probe.contexts.count,
       contextMs: probe.contexts.ms,
       audioMs: probe.audioMs,
@@ -291,18 +254,16 @@ async function startupFigures(browser: Browser, base: string, rate: number): Pro
     await context.close();
   }
   const m = (key: keyof (typeof runs)[number]): number => median(runs.map((r) => r[key]));
+  const busyGoal = rate === 1 ? 650 : 1200;
   console.log(
-    `\npage load to the home screen's start view at ${rate}× CPU slowdown, consent stored (median of ${STARTUP_RUNS} fresh pages)`,
+    `\npage load to the home screen's start view at ${rate}× CPU slowdown, on a phone (844 × 390, dpr 3), consent stored (median of ${STARTUP_RUNS} fresh pages)`,
   );
   report('page load to the start view (the preloading screen waits ≥ 1.1 s)', `${m('ms').toFixed(0)} ms`, '', null);
-  report(
-    'busy time on the main thread before it',
-    `${m('task').toFixed(0)} ms`,
-    rate === 1 ? '≤ 650 ms' : '',
-    rate === 1 ? m('task') <= 650 : null,
-  );
+  report('busy time on the main thread before it', `${m('task').toFixed(0)} ms`, `≤ ${busyGoal} ms`, m('task') <= busyGoal);
   report('  script', `${m('script').toFixed(0)} ms`, '', null);
   report('  style and layout', `${m('layout').toFixed(0)} ms`, '', null);
+  report('longest task before it', longestFigure([{ duration: m('longest') }]).text, '≤ 100 ms', m('longest') <= 100);
+  report(`  tasks over ${LONG_TASK_MS} ms`, `${m('longTasks')}`, '', null);
   report('  WebGL contexts made (count / ms)', `${m('contexts')} / ${m('contextMs').toFixed(0)} ms`, '1 context', m('contexts') === 1);
   report('  audio context made before the home screen', `${m('audioMs').toFixed(0)} ms`, '0 ms', m('audioMs') === 0);
 }
@@ -349,14 +310,16 @@ async function idleFrames(browser: Browser, base: string): Promise<void> {
   }
 }
 
-/** The figures of a phone held all afternoon: lifts, the first painting screen, start-up, idle screens. */
+/** The figures of a phone held all afternoon: lifts, the first painting screen, start-up, the save, idle screens. */
 export async function benchPhoneFigures(): Promise<void> {
   await withBuiltGame(async (base, browser) => {
     await liftFigures(browser, base);
-    await firstScreenFigures(browser, base);
-    await moveFrameFigures(browser, base, report);
+    await firstScreenFigures(browser, base, 1);
+    await firstScreenFigures(browser, base, 4);
+    await moveFrameFigures(browser, base);
     await startupFigures(browser, base, 1);
     await startupFigures(browser, base, 4);
+    await benchSaveTimes(browser, base);
     await idleFrames(browser, base);
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostEnvironment } from '../../hosts/HostEnvironment.ts';
+import { HostTable } from '../../hosts/HostTable.ts';
 import { SDKPlatform } from '../KRSDK_Define.ts';
 import { KRSDK_SDKHelpler } from './KRSDK_SDKHelper.ts';
 
@@ -32,12 +33,21 @@ describe('host detection', () => {
   });
 
   it.each([
-    ['?host=huawei', true, false],
-    ['?host=baidu', false, false],
-    ['?host=wechat', false, true],
-  ])('page %j: a vendor quick-game host %s, a mini-game host %s', (search, rpk, wqt) => {
+    ['?host=huawei', undefined, true, false],
+    ['?host=xiaomi', undefined, true, false],
+    ['?host=vivo', 'oppoH5', false, false],
+    ['?host=baidu', undefined, false, false],
+    ['?host=android', undefined, false, false],
+    ['?host=wechat', undefined, false, true],
+  ])('page %j with marker %j: a vendor quick-game host %s, a mini-game host %s', (search, marker, rpk, wqt) => {
     HostEnvironment.set(new HostEnvironment(search));
+    if (marker) globals.releasePlatform = marker;
     expect([KRSDK_SDKHelpler.isRPKPlatform(), KRSDK_SDKHelpler.isWQTPlatform()]).toEqual([rpk, wqt]);
+  });
+
+  it('knows every name the host table gives the framework', () => {
+    const platforms: readonly string[] = Object.values(SDKPlatform);
+    for (const row of HostTable.rows) if (row.framework) expect(platforms).toContain(row.framework);
   });
 
   it('reads the version and channel the address gives', () => {

@@ -1,5 +1,6 @@
 import { engine } from '../../engine/index.ts';
-import { HostEnvironment, type HostKind } from '../../hosts/HostEnvironment.ts';
+import { HostEnvironment } from '../../hosts/HostEnvironment.ts';
+import { HostTable } from '../../hosts/HostTable.ts';
 import { InitOption, SDKPlatform } from '../KRSDK_Define.ts';
 import { KRSDK_LogUtils } from './KRSDK_LogUtils.ts';
 import { KRSDK_PlatformSDK } from './KRSDK_PlatformSDK.ts';
@@ -17,15 +18,8 @@ function releasePlatform(): unknown {
   return (globalThis as { releasePlatform?: unknown }).releasePlatform;
 }
 
-/** The hosts that name a platform, in the order they are tested. */
-const HOST_PLATFORMS: ReadonlyArray<[HostKind, SDKPlatform]> = [
-  ['oppo', SDKPlatform.OPPO],
-  ['vivo', SDKPlatform.VIVO],
-  ['baidu', SDKPlatform.BAIDU],
-  ['huawei', SDKPlatform.HUAWEI],
-  ['xiaomi', SDKPlatform.XIAOMI],
-  ['wechat', SDKPlatform.WECHAT],
-];
+/** The framework's platform of a name in the host table. */
+const platformNamed = (name: string | null): SDKPlatform | null => Object.values(SDKPlatform).find((p) => p === name) ?? null;
 
 /** Which host the build runs on, and the framework's ad, video, share and vibration calls. */
 export class KRSDK_SDKHelpler {
@@ -37,8 +31,9 @@ export class KRSDK_SDKHelpler {
   static getSDKPlatform(): SDKPlatform {
     const marker = releasePlatform();
     if (marker === 'oppoH5') return SDKPlatform.OPPOH5;
-    const host = HostEnvironment.get();
-    for (const [kind, platform] of HOST_PLATFORMS) if (host.is(kind)) return platform;
+    const host = HostEnvironment.get().host;
+    const platform = host && platformNamed(HostTable.row(host).framework);
+    if (platform) return platform;
     if (marker === 'qq') return SDKPlatform.QQ;
     if (marker === 'tt') return SDKPlatform.TOUTIAO;
     return SDKPlatform.NONE;
@@ -47,7 +42,7 @@ export class KRSDK_SDKHelpler {
   /** The vendors' quick-game hosts. */
   static isRPKPlatform(): boolean {
     const p = KRSDK_SDKHelpler.getSDKPlatform();
-    return p === SDKPlatform.OPPO || p === SDKPlatform.VIVO || p === SDKPlatform.HUAWEI || p === SDKPlatform.XIAOMI;
+    return HostTable.rows.some((row) => row.quickGame && row.framework === p);
   }
 
   static isWQTPlatform(): boolean {

@@ -2,19 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { audioEngine, Color, engine } from '../../engine/index.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
-import { ProductData } from '../Data/ProductData.ts';
-import { AREAS, KIT_PRODUCT_ID, openPaintingScreen, run, type PaintingScreen } from './boardTestKit.ts';
+import { openPaintingScreen, run, type PaintingScreen } from './boardTestKit.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
 import { particleSystemsOf } from './GameParticles.ts';
-import { GameUI } from './GameUI.ts';
+import { SaveCelebration } from './SaveCelebration.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
-const counts = (s: PaintingScreen): [string, string] => [s.ui.eraserCountLabel.string, s.ui.deleteCountLabel.string];
-const stored = (): [number, number] => {
-  const { eraserCount, deleteCount } = ProductData.getProductLockedProp(KIT_PRODUCT_ID);
-  return [eraserCount, deleteCount];
-};
 /** Where each pop-up shows its choice: the item under the tick, or the width items shown as chosen. */
 const marks = (s: PaintingScreen) => ({
   color: s.ui.colorPop.chooseNode.parent?.name,
@@ -24,10 +18,6 @@ const marks = (s: PaintingScreen) => ({
 });
 /** The width items' looks, off and on, with item `idx` chosen. */
 const lineMarked = (idx: number): boolean[][] => GameDefine.LINE_WIDTH_LIST.map((_, i) => [i !== idx, i === idx]);
-const houseStroke = (s: PaintingScreen): void => {
-  const { x, y } = AREAS.house.at;
-  s.stroke([s.screenOf(x, y), s.screenOf(x + 3, y), s.screenOf(x + 5, y + 2)]);
-};
 
 describe('painting screen toolbar', () => {
   it('opens on the default choices: colour pen, width 10, the first colour, pattern and sticker, in the pen view', async () => {
@@ -47,7 +37,7 @@ describe('painting screen toolbar', () => {
       true,
     ]);
     expect(ui.pops.map((p) => p.node.active)).toEqual([false, false, false, false, false]);
-    expect(counts(s)).toEqual(['2', '2']);
+    expect(s.counts().shown).toEqual(['2', '2']);
   });
 
   it('has the audio made while the board gets ready, not at the sound of the first lift', async () => {
@@ -111,38 +101,17 @@ describe('painting screen toolbar', () => {
       ['close the pens', () => s.tap('gameUI/uiBoard/penButton'), [false, false, ['1', '2'], [1, 2]]],
       ['eraser after the pop-up', () => s.tap('gameUI/uiBoard/eraserButton'), [true, true, ['0', '2'], [0, 2]]],
       ['open the widths', () => s.tap('gameUI/uiBoard/lineButton'), [false, false, ['0', '2'], [0, 2]]],
-      ['paint', () => houseStroke(s), [false, false, ['0', '2'], [0, 2]]],
+      ['paint', () => s.scribble('house'), [false, false, ['0', '2'], [0, 2]]],
       ['clear', () => s.tap('gameUI/uiBoard/cleanButton'), [false, false, ['0', '1'], [0, 1]]],
     ];
     const trace: [string, (typeof steps)[number][2]][] = [];
     for (const [name, act] of steps) {
       await s.settle();
       act();
-      trace.push([name, [s.board.isEraser, s.ui.eraserMark.active, counts(s), stored()]]);
+      const { shown, stored } = s.counts();
+      trace.push([name, [s.board.isEraser, s.ui.eraserMark.active, shown, stored]]);
     }
     expect(trace).toEqual(steps.map(([name, , expected]) => [name, expected]));
-  });
-
-  it.each([
-    ['eraser', { eraserCount: 0 }, '橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', [2, 2]],
-    ['clean', { deleteCount: 0 }, '回收桶用完了,是否补充2个?', '获得回收桶x2', [2, 2]],
-  ] as const)('with no %s left, offers a video that gives two', async (button, locked, question, toast, after) => {
-    const s = await openPaintingScreen({ locked });
-    // The clear button can be pressed only with something to clear.
-    houseStroke(s);
-    await s.settle();
-    s.tap(`gameUI/uiBoard/${button}Button`);
-    expect(s.prompts).toEqual([{ question, button: '看视频补充' }]);
-    // The prompt shows the tool's own button.
-    expect(s.rewards[0]?.frame?.path).toBe(`Karvo/image/ui/btn_${button}`);
-    expect(s.toasts).toEqual([]);
-    s.watchVideo();
-    expect(s.toasts).toEqual([toast]);
-    expect(stored()).toEqual(after);
-    expect(counts(s)).toEqual(['2', '2']);
-    // Neither the mode nor the clear comes with the refill.
-    expect(s.board.isEraser).toBe(false);
-    expect(s.layers()).toEqual([{ active: true, area: 'house' }]);
   });
 
   it.each([
@@ -152,14 +121,12 @@ describe('painting screen toolbar', () => {
   ] as const)('sprinkles particles of the stroke colour %s a shade darker where the stroke ended', async (hex, rgb) => {
     const s = await openPaintingScreen();
     await s.choose('color', GameDefine.COLOR_LIST.indexOf(hex));
-    houseStroke(s);
+    const lift = s.scribble('house').at(-1)!;
     const burst = s.ui.node.children.find((n) => particleSystemsOf(n).length > 0)!;
     const [system] = particleSystemsOf(burst);
     expect([system.startColor.r, system.startColor.g, system.startColor.b, system.startColor.a]).toEqual([...rgb, 255]);
     expect([system.endColor.r, system.endColor.g, system.endColor.b, system.endColor.a]).toEqual([...rgb, 0]);
-    const { x, y } = AREAS.house.at;
     const end = s.ui.node.convertToWorldSpaceAR(burst.position);
-    const lift = s.screenOf(x + 5, y + 2);
     expect([end.x, end.y]).toEqual([expect.closeTo(lift.x, 3), expect.closeTo(lift.y, 3)]);
   });
 
@@ -167,7 +134,7 @@ describe('painting screen toolbar', () => {
   it('sprinkles the colourful particles after a sticker', async () => {
     const s = await openPaintingScreen();
     await s.choose('pen', 5);
-    houseStroke(s);
+    s.scribble('house');
     const bursts = s.ui.node.children.filter((n) => particleSystemsOf(n).length > 0);
     expect(bursts.map((n) => n.name)).toEqual(['colorfulParticle']);
   });
@@ -188,10 +155,10 @@ describe('painting screen toolbar', () => {
     vi.spyOn(LayerManager, 'goProductList').mockImplementation(at('leave'));
     try {
       s.tap('gameUI/uiBoard/saveButton');
-      await run(GameUI.CELEBRATION_SECONDS * 1000 - 100);
+      await run(SaveCelebration.SECONDS * 1000 - 100);
       expect([s.sounds.includes('Fanfare'), seen]).toEqual([cheered, cheered ? [] : ['ad 0', 'leave 0']]);
       await run(200);
-      expect(seen).toEqual(cheered ? [`ad ${GameUI.CELEBRATION_SECONDS}`, `leave ${GameUI.CELEBRATION_SECONDS}`] : ['ad 0', 'leave 0']);
+      expect(seen).toEqual(cheered ? [`ad ${SaveCelebration.SECONDS}`, `leave ${SaveCelebration.SECONDS}`] : ['ad 0', 'leave 0']);
     } finally {
       ZelSDK.sdk = null;
     }

@@ -1,17 +1,16 @@
-import { Color, Component, NodePool, Vec2, type Node, type Prefab } from '../../engine/index.ts';
-import { Sprite, type Label, type ParticleSystem } from '../../engine/render/index.ts';
+import { Color, Component, NodePool, type Node, type Prefab, type Vec2 } from '../../engine/index.ts';
+import type { Label, ParticleSystem } from '../../engine/render/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
-import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
-import { LayerManager } from '../Common/LayerManager.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { GameData } from '../Data/GameData.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import type { DrawBoardNode } from './DrawBoardNode.ts';
 import { GameDefine } from './GameCommon/GameDefine.ts';
-import { GameSounds } from './GameSounds.ts';
 import { particleSystemsOf } from './GameParticles.ts';
 import type { GameUIPort } from './GameUIPort.ts';
 import { PenTable } from './PenTable.ts';
+import { SaveCelebration } from './SaveCelebration.ts';
+import { SaveExit } from './SaveExit.ts';
 import type { ColorButton } from './Toolbar/ColorButton.ts';
 import type { ColorPop } from './Toolbar/ColorPop.ts';
 import type { GameButtonBase } from './Toolbar/GameButtonBase.ts';
@@ -21,20 +20,9 @@ import type { LinePop } from './Toolbar/LinePop.ts';
 import type { PenPop } from './Toolbar/PenPop.ts';
 import type { PopNode } from './Toolbar/PopNode.ts';
 import type { TexPop } from './Toolbar/TexPop.ts';
+import { ToolCounts } from './Toolbar/ToolCounts.ts';
+import { VIEW_BUTTONS, type ToolView, type ViewButton } from './Toolbar/ToolView.ts';
 import type { UIBoard } from './Toolbar/UIBoard.ts';
-
-/** How many uses a completed video gives back. */
-const REFILL = 2;
-const REFILL_BUTTON_TEXT = '看视频补充';
-
-export type ToolView = 'pen' | 'tex' | 'icon';
-
-/** Which tool buttons each view shows. */
-const VIEW_BUTTONS: Record<ToolView, { color: boolean; tex: boolean; icon: boolean; line: boolean }> = {
-  pen: { color: true, tex: false, icon: false, line: true },
-  tex: { color: false, tex: true, icon: false, line: true },
-  icon: { color: false, tex: false, icon: true, line: false },
-};
 
 export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser' | 'lastStep' | 'clean' | 'capture' | 'save';
 
@@ -44,20 +32,6 @@ export type ToolbarAction = 'pen' | 'color' | 'line' | 'tex' | 'icon' | 'eraser'
  * Locked tools and empty counts are offered through a rewarded video.
  */
 export class GameUI extends Component implements GameUIPort {
-  /**
-   * How long a saved work is cheered before the save's ad is asked for and the screen leaves, in
-   * seconds: the fanfare's length (the burst is over sooner), so that no ad covers the cheer.
-   */
-  static readonly CELEBRATION_SECONDS = 1.6;
-  /** Where the save's burst goes off, as fractions of the board's size from its centre. */
-  static readonly BURST_POINTS: readonly [number, number][] = [
-    [0, 0],
-    [-0.3, 0.25],
-    [0.3, 0.25],
-    [-0.25, -0.25],
-    [0.25, -0.25],
-  ];
-
   // Scene-bound references, set when the screen is built.
   drawBoard!: DrawBoardNode;
   penPop!: PenPop;
@@ -85,11 +59,16 @@ export class GameUI extends Component implements GameUIPort {
   colorfulParticlePool: NodePool | null = null;
   curPop: PopNode | null = null;
   view: ToolView = 'pen';
+  private counts!: ToolCounts;
   private saving = false;
 
   override start(): void {
     this.colorParticlePool = new NodePool();
     this.colorfulParticlePool = new NodePool();
+    this.counts = new ToolCounts(() => this.productId, {
+      eraser: { button: this.eraserButton, label: this.eraserCountLabel },
+      clean: { button: this.cleanButton, label: this.deleteCountLabel },
+    });
     this.initUI();
   }
 
@@ -104,7 +83,7 @@ export class GameUI extends Component implements GameUIPort {
     const productId = this.productId;
     const obj = ProductData.getProductLockedProp(productId);
     KRSDK.log('obj:', obj);
-    this.showCounts();
+    this.counts.show();
 
     // Locked pens are kept by their numbers, the pop-up counts by the pens' places.
     this.penPop.onLoad(obj.pens.map((id) => PenTable.indexOfId(id)).filter((idx) => idx >= 0));
@@ -198,8 +177,13 @@ export class GameUI extends Component implements GameUIPort {
   setView(view: ToolView): void {
     this.view = view;
     const shown = VIEW_BUTTONS[view];
-    const buttons = { color: this.colorButton, tex: this.texButton, icon: this.iconButton, line: this.lineButton };
-    for (const key of Object.keys(buttons) as (keyof typeof buttons)[]) {
+    const buttons: Record<ViewButton, GameButtonBase> = {
+      color: this.colorButton,
+      tex: this.texButton,
+      icon: this.iconButton,
+      line: this.lineButton,
+    };
+    for (const key of Object.keys(buttons) as ViewButton[]) {
       if (shown[key]) buttons[key].show();
       else buttons[key].hide();
     }
@@ -245,29 +229,11 @@ export class GameUI extends Component implements GameUIPort {
   touchEraser(): void {
     this.curPop?.hide();
     if (this.drawBoard.isEraser) return;
-    const productId = this.productId;
-    if (this.lockedProp.eraserCount > 0) {
-      this.setEraser(true);
-      ProductData.changeProductEraser(productId, -1);
-      this.showCounts();
-      return;
-    }
-    this.offerRefill(this.eraserButton, '橡皮擦用完了,是否补充2个?', '获得橡皮擦x2', () =>
-      ProductData.changeProductEraser(productId, REFILL),
-    );
+    this.counts.spend('eraser', () => this.setEraser(true));
   }
 
   touchClean(): void {
-    const productId = this.productId;
-    if (this.lockedProp.deleteCount > 0) {
-      this.drawBoard.doClean();
-      ProductData.changeProductDelete(productId, -1);
-      this.showCounts();
-      return;
-    }
-    this.offerRefill(this.cleanButton, '回收桶用完了,是否补充2个?', '获得回收桶x2', () =>
-      ProductData.changeProductDelete(productId, REFILL),
-    );
+    this.counts.spend('clean', () => this.drawBoard.doClean());
   }
 
   /**
@@ -277,28 +243,20 @@ export class GameUI extends Component implements GameUIPort {
   touchSave(): void {
     if (this.saving) return;
     this.saving = true;
-    const returnTo = ProductConfig.tempInfo?.scene ?? 0;
-    const leave = (tip: string | null): void => {
-      ZelSDK.sdk?.showEndAd(null);
-      const onLoaded = (): void => {
-        if (tip) LayerManager.popTips({ contentStr: tip });
-      };
-      if (returnTo === 1) LayerManager.goWorksList({ onLoaded });
-      else LayerManager.goProductList(undefined, { onLoaded });
-    };
+    const exit = new SaveExit();
     this.drawBoard.commitCapture().then(
       (res) => {
         KRSDK.log('res:', res);
         if (!res) {
-          leave(null);
+          exit.leave(null);
           return;
         }
-        this.celebrateSave();
-        this.scheduleOnce(() => leave('保存成功!'), GameUI.CELEBRATION_SECONDS);
+        SaveCelebration.play(this.drawBoard.node, (position) => this.showColorfulParticle(position));
+        this.scheduleOnce(() => exit.leave('保存成功!'), SaveCelebration.SECONDS);
       },
       (err: unknown) => {
         console.error('the work could not be saved', err);
-        leave('保存失败!');
+        exit.leave('保存失败!');
       },
     );
   }
@@ -353,45 +311,9 @@ export class GameUI extends Component implements GameUIPort {
 
   // ---- helpers ----
 
-  /** A saved work is cheered: a fanfare and a burst of colourful particles over the picture. */
-  private celebrateSave(): void {
-    KRSDK.playSFX(GameSounds.SAVE);
-    const board = this.drawBoard.node;
-    for (const [fx, fy] of GameUI.BURST_POINTS) {
-      this.showColorfulParticle(board.convertToWorldSpaceAR(new Vec2(fx * board.width, fy * board.height)));
-    }
-  }
-
-  /**
-   * An empty count offers a video, showing the tool's button; once watched, `refill` gives the uses
-   * back and the counts show it.
-   */
-  private offerRefill(tool: GameButtonBase, question: string, toast: string, refill: () => void): void {
-    LayerManager.popVideo({
-      contentStr: question,
-      call2Str: REFILL_BUTTON_TEXT,
-      reward: { frame: tool.node.getComponent(Sprite)?.spriteFrame ?? null },
-      call2: () => {
-        KRSDK.showToast(toast);
-        refill();
-        this.showCounts();
-      },
-    });
-  }
-
   private setEraser(on: boolean): void {
     this.drawBoard.setEraser(on);
     this.eraserMark.active = on;
-  }
-
-  private showCounts(): void {
-    const { eraserCount, deleteCount } = this.lockedProp;
-    this.eraserCountLabel.string = String(eraserCount);
-    this.deleteCountLabel.string = String(deleteCount);
-  }
-
-  private get lockedProp(): ReturnType<typeof ProductData.getProductLockedProp> {
-    return ProductData.getProductLockedProp(this.productId);
   }
 
   private get productId(): string {

@@ -6,7 +6,7 @@ import { MarkerPen } from './GameCommon/Pen/MarkerPen.ts';
 import type { PenBase } from './GameCommon/Pen/PenBase.ts';
 import { Pot } from './GameCommon/Pen/Pot.ts';
 import { TexPen } from './GameCommon/Pen/TexPen.ts';
-import type { ToolView } from './GameUI.ts';
+import type { ToolView } from './Toolbar/ToolView.ts';
 
 export type PenKind = 'brush' | 'pencil' | 'marker' | 'pot' | 'dim' | 'sticker' | 'pattern';
 

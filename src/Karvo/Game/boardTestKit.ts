@@ -130,6 +130,8 @@ export interface PaintingScreen {
   key(area: Area): RegionKey;
   /** A whole stroke of one finger through the points (each move a step of 1/60 s); ends with the lift. */
   stroke(points: Vec2[], id?: number): void;
+  /** Paints a short stroke across an area with the first finger; gives its points, the last where it lifted. */
+  scribble(area: Area): Vec2[];
   down(at: Vec2, id?: number): void;
   move(to: Vec2, id?: number): void;
   up(at: Vec2, id?: number): void;
@@ -149,6 +151,8 @@ export interface PaintingScreen {
   watchVideo(): void;
   /** The history's layers, oldest first, with whether each is shown and the region it was made over. */
   layers(): { active: boolean; area: Area | 'saved work' | null }[];
+  /** The erasers and clears left, as the toolbar shows them and as the player data holds them. */
+  counts(): { shown: [string, string]; stored: [number, number] };
 }
 
 /**
@@ -258,6 +262,12 @@ function screenOf(game: Game): PaintingScreen {
       for (const p of points.slice(1)) kit.move(p, id);
       kit.up(points.at(-1)!, id);
     },
+    scribble(area) {
+      const { x, y } = AREAS[area].at;
+      const points = [kit.screenOf(x, y), kit.screenOf(x + 2, y), kit.screenOf(x + 4, y + 1)];
+      kit.stroke(points);
+      return points;
+    },
     tap(path) {
       const node: Node | null = canvas.getChildByPath(path);
       if (!node) throw new Error(`no node at "${path}"`);
@@ -271,6 +281,10 @@ function screenOf(game: Game): PaintingScreen {
         const key = clip ? [...info._colorMap.keys()].find((k) => info.getPart(k)?.mask === clip) : undefined;
         return { active: node.active, area: node === board.historySprite.node ? 'saved work' : key === undefined ? null : areaOfKey(key) };
       }),
+    counts() {
+      const { eraserCount, deleteCount } = ProductData.getProductLockedProp(KIT_PRODUCT_ID);
+      return { shown: [game.gameUI.eraserCountLabel.string, game.gameUI.deleteCountLabel.string], stored: [eraserCount, deleteCount] };
+    },
   };
   return kit;
 }

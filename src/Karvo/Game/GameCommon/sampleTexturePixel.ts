@@ -1,5 +1,5 @@
 import { SpriteFrame, Texture2D, type TextureBase } from '../../../engine/index.ts';
-import type { CapturedImage } from './Common/Common.ts';
+import type { CapturedImage } from './Common/NodeCapture.ts';
 import { sampleableAt, sampleRgba } from './sampleRgba.ts';
 
 /**

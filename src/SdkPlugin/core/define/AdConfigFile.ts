@@ -27,6 +27,9 @@ export interface AndroidAdvertIdConfig {
   NativeExpressInsertAdId: string;
 }
 
+/** The name of a channel's section in the ad configuration file. */
+export type ChannelSection = 'vivo' | 'oppo' | 'xiaomi';
+
 /** The ad configuration file, the JSON asset "AdConfig". */
 export interface AdConfigFile {
   Debug: boolean;
@@ -37,6 +40,6 @@ export interface AdConfigFile {
   PolicyPublishTime: string;
   SoftID: string;
   AgeLimit: number;
-  mini: { vivo?: MiniAdvertIdConfig; oppo?: MiniAdvertIdConfig; xiaomi?: MiniAdvertIdConfig };
-  android: { Channel: string; vivo?: AndroidAdvertIdConfig; oppo?: AndroidAdvertIdConfig };
+  mini: Partial<Record<ChannelSection, MiniAdvertIdConfig>>;
+  android: { Channel: string } & Partial<Record<ChannelSection, AndroidAdvertIdConfig>>;
 }

@@ -1,7 +1,8 @@
 import { del, get, set } from 'idb-keyval';
 import { SafeJson } from '../../../../engine/index.ts';
 import { KRSDK } from '../../../../KRSDK/KRSDK.ts';
-import { Common } from './Common.ts';
+import { PlatformManager } from './adapter/PlatformManager.ts';
+import { WorksFiles } from './WorksFiles.ts';
 import { WorksDatabase } from './WorksDatabase.ts';
 
 /** Drafts kept at most: a picture not opened again keeps its draft until newer ones push it out, oldest first. */
@@ -76,16 +77,16 @@ export class DraftStore {
 
   private static fileOf(productId: string): string {
     if (!SAFE_NAME.test(productId)) throw new Error(`not a picture's name: "${productId}"`);
-    const adapter = Common.adapter();
+    const adapter = PlatformManager.chosen();
     if (!adapter) throw new Error('no platform adapter to keep the draft with');
-    return `${Common.worksFolder(adapter)}draft_${productId}.bin`;
+    return `${WorksFiles.worksFolder(adapter)}draft_${productId}.bin`;
   }
 
   private static async put(productId: string, bytes: Uint8Array): Promise<void> {
     if (DraftStore.onWeb()) return set(productId, bytes, DraftStore.database.use);
     const url = DraftStore.fileOf(productId);
     return new Promise((resolve, reject) =>
-      Common.adapter()!.writeFile({
+      PlatformManager.chosen()!.writeFile({
         url,
         data: bytes,
         success: () => resolve(),
@@ -101,7 +102,7 @@ export class DraftStore {
     }
     const url = DraftStore.fileOf(productId);
     return new Promise((resolve, reject) =>
-      Common.adapter()!.readFile({
+      PlatformManager.chosen()!.readFile({
         url,
         isString: false,
         success: (data) => resolve(data instanceof ArrayBuffer ? new Uint8Array(data) : data instanceof Uint8Array ? data : null),
@@ -112,6 +113,6 @@ export class DraftStore {
 
   private static async erase(productId: string): Promise<void> {
     if (DraftStore.onWeb()) return del(productId, DraftStore.database.use);
-    return Common.deleteFile(DraftStore.fileOf(productId));
+    return WorksFiles.deleteFile(DraftStore.fileOf(productId));
   }
 }

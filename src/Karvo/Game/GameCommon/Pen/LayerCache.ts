@@ -10,7 +10,7 @@ import {
   type PixelRead,
 } from '../../../../engine/index.ts';
 import { Sprite } from '../../../../engine/render/index.ts';
-import { Common } from '../Common/Common.ts';
+import { NodeCapture } from '../Common/NodeCapture.ts';
 import { KeptLayer } from './KeptLayer.ts';
 import { RenderTex } from './RenderTex.ts';
 import { TexMat } from './TexMat.ts';
@@ -211,7 +211,7 @@ export class LayerCache {
     const x = (0.5 - clip.anchorX) * clip.width;
     const y = (0.5 - clip.anchorY) * clip.height;
     const image = this.addPixels(root, { kept, x, y, width: texture.width, height: texture.height, color: null });
-    Common.aimCamera(this.camera, clip, texture);
+    NodeCapture.aimCamera(this.camera, clip, texture);
     this.camera.render(root);
     this.camera.targetTexture = null;
     root.destroy();
@@ -429,7 +429,7 @@ export class LayerCache {
 
   /** Renders `root` into the cache, one texel per board unit, over what it holds unless `clear`. */
   private drawOver(root: Node, clear: boolean): void {
-    Common.aimCamera(this.camera, this.viewNode, this.texture);
+    NodeCapture.aimCamera(this.camera, this.viewNode, this.texture);
     this.camera.clearBeforeRender = clear;
     this.camera.render(root);
     this.camera.targetTexture = null;

@@ -1,5 +1,5 @@
 import { Component, RenderTexture, SpriteFrame, type Camera, type Node, type TextureFilter } from '../../../../engine/index.ts';
-import { Common } from '../Common/Common.ts';
+import { NodeCapture } from '../Common/NodeCapture.ts';
 import { Sprite } from '../../../../engine/render/index.ts';
 
 /**
@@ -19,7 +19,7 @@ export class RenderTex extends Component {
   /** Makes the texture for the box of `parent` (a region's clip node) and aims `camera` at it. */
   init(camera: Camera, parent: Node): void {
     this.renderTexture = new RenderTexture(parent.width, parent.height, { premultiplyAlpha: this.premultiplyAlpha, filter: this.filter });
-    Common.aimCamera(camera, parent, this.renderTexture);
+    NodeCapture.aimCamera(camera, parent, this.renderTexture);
 
     this.camera = camera;
     this.clip = parent;

@@ -1,4 +1,6 @@
 import type { HostError } from '../../../../../hosts/HostCallbacks.ts';
+import type { HostCanvas, TempFileOption } from '../../../../../hosts/HostCanvas.ts';
+import type { SaveImageTempOption } from '../../../../../hosts/OppoFilesHost.ts';
 
 /** The callbacks every adapter operation may take; all optional. */
 export interface AdapterCallbacks<T = void> {
@@ -34,4 +36,19 @@ export interface ShareOption {
   success?: () => void;
   fail?: () => void;
   cancel?: () => void;
+}
+
+/** A canvas and the part of it to write as a temporary image file. */
+export interface CanvasTempFileOption extends TempFileOption {
+  canvas: HostCanvas;
+}
+
+/** A host call that writes raw pixels as a temporary image file and answers with its path. */
+export interface TempImageWriter {
+  saveImageTemp(option: SaveImageTempOption): void;
+}
+
+/** A host call that writes a part of a canvas as a temporary image file. */
+export interface CanvasFileWriter {
+  toTempFilePath(option: CanvasTempFileOption): void;
 }

@@ -1,6 +1,15 @@
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import type { HostError } from '../../../../../hosts/HostCallbacks.ts';
-import type { AdapterCallbacks, AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
+import type {
+  AdapterCallbacks,
+  AlbumOption,
+  CanvasFileWriter,
+  DeleteOption,
+  ReadOption,
+  ShareOption,
+  TempImageWriter,
+  WriteOption,
+} from './AdapterOptions.ts';
 
 /**
  * The file, album and share operations every host adapter offers. This base is also the whole
@@ -44,6 +53,16 @@ export class BaseAdapter {
   }
 
   share(_option: ShareOption): void {}
+
+  /** The host's call that writes raw pixels as a temporary image; null where it has none. */
+  tempImageWriter(): TempImageWriter | null {
+    return null;
+  }
+
+  /** The host's call that turns a canvas into a file; null where it has none. */
+  canvasFileWriter(): CanvasFileWriter | null {
+    return null;
+  }
 
   /** Reports `fail` and then `complete`, with the reason logged. */
   protected failWith(option: { fail?: (error: HostError) => void; complete?: () => void }, ...reason: unknown[]): void {

@@ -2,11 +2,11 @@ import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
 import { HostObjects } from '../../../../../hosts/HostObjects.ts';
 import type { SaveImageTempOption } from '../../../../../hosts/OppoFilesHost.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
-import type { AlbumOption, WriteOption } from './AdapterOptions.ts';
+import type { AlbumOption, TempImageWriter, WriteOption } from './AdapterOptions.ts';
 import { FileManagerAdapter } from './FileManagerAdapter.ts';
 
 /** Files and album through the OPPO quick-game host. */
-export class OppoAdapter extends FileManagerAdapter {
+export class OppoAdapter extends FileManagerAdapter implements TempImageWriter {
   protected readonly textEncoding = 'utf8';
 
   constructor() {
@@ -36,6 +36,10 @@ export class OppoAdapter extends FileManagerAdapter {
     this.saveThroughPermission(host, 'writePhotosAlbum', option, () => {
       if (host) this.askForAlbumSettings(() => host.openSetting());
     });
+  }
+
+  override tempImageWriter(): TempImageWriter {
+    return this;
   }
 
   /** The host writes the raw pixels as a temporary image file and answers with its path. */

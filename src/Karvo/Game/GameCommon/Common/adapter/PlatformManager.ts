@@ -1,13 +1,8 @@
-import { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
+import type { SDKPlatform } from '../../../../../KRSDK/KRSDK.ts';
 import type { AlbumOption, DeleteOption, ReadOption, ShareOption, WriteOption } from './AdapterOptions.ts';
-import { BaseAdapter } from './BaseAdapter.ts';
-import { NativeAdapter } from './NativeAdapter.ts';
-import { OppoAdapter } from './OppoAdapter.ts';
+import { AdapterTable } from './AdapterTable.ts';
+import type { BaseAdapter } from './BaseAdapter.ts';
 import type { PlatformPrompts } from './PlatformPrompts.ts';
-import { VivoAdapter } from './VivoAdapter.ts';
-import { WebAdapter } from './WebAdapter.ts';
-import { WechatAdapter } from './WechatAdapter.ts';
-import { XiaomiAdapter } from './XiaomiAdapter.ts';
 
 /** The one adapter of the running host; the game's file, album and share calls go through here. */
 export class PlatformManager {
@@ -18,11 +13,18 @@ export class PlatformManager {
    * game's dialogs through which an adapter asks the player (the album settings on a refusal).
    */
   static init(platform: SDKPlatform, prompts: PlatformPrompts | null = null): void {
-    PlatformManager.adapter = PlatformManager.create(platform, prompts);
+    PlatformManager.adapter = AdapterTable.row(platform).create(prompts);
   }
 
   static getInstance(): BaseAdapter | null {
     return PlatformManager.adapter;
+  }
+
+  /** The adapter, with a warning while none is chosen. */
+  static chosen(): BaseAdapter | null {
+    const adapter = PlatformManager.adapter;
+    if (!adapter) console.warn('the platform adapter is not chosen yet (PlatformManager.init)');
+    return adapter;
   }
 
   /** Forgets the adapter (tests). */
@@ -68,24 +70,5 @@ export class PlatformManager {
 
   static share(option: ShareOption): void {
     PlatformManager.adapter?.share(option);
-  }
-
-  private static create(platform: SDKPlatform, prompts: PlatformPrompts | null): BaseAdapter {
-    switch (platform) {
-      case SDKPlatform.WECHAT:
-        return new WechatAdapter(prompts);
-      case SDKPlatform.OPPO:
-        return new OppoAdapter();
-      case SDKPlatform.VIVO:
-        return new VivoAdapter();
-      case SDKPlatform.XIAOMI:
-        return new XiaomiAdapter();
-      case SDKPlatform.NATIVE:
-        return new NativeAdapter();
-      case SDKPlatform.NONE:
-        return new WebAdapter();
-      default:
-        return new BaseAdapter();
-    }
   }
 }

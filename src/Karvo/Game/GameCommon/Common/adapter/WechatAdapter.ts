@@ -1,19 +1,13 @@
 import { HostObjects } from '../../../../../hosts/HostObjects.ts';
-import type { HostCanvas, TempFileOption } from '../../../../../hosts/HostCanvas.ts';
 import type { WechatHost } from '../../../../../hosts/WechatHost.ts';
 import { KRSDK } from '../../../../../KRSDK/KRSDK.ts';
 import type { HostFileManager } from '../../../../../hosts/HostFileManager.ts';
-import type { AlbumOption, ShareOption, WriteOption } from './AdapterOptions.ts';
+import type { AlbumOption, CanvasFileWriter, CanvasTempFileOption, ShareOption, WriteOption } from './AdapterOptions.ts';
 import { FileManagerAdapter } from './FileManagerAdapter.ts';
 import type { PlatformPrompts } from './PlatformPrompts.ts';
 
-/** A canvas and the part of it to write as a temporary image file. */
-export interface CanvasTempFileOption extends TempFileOption {
-  canvas: HostCanvas;
-}
-
 /** Files, album and share through the mini-game host. */
-export class WechatAdapter extends FileManagerAdapter {
+export class WechatAdapter extends FileManagerAdapter implements CanvasFileWriter {
   protected readonly textEncoding = 'utf-8';
 
   /** `prompts` asks the player through the game's dialogs; without them a refused permission only reports fail. */
@@ -52,6 +46,10 @@ export class WechatAdapter extends FileManagerAdapter {
     this.saveThroughPermission(host, 'scope.writePhotosAlbum', option, () => {
       if (host) this.askForSettings(host);
     });
+  }
+
+  override canvasFileWriter(): CanvasFileWriter {
+    return this;
   }
 
   /** Hands a canvas to its own temporary-file call, the whole canvas unless told otherwise. */

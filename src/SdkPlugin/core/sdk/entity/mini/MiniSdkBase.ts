@@ -4,7 +4,6 @@ import type { QuickGameHost, QuickGameShortcutHost } from '../../../../../hosts/
 import { ZelConst } from '../../../../ZelConst.ts';
 import type { ZelSDKConfig } from '../../../../ZelSDKConfig.ts';
 import type { BoxPortalConfig } from '../../../define/AdvertConfigs.ts';
-import { ChannelEnum } from '../../../define/ChannelEnum.ts';
 import { ZelEvent } from '../../../utils/ZelEvent.ts';
 import { ZelLogger } from '../../../utils/ZelLogger.ts';
 import { ZelUtils } from '../../../utils/ZelUtils.ts';
@@ -12,8 +11,6 @@ import type { AdvertBase } from '../../base/AdvertBase.ts';
 import { SdkBase } from '../../base/SdkBase.ts';
 import { AdType, adTypeName } from '../../define/AdType.ts';
 
-/** The version every host that is not vivo or OPPO counts as. */
-const ANY_VERSION = 999999;
 /** After a close, and on vivo and OPPO after a failed load, the video loads again this much later. */
 const VIDEO_RELOAD_MS = 3000;
 const NETWORK_TOAST = '网络不稳定, 请稍后再试!';
@@ -71,9 +68,11 @@ export abstract class MiniSdkBase<H extends QuickGameHost = QuickGameHost> exten
     this.host.onError((error) => console.error(ZelUtils.ToJsonText(error)));
   }
 
+  /** The version a host without version gates of its own counts as. */
+  protected static readonly ANY_VERSION = 999999;
+
+  /** The host's version, which the ad kinds' minimum versions are held against. */
   getMiniVersion(): number {
-    const channel = this.sdkConfig.channel;
-    if (channel !== ChannelEnum.Vivo && channel !== ChannelEnum.Oppo) return ANY_VERSION;
     return this.host.getSystemInfoSync().platformVersionCode;
   }
 

@@ -35,6 +35,11 @@ export class XiaoMiMiniSdk extends MiniSdkBase<XiaomiGameHost> {
     this.showAd(AdType.BoxPortalAd);
   }
 
+  /** The Xiaomi host's version gates nothing. */
+  override getMiniVersion(): number {
+    return MiniSdkBase.ANY_VERSION;
+  }
+
   protected override findHost(): XiaomiGameHost | null {
     return HostObjects.xiaomiGame();
   }
