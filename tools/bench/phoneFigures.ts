@@ -17,6 +17,7 @@ import {
   touch,
 } from './benchPage.ts';
 import { median } from './median.ts';
+import { moveFrameFigures } from './moveFrame.ts';
 import { benchSaveTimes } from './saveTimes.ts';
 import { withBuiltGame } from './withBuiltGame.ts';
 
@@ -315,6 +316,7 @@ export async function benchPhoneFigures(): Promise<void> {
     await liftFigures(browser, base);
     await firstScreenFigures(browser, base, 1);
     await firstScreenFigures(browser, base, 4);
+    await moveFrameFigures(browser, base);
     await startupFigures(browser, base, 1);
     await startupFigures(browser, base, 4);
     await benchSaveTimes(browser, base);
