@@ -184,6 +184,15 @@ async function firstScreenFigures(browser: Browser, base: string, rate: number):
       { timeout: 60_000, polling: 50 },
     );
     const at = (await cell.jsonValue()) as { x: number; y: number };
+    // A child reaches the catalogue by taps, and the first tap of a page sets its sound up: a tap on
+    // the title, which does nothing else, stands for them.
+    const title = await page.evaluate(() => {
+      const lab = (globalThis as unknown as { lab: LabApi }).lab;
+      const world = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('title')!.getWorldPosition();
+      return { x: world.x * lab.screen.scaleFactor, y: lab.screen.frameSize.height - world.y * lab.screen.scaleFactor };
+    });
+    await touch(cdp, 'touchStart', title);
+    await touch(cdp, 'touchEnd');
     // The catalogue's own loading done: thumbnails in, nothing sliding.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
