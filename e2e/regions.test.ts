@@ -212,3 +212,56 @@ describe("reading the pictures' images", () => {
     }
   });
 });
+
+describe("a picture's region map", () => {
+  it('is read from the decoded images in the worker: none is read on the main thread, and the map is the one read here', async () => {
+    const game = await openLab();
+    try {
+      const report = await inLab(
+        game.page,
+        async (lab) => {
+          lab.KRSDK.init({ GAME_KEY: 'Karvo' });
+          lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
+          let readsHere = 0;
+          const counted = (proto: { getImageData: (...args: never[]) => ImageData }): void => {
+            const read = proto.getImageData;
+            proto.getImageData = function (this: unknown, ...args: never[]) {
+              readsHere += 1;
+              return read.apply(this, args);
+            };
+          };
+          counted(CanvasRenderingContext2D.prototype);
+          counted(OffscreenCanvasRenderingContext2D.prototype);
+          const report: Record<string, { readsHere: number; same: boolean }> = {};
+          for (const id of ['1_1', '6_1', '8_15']) {
+            const { scene, idx } = lab.ProductConfig.getIdObj(id);
+            const picture = await lab.ProductConfig.getProductInfo(scene, idx);
+            const info = new lab.ProductInfo();
+            readsHere = 0;
+            const size = info.init(picture.regions, picture.outline, new lab.Node('partNode'), 0.5);
+            const there = (await info.mapReady)!;
+            const seen = readsHere;
+            const r = lab.getTexturePixel(picture.regions, 'nearest', 0.5);
+            const o = lab.getTexturePixel(picture.outline, 'nearest', 0.5);
+            const here = lab.RegionMap.build(r.width, r.height, r.pixels, o.pixels);
+            const lists = (map: typeof here) => JSON.stringify([...map.colorMap].map(([k, list]) => [k, [...list]]));
+            report[id] = {
+              readsHere: seen,
+              same:
+                size.width === r.width &&
+                size.height === r.height &&
+                there.mouldPixels.every((v, i) => v === here.mouldPixels[i]) &&
+                lists(there) === lists(here) &&
+                there.colourCount === here.colourCount,
+            };
+          }
+          return report;
+        },
+        null,
+      );
+      expect(report).toEqual(Object.fromEntries(['1_1', '6_1', '8_15'].map((id) => [id, { readsHere: 0, same: true }])));
+    } finally {
+      await game.close();
+    }
+  });
+});

@@ -2,4 +2,5 @@
 // carries neither the scene graph nor the renderer.
 export { decodePng, type RgbaImage } from './assets/decodePng.ts';
 export { encodePng } from './assets/encodePng.ts';
+export { readImage } from './readImage.ts';
 export { serveJobs, type JobResult } from './serveJobs.ts';

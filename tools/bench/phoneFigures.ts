@@ -17,6 +17,7 @@ import {
   touch,
 } from './benchPage.ts';
 import { median } from './median.ts';
+import { moveFrameFigures } from './moveFrame.ts';
 import { benchSaveTimes } from './saveTimes.ts';
 import { withBuiltGame } from './withBuiltGame.ts';
 
@@ -183,6 +184,15 @@ async function firstScreenFigures(browser: Browser, base: string, rate: number):
       { timeout: 60_000, polling: 50 },
     );
     const at = (await cell.jsonValue()) as { x: number; y: number };
+    // A child reaches the catalogue by taps, and the first tap of a page sets its sound up: a tap on
+    // the title, which does nothing else, stands for them.
+    const title = await page.evaluate(() => {
+      const lab = (globalThis as unknown as { lab: LabApi }).lab;
+      const world = lab.director.getScene()!.getChildByName('Canvas')!.getChildByName('title')!.getWorldPosition();
+      return { x: world.x * lab.screen.scaleFactor, y: lab.screen.frameSize.height - world.y * lab.screen.scaleFactor };
+    });
+    await touch(cdp, 'touchStart', title);
+    await touch(cdp, 'touchEnd');
     // The catalogue's own loading done: thumbnails in, nothing sliding.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -315,6 +325,7 @@ export async function benchPhoneFigures(): Promise<void> {
     await liftFigures(browser, base);
     await firstScreenFigures(browser, base, 1);
     await firstScreenFigures(browser, base, 4);
+    await moveFrameFigures(browser, base);
     await startupFigures(browser, base, 1);
     await startupFigures(browser, base, 4);
     await benchSaveTimes(browser, base);

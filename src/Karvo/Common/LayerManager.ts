@@ -1,7 +1,10 @@
+import { director } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
 import { ProductData } from '../Data/ProductData.ts';
+import { GameDefine } from '../Game/GameCommon/GameDefine.ts';
+import { ProductInfo } from '../Game/GameCommon/ProductHandler.ts';
 import type { DialogOptions } from '../Layer/DialogOptions.ts';
 import { LayerPrefabs } from '../Layer/LayerPrefabs.ts';
 import { PolicyLayer } from '../Layer/PolicyLayer.ts';
@@ -16,6 +19,7 @@ LayerPrefabs.register();
 /** The one place through which the game switches scenes and opens its prompt dialogs. */
 export class LayerManager {
   static readonly PICTURE_OPEN_FAILED = '这幅图画打不开，请稍后再试';
+  private static readonly GAME = 'Game';
 
   /**
    * Loads the picture behind the loading indicator and opens the painting screen on it; `returnTo`
@@ -24,10 +28,13 @@ export class LayerManager {
    */
   static goGame(scene: number, idx: number, returnTo: number, option: SceneOption = {}): void {
     KRSDK.showLoading();
+    LayerManager.prepareGame();
     ProductConfig.getProductInfo(scene, idx).then(
       (info) => {
         info.scene = returnTo;
-        KRSDK.goScene({ ...option, scene: 'Game' });
+        // The picture's regions are read while the screen is built.
+        ProductInfo.prepare(info.regions, info.outline, GameDefine.MAP_SCALE);
+        KRSDK.goScene({ ...option, scene: LayerManager.GAME });
       },
       (error: unknown) => {
         console.error(`picture ${ProductConfig.getProductId(scene, idx)} could not be opened`, error);
@@ -35,6 +42,15 @@ export class LayerManager {
         KRSDK.showTopTips(LayerManager.PICTURE_OPEN_FAILED);
       },
     );
+  }
+
+  /**
+   * Loads the painting screen's own art ahead of it (the screens it opens from call this as they
+   * start), so that opening a picture waits only for the picture; a failure here is the switch's to
+   * report. Art loaded or loading already is not loaded again.
+   */
+  static prepareGame(): void {
+    if (director.hasScene(LayerManager.GAME)) director.preloadScene(LayerManager.GAME);
   }
 
   static goProductList(scene?: number, option: SceneOption = {}): void {

@@ -23,6 +23,7 @@ import { BoardDraft } from './BoardDraft.ts';
 import { ProductData } from '../Data/ProductData.ts';
 import { GameSounds } from './GameSounds.ts';
 import { Eraser } from './GameCommon/Pen/Eraser.ts';
+import { GameDefine } from './GameCommon/GameDefine.ts';
 import { LayerCache } from './GameCommon/Pen/LayerCache.ts';
 import { IconPen } from './GameCommon/Pen/IconPen.ts';
 import type { PenBase } from './GameCommon/Pen/PenBase.ts';
@@ -158,9 +159,9 @@ export class DrawBoardNode extends Component {
     if (!info) throw new Error('the drawing board needs a picture');
     this.picture = info;
     this.productInfo = new ProductInfo();
-    const { width: W, height: H } = this.productInfo.init(info.regions, info.outline, this.partNode, 0.5);
-    // The map is built from the pixels just read; the regions image is never drawn or read again.
-    KRSDK.FileUtils.releaseAsset(info.regions);
+    const { width: W, height: H } = this.productInfo.init(info.regions, info.outline, this.partNode, GameDefine.MAP_SCALE);
+    // The regions image is never drawn, and not read again once the map is built.
+    void this.productInfo.mapReady.then(() => KRSDK.FileUtils.releaseAsset(info.regions));
 
     for (const node of [this.partNode, this.viewNode]) {
       node.setContentSize(W, H);

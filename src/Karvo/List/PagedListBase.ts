@@ -40,8 +40,10 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
   }
 
   override start(): void {
-    // Every picture chosen here opens with its region map built in a worker: it starts now.
+    // Every picture chosen here opens with its region map built in a worker: it starts now, and the
+    // painting screen's art loads meanwhile.
     RegionMapBuilder.shared.prepare();
+    LayerManager.prepareGame();
     const page = this.firstPage();
     this.cellLayer1?.init(page * this.pageNum, page);
     this.curCellLayer = this.cellLayer1;

@@ -1,3 +1,4 @@
+import { readImage } from '../readImage.ts';
 import { TextureBase, type TextureOptions } from './TextureBase.ts';
 
 export type { TextureFilter, TextureOptions } from './TextureBase.ts';
@@ -98,18 +99,4 @@ export class Texture2D extends TextureBase {
     this.decoded?.close();
     this.decoded = null;
   }
-}
-
-/**
- * The straight bytes of a decoded image, drawn once onto a 2D canvas without smoothing. Its colour
- * is premultiplied, so under partial alpha it comes back to within its rounding, as from a render;
- * alpha, opaque and transparent pixels are exact.
- */
-function readImage(image: ImageBitmap): Uint8Array {
-  const canvas = new OffscreenCanvas(image.width, image.height);
-  const context = canvas.getContext('2d', { willReadFrequently: true })!;
-  context.imageSmoothingEnabled = false;
-  context.drawImage(image, 0, 0);
-  const data = context.getImageData(0, 0, image.width, image.height).data;
-  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
 }

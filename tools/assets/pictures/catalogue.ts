@@ -33,7 +33,7 @@ const SETS: SetDef[] = [
   {
     theme: 'farm',
     subjects: [
-      'emoji:cow', 'emoji:horse', 'drawn:sheep', 'emoji:rooster', 'emoji:chicken', 'emoji:duck', 'emoji:dog',
+      'emoji:cow', 'emoji:horse', 'drawn:sheep', 'emoji:rooster', 'drawn:hen', 'emoji:duck', 'emoji:dog',
       'emoji:cat', 'emoji:tractor', 'emoji:mouse', 'emoji:hatching-chick', 'emoji:turkey', 'emoji:house',
       'emoji:front-facing-baby-chick', 'emoji:llama',
     ],
@@ -42,31 +42,31 @@ const SETS: SetDef[] = [
     theme: 'sea',
     subjects: [
       'drawn:octopus', 'emoji:spouting-whale', 'emoji:crab', 'emoji:tropical-fish', 'emoji:blowfish', 'emoji:turtle',
-      'emoji:shrimp', 'emoji:lobster', 'emoji:spiral-shell', { art: 'emoji:seal', theme: 'seaside' },
-      { art: 'emoji:jellyfish', float: true }, 'emoji:coral', { art: 'emoji:sailboat', theme: 'seaside' },
+      'emoji:shrimp', 'emoji:lobster', 'emoji:spiral-shell', { art: 'drawn:seal', theme: 'seaside' },
+      { art: 'drawn:jellyfish', float: true }, 'emoji:coral', { art: 'emoji:sailboat', theme: 'seaside' },
       { art: 'emoji:speedboat', theme: 'seaside' }, { art: 'emoji:canoe', theme: 'seaside' },
     ],
   },
   {
     theme: 'zoo',
     subjects: [
-      'drawn:lion', 'drawn:penguin', 'drawn:owl', 'emoji:giraffe', 'emoji:zebra', 'emoji:monkey', 'emoji:tiger',
+      'drawn:lion', 'drawn:penguin', 'drawn:owl', 'emoji:giraffe', 'emoji:zebra', 'emoji:monkey', 'drawn:tiger',
       'emoji:hippopotamus', 'emoji:panda', 'emoji:koala', 'emoji:parrot', 'emoji:peacock', 'emoji:sloth',
-      'emoji:polar-bear', 'emoji:leopard',
+      'emoji:polar-bear', 'drawn:leopard',
     ],
   },
   {
     theme: 'road',
     subjects: [
       'emoji:automobile', 'emoji:bus', 'emoji:fire-engine', 'emoji:ambulance', 'emoji:police-car',
-      'emoji:delivery-truck', 'emoji:taxi', 'emoji:trolleybus', 'emoji:articulated-lorry', 'emoji:pickup-truck',
+      'emoji:delivery-truck', 'emoji:taxi', 'drawn:trolleybus', 'emoji:articulated-lorry', 'emoji:pickup-truck',
       'emoji:sport-utility-vehicle', 'emoji:locomotive', 'emoji:auto-rickshaw', 'emoji:motorcycle', 'emoji:minibus',
     ],
   },
   {
     theme: 'kitchen',
     subjects: [
-      'emoji:banana', 'emoji:pizza', 'emoji:ice-cream', 'emoji:candy', 'emoji:lollipop', 'emoji:doughnut',
+      'emoji:banana', 'emoji:pizza', 'drawn:candy', 'emoji:ice-cream', 'emoji:lollipop', 'emoji:doughnut',
       'emoji:grapes', 'emoji:pineapple', 'emoji:cookie', 'emoji:hamburger', 'emoji:teapot', 'emoji:shortcake',
       'emoji:cherries', 'emoji:birthday-cake', 'emoji:cupcake',
     ],
@@ -75,14 +75,14 @@ const SETS: SetDef[] = [
     theme: 'room',
     subjects: [
       'drawn:teddy', 'emoji:wrapped-gift', 'emoji:robot', 'emoji:banjo', 'emoji:carousel-horse', 'emoji:drum',
-      'emoji:guitar', 'emoji:musical-keyboard', 'emoji:trumpet', 'emoji:nesting-dolls', 'emoji:game-die',
+      'emoji:guitar', 'drawn:keyboard', 'emoji:trumpet', 'emoji:nesting-dolls', 'emoji:game-die',
       'emoji:violin', 'emoji:abacus', 'emoji:roller-skate', 'emoji:pinata',
     ],
   },
   {
     theme: 'summer',
     subjects: [
-      'emoji:bouquet', { art: 'emoji:butterfly', float: true }, 'emoji:snail',
+      'drawn:bouquet', { art: 'emoji:butterfly', float: true }, 'emoji:snail',
       'emoji:lady-beetle', { art: 'emoji:honeybee', float: true }, 'emoji:potted-plant', 'emoji:mushroom',
       'emoji:palm-tree', { art: 'emoji:rainbow', float: true }, 'emoji:herb', 'emoji:worm', 'emoji:frog',
       'emoji:hedgehog', 'emoji:tulip', 'emoji:hibiscus',
@@ -96,7 +96,7 @@ const SETS: SetDef[] = [
       { art: 'emoji:full-moon', float: true }, { art: 'emoji:astronaut-default', float: true },
       { art: 'emoji:satellite', float: true }, 'emoji:crystal-ball', { art: 'emoji:glowing-star', float: true },
       { art: 'emoji:shooting-star', float: true }, { art: 'emoji:globe-with-meridians', float: true },
-      { art: 'emoji:last-quarter-moon-face', float: true }, { art: 'emoji:sparkles', float: true },
+      { art: 'drawn:sun', float: true }, { art: 'emoji:sparkles', float: true },
       { art: 'emoji:alien', float: true },
     ],
   },

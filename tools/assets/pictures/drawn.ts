@@ -1,14 +1,14 @@
 import type { Art } from './layers.ts';
-import { circle, ellipse, path, rect, union } from './shapes.ts';
+import { circle, ellipse, filledArt, path, rect, union } from './shapes.ts';
 
 /** A dot for an eye or a nostril: a zero-length line, which its round caps turn into a blob one line across. */
 const dot = (x: number, y: number): string => `<path fill="none" d="M${x} ${y}h0.01"/>`;
 const line = (d: string): string => path(d, true);
 
-const art = (width: number, height: number, markup: string): Art => ({ markup, width, height, filled: true });
+const art = filledArt;
 
 /** Subjects drawn by hand, where they make a better picture than any emoji. */
-export const DRAWN: Record<string, Art> = {
+const FIRST_DRAWN: Record<string, Art> = {
   sheep: art(
     110,
     92,
@@ -123,26 +123,152 @@ export const DRAWN: Record<string, Art> = {
   ),
 };
 
-/**
- * Simple things to stand beside a subject: few, broad shapes that stay paintable at a quarter of a subject's
- * size.
- */
-export const SIDE_THINGS: Record<string, Art> = {
-  tree: art(100, 130, rect(40, 80, 20, 48, 4) + union(circle(50, 44, 34) + circle(26, 62, 20) + circle(74, 62, 20))),
-  pine: art(100, 130, rect(40, 104, 20, 24, 4) + path('M50 4L86 56H66L92 104H8L34 56H14Z')),
-  bush: art(120, 70, union(circle(30, 44, 24) + circle(60, 32, 30) + circle(90, 44, 24) + rect(8, 44, 104, 24, 12))),
-  flower: art(80, 130, rect(32, 60, 16, 68, 6) + path('M40 100C60 80 76 86 78 94C66 104 52 104 40 100Z') +
-    union([0, 72, 144, 216, 288].map((a) => {
-      const r = (a * Math.PI) / 180;
-      return circle(40 + Math.sin(r) * 22, 38 - Math.cos(r) * 22, 17);
-    }).join('')) + circle(40, 38, 14)),
-  rock: art(120, 70, path('M6 66C4 40 22 14 50 10C80 6 110 26 114 66Z') + path('M70 66C72 50 84 40 96 44C104 48 110 56 112 66Z')),
-  weed: art(70, 140, path('M30 138C10 110 36 90 20 60C8 36 26 14 34 4C44 22 30 40 42 62C56 90 34 110 46 138Z') +
-    path('M44 138C58 118 46 100 56 84C64 100 66 120 58 138Z')),
-  mug: art(110, 100, union(rect(8, 14, 70, 82, 14) + circle(80, 52, 24)) + circle(80, 52, 8) + rect(8, 14, 70, 26, 12)),
-  jar: art(90, 110, rect(14, 30, 62, 76, 16) + rect(8, 8, 74, 28, 8) + rect(26, 54, 38, 34, 8)),
-  books: art(120, 110, rect(8, 72, 104, 34, 6) + rect(18, 38, 88, 34, 6) + rect(10, 6, 96, 32, 6)),
-  ball: art(100, 100, circle(50, 50, 46) + path('M6 44Q50 24 94 44L94 60Q50 40 6 60Z')),
-  lamp: art(90, 130, path('M20 10H70L86 60H4Z') + rect(38, 60, 14, 52, 4) + rect(14, 110, 62, 18, 8)),
-  cone: art(100, 120, path('M50 4L80 100H20Z') + path('M32 56H68L74 76H26Z') + rect(6, 100, 88, 18, 6)),
+/** A closed wavy ribbon hanging from (x, y): a tentacle wide enough to paint. */
+const ribbon = (x: number, y: number): string =>
+  path(`M${x} ${y}Q${x - 8} ${y + 14} ${x + 2} ${y + 28}Q${x + 10} ${y + 40} ${x + 2} ${y + 52}` +
+    `L${x + 12} ${y + 52}Q${x + 20} ${y + 40} ${x + 12} ${y + 28}Q${x + 2} ${y + 14} ${x + 10} ${y}Z`);
+
+/** A flower head: five round petals in one outline around a round middle. */
+const flower = (cx: number, cy: number, r: number): string =>
+  union([0, 72, 144, 216, 288].map((a) => {
+    const t = (a * Math.PI) / 180;
+    return circle(cx + Math.sin(t) * r, cy - Math.cos(t) * r, r * 0.8);
+  }).join('')) + circle(cx, cy, r * 0.62);
+
+/** A big cat's face, round ears and muzzle, with its own markings on the fur. */
+const bigCatFace = (markings: string): Art =>
+  art(
+    100,
+    92,
+    circle(22, 20, 12) +
+      circle(78, 20, 12) +
+      circle(22, 20, 5) +
+      circle(78, 20, 5) +
+      ellipse(50, 52, 42, 36) +
+      markings +
+      union(ellipse(41, 68, 12, 10) + ellipse(59, 68, 12, 10)) +
+      path('M43 57H57L50 65Z') +
+      ellipse(35, 44, 3, 4) +
+      ellipse(65, 44, 3, 4),
+  );
+
+/** Subjects drawn by hand where the emoji's line art would not read at a glance. */
+const REDRAWN: Record<string, Art> = {
+  hen: art(
+    104,
+    100,
+    ellipse(20, 34, 8, 16, -35) +
+      ellipse(14, 46, 8, 15, -60) +
+      ellipse(28, 30, 7, 14, -10) +
+      line('M44 80V94M36 96L44 92L50 96M60 80V94M54 96L60 92L68 96') +
+      union(circle(74, 13, 6) + circle(82, 10, 6.5) + circle(90, 14, 6)) +
+      union(ellipse(48, 58, 34, 25) + circle(80, 32, 15) + ellipse(72, 44, 10, 14, 30)) +
+      path('M93 28L104 34L93 40Z') +
+      ellipse(90, 48, 5, 7) +
+      ellipse(44, 60, 19, 12, -12) +
+      line('M34 62Q44 68 56 60') +
+      dot(82, 28),
+  ),
+  seal: art(
+    120,
+    100,
+    circle(100, 11, 10) +
+      path('M6 100C6 80 28 72 60 72C92 72 114 80 114 100Z') +
+      ellipse(12, 68, 12, 7, 25) +
+      ellipse(14, 52, 12, 7, -30) +
+      union(ellipse(50, 64, 36, 13, -6) + ellipse(80, 46, 13, 18, 25) + circle(92, 36, 13)) +
+      ellipse(62, 74, 12, 5, 15) +
+      ellipse(102, 41, 7, 5) +
+      dot(90, 31) +
+      line('M100 46Q104 49 108 46'),
+  ),
+  jellyfish: art(
+    100,
+    112,
+    ribbon(16, 52) +
+      ribbon(36, 54) +
+      ribbon(54, 54) +
+      ribbon(72, 52) +
+      union(path('M8 50C8 22 28 6 50 6C72 6 92 22 92 50Z') + [16, 33, 50, 67, 84].map((x) => circle(x, 50, 8)).join('')) +
+      dot(38, 32) +
+      dot(62, 32) +
+      line('M42 40Q50 46 58 40'),
+  ),
+  candy: art(
+    124,
+    70,
+    path('M36 35L6 4Q-2 35 6 66Z') +
+      path('M88 35L118 4Q126 35 118 66Z') +
+      ellipse(36, 35, 6, 9) +
+      ellipse(88, 35, 6, 9) +
+      ellipse(62, 35, 26, 21) +
+      line('M52 15.5Q44 35 52 54.5M72 15.5Q64 35 72 54.5'),
+  ),
+  bouquet: art(
+    100,
+    124,
+    ellipse(22, 56, 12, 6, 30) +
+      ellipse(78, 56, 12, 6, -30) +
+      flower(27, 36, 12) +
+      flower(73, 36, 12) +
+      flower(50, 22, 13) +
+      path('M20 58H80L60 122H40Z') +
+      ellipse(39, 80, 11, 7, -20) +
+      ellipse(61, 80, 11, 7, 20) +
+      circle(50, 80, 6),
+  ),
+  keyboard: art(
+    124,
+    100,
+    line('M26 64L16 98M26 64L36 98M98 64L88 98M98 64L108 98') +
+      rect(4, 16, 116, 52, 8) +
+      rect(12, 24, 14, 10, 4) +
+      rect(32, 24, 14, 10, 4) +
+      rect(60, 24, 52, 10, 4) +
+      rect(10, 38, 104, 26, 3) +
+      line([1, 2, 3, 4, 5, 6, 7].map((k) => `M${(10 + (104 / 8) * k).toFixed(1)} 38V64`).join('')) +
+      [1, 2, 4, 5, 6].map((k) => rect(10 + (104 / 8) * k - 3.5, 38, 7, 14)).join(''),
+  ),
+  trolleybus: art(
+    124,
+    100,
+    line('M44 34L74 6M56 34L86 6') +
+      circle(74, 6, 3) +
+      circle(86, 6, 3) +
+      rect(36, 28, 32, 8, 3) +
+      rect(4, 34, 116, 50, 10) +
+      [12, 36, 60].map((x) => rect(x, 42, 18, 16, 3)).join('') +
+      rect(86, 42, 26, 34, 4) +
+      line('M4 66H86') +
+      circle(28, 84, 11) +
+      circle(92, 84, 11) +
+      circle(28, 84, 4) +
+      circle(92, 84, 4),
+  ),
+  tiger: bigCatFace(
+    path('M9 40L26 45L9 50Z') +
+      path('M91 40L74 45L91 50Z') +
+      path('M12 60L26 62L14 68Z') +
+      path('M88 60L74 62L86 68Z') +
+      path('M42 17L50 30L58 17Z'),
+  ),
+  leopard: bigCatFace([[24, 40], [76, 40], [50, 26], [36, 28], [64, 28], [18, 56], [82, 56]].map(([x, y]) => circle(x, y, 3)).join('')),
+  sun: art(
+    100,
+    100,
+    [0, 1, 2, 3, 4, 5, 6, 7].map((k) => {
+      const a = (k * Math.PI) / 4;
+      const at = (r: number, da: number): string =>
+        `${(50 + Math.cos(a + da) * r).toFixed(1)} ${(50 + Math.sin(a + da) * r).toFixed(1)}`;
+      return path(`M${at(30, -0.4)}L${at(49, 0)}L${at(30, 0.4)}Z`);
+    }).join('') +
+      circle(50, 50, 32) +
+      ellipse(40, 44, 3, 4) +
+      ellipse(60, 44, 3, 4) +
+      ellipse(32, 56, 5, 3.5) +
+      ellipse(68, 56, 5, 3.5) +
+      line('M40 60Q50 68 60 60'),
+  ),
 };
+
+export const DRAWN: Record<string, Art> = { ...FIRST_DRAWN, ...REDRAWN };

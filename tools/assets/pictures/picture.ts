@@ -1,6 +1,6 @@
 import { createImage, downscale, flattenOnWhite, type RgbaImage } from '../lib/image.ts';
 import { drawnArt } from './artwork.ts';
-import { SIDE_THINGS } from './drawn.ts';
+import { SIDE_THINGS } from './sideThings.ts';
 import { PICTURE_HEIGHT, PICTURE_WIDTH, backdrop } from './backdrops.ts';
 import type { PictureDesign } from './catalogue.ts';
 import { emojiLayer } from './emojiArt.ts';
@@ -8,6 +8,7 @@ import { LINE_ALPHA, labelRegions, type RegionLabels } from './labelRegions.ts';
 import { placeArt, sceneryLayer, stackLayers, type Box, type Layer, type PlacedLayer, type Placement } from './layers.ts';
 import { paintRegions } from './regionColours.ts';
 import { MIN_INNER_WIDTH, checkRegions, innerWidths, type Point, type RegionReport } from './regionRules.ts';
+import { sceneryProblems, sceneryRise } from './sceneryRules.ts';
 import { measureSubject, subjectProblems, type SubjectReport } from './subjectRules.ts';
 
 /** Line colour of the outlines: a soft near-black that reads as black to a child but is kinder on the eye. */
@@ -81,7 +82,8 @@ function inkNarrowRegions(alpha: Uint8Array): RegionLabels {
 export function buildPicture(design: PictureDesign): Picture {
   const { subject } = design;
   const bd = backdrop(design.theme, design.design, subject.art);
-  const layers: Layer[] = [sceneryLayer(bd.markup, { x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT })];
+  const scenery = sceneryLayer(bd.markup, { x: 0, y: 0, width: PICTURE_WIDTH, height: PICTURE_HEIGHT });
+  const layers: Layer[] = [scenery];
   bd.companions.forEach((c, k) => {
     const thing = SIDE_THINGS[c.thing];
     if (!thing) throw new Error(`no side thing named ${c.thing}`);
@@ -111,7 +113,10 @@ export function buildPicture(design: PictureDesign): Picture {
     regions,
     icon: downscale(flattenOnWhite(outline), 4),
     centre,
-    report: { ...report, problems: [...report.problems, ...subjectProblems(subjectReport)] },
+    report: {
+      ...report,
+      problems: [...report.problems, ...subjectProblems(subjectReport), ...sceneryProblems(sceneryRise(scenery, placed.bounds))],
+    },
     subject: subjectReport,
   };
 }

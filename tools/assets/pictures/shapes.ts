@@ -1,4 +1,7 @@
-import { DOUBLE_LINE } from './layers.ts';
+import { DOUBLE_LINE, type Art } from './layers.ts';
+
+/** A drawing of closed shapes filled white, so that later shapes hide earlier ones. */
+export const filledArt = (width: number, height: number, markup: string): Art => ({ markup, width, height, filled: true });
 
 /**
  * One outline around several overlapping shapes: they are stroked twice as wide, then filled without a stroke,

@@ -46,6 +46,9 @@ export class GameDefine {
   /** How far (in region-map pixels) a touch on a line looks for the nearest region. */
   static readonly CLICK_TO_AREA_DISTANCE_THRESHOLD = 100;
 
+  /** The scale at which the board reads its picture's two images: one map pixel to four of theirs. */
+  static readonly MAP_SCALE = 0.5;
+
   static getColorCount(): number {
     return GameDefine.COLOR_LIST.length;
   }

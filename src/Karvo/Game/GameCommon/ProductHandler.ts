@@ -17,7 +17,8 @@ import { GameDefine } from './GameDefine.ts';
 import { RegionMap, type PartInfo, type RegionKey } from './RegionMap.ts';
 import { RegionMapBuilder } from './RegionMapBuilder.ts';
 import { discOrder, findRegion } from './RegionSearch.ts';
-import { sampleTexturePixel } from './sampleTexturePixel.ts';
+import { sampleableAt } from './sampleRgba.ts';
+import { sampleTexturePixel, wholeTexture } from './sampleTexturePixel.ts';
 
 /** A region whose clip node exists. */
 export interface PartRecord {
@@ -73,6 +74,46 @@ export function renderTexturePixel(image: SpriteFrame | TextureBase, filter: Tex
   }
 }
 
+/** The two images of a picture read here at one size, bottom row first. */
+interface RegionPixels {
+  width: number;
+  height: number;
+  regions: Uint8Array;
+  outline: Uint8Array;
+}
+
+const sizeMismatch = (outline: { width: number; height: number }, regions: { width: number; height: number }): Error =>
+  new Error(`the outline (${outline.width} × ${outline.height}) and the regions (${regions.width} × ${regions.height}) differ in size`);
+
+/** Both images read on the main thread at `scale`, with nearest sampling, which keeps every region colour exact. */
+function readRegionPixels(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, scale: number): RegionPixels {
+  const regionsImage = getTexturePixel(regions, 'nearest', scale);
+  const outlineImage = getTexturePixel(outline, 'nearest', scale);
+  const { width, height } = regionsImage;
+  if (outlineImage.width !== width || outlineImage.height !== height) throw sizeMismatch(outlineImage, regionsImage);
+  return { width, height, regions: regionsImage.pixels, outline: outlineImage.pixels };
+}
+
+/**
+ * The browser's decoded images of both, when each is a whole image that has one, `scale` times its
+ * size is whole, and the browser can copy images for a worker; else null. Throws when they differ in size.
+ */
+function decodedPair(
+  regions: SpriteFrame | TextureBase,
+  outline: SpriteFrame | TextureBase,
+  scale: number,
+): { regions: ImageBitmap; outline: ImageBitmap } | null {
+  if (typeof createImageBitmap !== 'function') return null;
+  const r = wholeTexture(regions)?.image;
+  const o = wholeTexture(outline)?.image;
+  if (!r || !o || !sampleableAt(r.width, r.height, scale)) return null;
+  if (o.width !== r.width || o.height !== r.height) {
+    const scaled = (image: ImageBitmap) => ({ width: image.width * scale, height: image.height * scale });
+    throw sizeMismatch(scaled(o), scaled(r));
+  }
+  return { regions: r, outline: o };
+}
+
 /**
  * The regions of the picture being painted: the region map, one stencil clip node per region in the
  * board's region container, and which region a touch belongs to.
@@ -108,26 +149,58 @@ export class ProductInfo {
   }
 
   /**
-   * Reads the two images at `scale` and starts building the region map from them, away from the
-   * main thread (`mapReady` tells when it is there); returns the resampled regions image.
+   * Starts reading a picture's region map before its board is there, where the browser decoded its
+   * images: the board's `init` with the same images and scale then takes over what is under way.
    */
-  init(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, container: Node, scale: number): CapturedImage {
+  static prepare(regions: SpriteFrame | TextureBase, outline: SpriteFrame | TextureBase, scale: number): void {
+    try {
+      const decoded = decodedPair(regions, outline, scale);
+      if (decoded) {
+        void RegionMapBuilder.shared.buildFromImages(decoded.regions, decoded.outline, scale, () =>
+          readRegionPixels(regions, outline, scale),
+        );
+      }
+    } catch (error) {
+      // The board's own read says so, and what it means.
+      KRSDK.log('the picture is read when its board starts:', error);
+    }
+  }
+
+  /**
+   * Starts building the region map from the two images read at `scale`, away from the main thread
+   * where the browser decoded them (`mapReady` tells when it is there); returns the map's size.
+   * The regions image is read until `mapReady` settles.
+   */
+  init(
+    regions: SpriteFrame | TextureBase,
+    outline: SpriteFrame | TextureBase,
+    container: Node,
+    scale: number,
+  ): { width: number; height: number } {
     this._drawBoard = container;
     KRSDK.timeStart('获取图片像素');
-    const regionsImage = getTexturePixel(regions, 'nearest', scale);
+    const readHere = (): RegionPixels => readRegionPixels(regions, outline, scale);
+    const decoded = decodedPair(regions, outline, scale);
+    let width: number;
+    let height: number;
+    let building: Promise<RegionMap>;
+    if (decoded) {
+      width = decoded.regions.width * scale;
+      height = decoded.regions.height * scale;
+      building = RegionMapBuilder.shared.buildFromImages(decoded.regions, decoded.outline, scale, readHere);
+    } else {
+      const read = readHere();
+      ({ width, height } = read);
+      building = RegionMapBuilder.shared.build(width, height, read.regions, read.outline);
+    }
     // Sizes only: a console that keeps what it logged would keep every picture's pixels.
-    KRSDK.log(regionsImage.width, regionsImage.height, regionsImage.pixels.length);
-    const outlineImage = getTexturePixel(outline, 'nearest', scale);
-    const { width, height } = regionsImage;
+    KRSDK.log(width, height, width * height * 4);
     this._texWidth = width;
     this._texHeight = height;
     KRSDK.timeEnd('获取图片像素');
 
     KRSDK.timeStart('解析图片像素');
-    if (outlineImage.width !== width || outlineImage.height !== height) {
-      throw new Error(`the outline (${outlineImage.width} × ${outlineImage.height}) and the regions (${width} × ${height}) differ in size`);
-    }
-    this.mapReady = RegionMapBuilder.shared.build(width, height, regionsImage.pixels, outlineImage.pixels).then(
+    this.mapReady = building.then(
       (map) => {
         this.map = map;
         KRSDK.log(map.colourCount, map.colorMap.size);
@@ -141,7 +214,7 @@ export class ProductInfo {
         return null;
       },
     );
-    return regionsImage;
+    return { width, height };
   }
 
   /**

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RegionMap } from './RegionMap.ts';
+import type { RegionPixelsJob } from './buildRegionMapJob.ts';
 import { RegionMapBuilder } from './RegionMapBuilder.ts';
 
 /** A worker whose script cannot be loaded (an error before it says it is ready), or that fails at its first job. */
@@ -43,5 +44,47 @@ describe('region map builder', () => {
     expect(warn.mock.calls.map(String).join('\n')).toContain(warning);
     expect(regions).toEqual(before);
     warn.mockRestore();
+  });
+
+  describe('from decoded images', () => {
+    // Where the images cannot be read here (no canvases, as in node), the map comes from `readHere`.
+    const images = (): { regions: ImageBitmap; outline: ImageBitmap } => ({
+      regions: { width: 12, height: 6, close() {} } as ImageBitmap,
+      outline: { width: 12, height: 6, close() {} } as ImageBitmap,
+    });
+    const read = (): RegionPixelsJob => ({ width, height, regions, outline });
+
+    it('builds the map from what is read here, with a warning, when the images cannot be read for the worker', async () => {
+      vi.stubGlobal('createImageBitmap', async (image: ImageBitmap) => ({ ...image, close() {} }));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { regions: r, outline: o } = images();
+      const map = await new RegionMapBuilder().buildFromImages(r, o, 0.5, read);
+      expect([...map.colorMap]).toEqual([...RegionMap.build(width, height, regions, outline).colorMap]);
+      expect(warn.mock.calls.map(String).join('\n')).toContain('the picture is read on the main thread instead');
+      warn.mockRestore();
+    });
+
+    it('hands a build begun ahead to the next call for the same images and scale, once', async () => {
+      vi.stubGlobal('createImageBitmap', async (image: ImageBitmap) => ({ ...image, close() {} }));
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { regions: r, outline: o } = images();
+      const builder = new RegionMapBuilder();
+      const ahead = builder.buildFromImages(r, o, 0.5, read);
+      expect(builder.buildFromImages(r, o, 0.5, read)).toBe(ahead);
+      const again = builder.buildFromImages(r, o, 0.5, read);
+      expect(again).not.toBe(ahead);
+      const other = images();
+      for (const [regionsImage, outlineImage, ratio] of [
+        [other.regions, o, 0.5],
+        [r, other.outline, 0.5],
+        [r, o, 1],
+      ] as const) {
+        const fresh = new RegionMapBuilder();
+        const first = fresh.buildFromImages(r, o, 0.5, read);
+        expect(fresh.buildFromImages(regionsImage, outlineImage, ratio, read)).not.toBe(first);
+      }
+      await Promise.all([ahead, again]);
+      warn.mockRestore();
+    });
   });
 });
