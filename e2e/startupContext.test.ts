@@ -40,7 +40,7 @@ describe('the screen at start-up', () => {
     game = null;
   });
 
-  it("makes its one WebGL context on a canvas already at the screen's size in device pixels, and draws on it", async () => {
+  it("makes its one WebGL context on a canvas already at the screen's size in the pixels it is drawn with, and draws on it", async () => {
     game = await openGame('', { width: 844, height: 390 }, { deviceScaleFactor: 3 });
     const { page, context } = game;
     await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
@@ -54,9 +54,10 @@ describe('the screen at start-up', () => {
         shown: [canvas.width, canvas.height, canvas.clientWidth, canvas.clientHeight],
       };
     });
-    expect(seen.made).toEqual([{ kind: 'webgl2', width: 2532, height: 1170 }]);
+    // Two device pixels to a CSS pixel at most.
+    expect(seen.made).toEqual([{ kind: 'webgl2', width: 1688, height: 780 }]);
     expect(seen.resized).toEqual([]);
-    expect(seen.shown).toEqual([2532, 1170, 844, 390]);
+    expect(seen.shown).toEqual([1688, 780, 844, 390]);
     expect(game.errors).toEqual([]);
   }, 90_000);
 });

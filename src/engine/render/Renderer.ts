@@ -78,13 +78,6 @@ function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext
 }
 
 /**
- * The most device pixels the screen is drawn with to a CSS pixel. A screen of three looks the same
- * drawn at two and scaled up by the browser (the painting itself has fewer pixels than either), and
- * at three every frame fills 2.25 times the pixels: in software, a stroke's frames took twice as long.
- */
-const MAX_RESOLUTION = 2;
-
-/**
  * Draws the running scene with WebGL. Each node gets a container placed by the node's own y-up
  * transform; every camera pass then renders the tree through the camera's world-to-target transform,
  * which is where y-up becomes the screen's y-down. Content is drawn only for the node groups the
@@ -164,7 +157,7 @@ export class Renderer implements RenderBackend {
       context: gl as WebGL2RenderingContext,
       width: host.clientWidth,
       height: host.clientHeight,
-      resolution: Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION),
+      resolution: screenContext.resolution,
       autoDensity: true,
       background: '#ffffff',
       // Touches reach the nodes through the engine's own input; PixiJS's hit testing would only walk

@@ -31,10 +31,17 @@ const RENDERER_EXTENSIONS = [
 ];
 
 /**
+ * The most device pixels the screen is drawn with to a CSS pixel. A screen of three looks the same
+ * drawn at two and scaled up by the browser (the painting itself has fewer pixels than either), and
+ * at three every frame fills 2.25 times the pixels: in software, a stroke's frames took twice as long.
+ */
+const MAX_RESOLUTION = 2;
+
+/**
  * The page's one WebGL context, on the canvas the screen is drawn on. The entry makes it before the
  * renderer's code has loaded: the GPU takes its longest single step in making it, which no script can
  * split, so it comes early and alone while the rest of the game's code arrives. The canvas gets the
- * screen's size in device pixels before the context, so that its drawing buffer is made once, at the
+ * screen's size in the pixels it is drawn with before the context, so that its drawing buffer is made once, at the
  * size the renderer then keeps. Nothing here imports the renderer.
  */
 export class ScreenContext {
@@ -47,6 +54,8 @@ export class ScreenContext {
   private constructor(
     readonly canvas: HTMLCanvasElement,
     readonly gl: WebGL2RenderingContext | WebGLRenderingContext,
+    /** Device pixels drawn to a CSS pixel. */
+    readonly resolution: number,
   ) {
     const supported = new Set(gl.getSupportedExtensions());
     this.extensionsToAsk = RENDERER_EXTENSIONS.filter((name) => supported.has(name));
@@ -55,12 +64,12 @@ export class ScreenContext {
   /** A WebGL 2 context where the browser has one, else WebGL 1, on a canvas the size of `host`. */
   static open(host: HTMLElement): ScreenContext {
     const canvas = document.createElement('canvas');
-    const resolution = globalThis.devicePixelRatio || 1;
+    const resolution = Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION);
     canvas.width = Math.round(host.clientWidth * resolution);
     canvas.height = Math.round(host.clientHeight * resolution);
     const gl = canvas.getContext('webgl2', ScreenContext.ATTRIBUTES) ?? canvas.getContext('webgl', ScreenContext.ATTRIBUTES);
     if (!gl) throw new Error('this browser cannot draw with WebGL');
-    return new ScreenContext(canvas, gl);
+    return new ScreenContext(canvas, gl, resolution);
   }
 
   /** Asks for the next of the renderer's extensions; whether any is left to ask. */
