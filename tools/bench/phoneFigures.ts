@@ -319,16 +319,30 @@ async function idleFrames(browser: Browser, base: string): Promise<void> {
   }
 }
 
-/** The figures of a phone held all afternoon: lifts, the first painting screen, start-up, the save, idle screens. */
-export async function benchPhoneFigures(): Promise<void> {
-  await withBuiltGame(async (base, browser) => {
-    await liftFigures(browser, base);
+/** The phone's figures by name, in the order they are printed. */
+const PHONE_FIGURES: Record<string, (browser: Browser, base: string) => Promise<void>> = {
+  lifts: liftFigures,
+  first: async (browser, base) => {
     await firstScreenFigures(browser, base, 1);
     await firstScreenFigures(browser, base, 4);
-    await moveFrameFigures(browser, base);
+  },
+  move: moveFrameFigures,
+  startup: async (browser, base) => {
     await startupFigures(browser, base, 1);
     await startupFigures(browser, base, 4);
-    await benchSaveTimes(browser, base);
-    await idleFrames(browser, base);
+  },
+  save: benchSaveTimes,
+  idle: idleFrames,
+};
+
+/**
+ * The figures of a phone held all afternoon: lifts, the first painting screen, a stroke's move
+ * frames, start-up, the save, idle screens; only those `names` names, when it names any.
+ */
+export async function benchPhoneFigures(names: string[] = []): Promise<void> {
+  const unknown = names.filter((name) => !(name in PHONE_FIGURES));
+  if (unknown.length) throw new Error(`no phone figures named ${unknown.join(', ')}: there are ${Object.keys(PHONE_FIGURES).join(', ')}`);
+  await withBuiltGame(async (base, browser) => {
+    for (const [name, figures] of Object.entries(PHONE_FIGURES)) if (!names.length || names.includes(name)) await figures(browser, base);
   });
 }

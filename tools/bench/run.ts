@@ -19,10 +19,12 @@ import { benchStartupTimes } from './startupTimes.ts';
 
 // Figures of the engine's hot paths, each against a plain loop doing the same arithmetic where
 // one exists. Run with `npm run bench`; `npm run bench -- phone` prints only the figures of a phone
-// held all afternoon (lifts, the first painting screen, start-up, idle screens).
+// held all afternoon, and `npm run bench -- phone first startup` only those it names (lifts, first,
+// move, startup, save, idle).
 
-if (process.argv.includes('phone')) {
-  await benchPhoneFigures();
+const phone = process.argv.indexOf('phone');
+if (phone >= 0) {
+  await benchPhoneFigures(process.argv.slice(phone + 1));
   process.exit(0);
 }
 
