@@ -192,7 +192,8 @@ describe('a long afternoon on a phone', () => {
     }
     expect(game.errors.filter((e) => !e.includes('[engine]'))).toEqual([]);
     expect((await look(page)).scene).toBe('WorksList');
-  });
+    // Two collections, a lost context and two saves: over half a minute on a quiet machine.
+  }, 120_000);
 
   it('keeps a painting whose tab was closed as a draft: reopened with its steps undoable, saved as the board shows, never a work till then', async () => {
     game = await openLabInHost('web', '?dev=lab');
