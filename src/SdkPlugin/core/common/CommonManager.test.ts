@@ -55,8 +55,9 @@ function stubScenes(preloadMs: number): { switches: [string, number][] } {
       onLoaded?.(null);
     }, preloadMs);
   });
-  vi.spyOn(director, 'loadScene').mockImplementation((name) => {
+  vi.spyOn(director, 'loadScene').mockImplementation((name, onLaunched) => {
     switches.push([name, engine.now]);
+    onLaunched?.(null);
     return true;
   });
   return { switches };
@@ -206,6 +207,25 @@ describe('CommonManager', () => {
       const { r, g, b } = common.preloadingNode!.getComponent(PreloadComponent)!.bgSprite!.node.color;
       const yellow = r > 200 && g > 200 && b < g - 40;
       expect([r === 255 && g === 255 && b === 255, yellow]).toEqual([white, !white]);
+    });
+
+    it.each([
+      ['stays on show until the next scene has replaced it', true],
+      ['goes at once when the switch is refused', false],
+    ])('%s', (_case, accepted) => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      stubScenes(0);
+      let launched: (() => void) | null = null;
+      vi.spyOn(director, 'loadScene').mockImplementation((_name, onLaunched) => {
+        launched = () => onLaunched?.(null);
+        return accepted;
+      });
+      common.showPreloading('Main');
+      const screen = common.preloadingNode!;
+      engine.advance(1200);
+      expect([launched !== null, screen.isValid]).toEqual([true, accepted]);
+      launched!();
+      expect(screen.isValid).toBe(false);
     });
 
     it('logs a failed preload and leaves only once the 1.5 s cap has passed', () => {

@@ -113,8 +113,12 @@ export class PreloadComponent extends Component {
   private enterNextScene(): void {
     this.unscheduleAllCallbacks();
     performance.mark('zel:preloading-left');
-    director.loadScene(this.nextScene);
-    this.node.destroy();
+    // The screen goes once the next scene stands in its place: gone before, it would leave a frame
+    // without it, drawn in the same task as the next scene's start.
+    const leave = (): void => {
+      if (this.node.isValid) this.node.destroy();
+    };
+    if (!director.loadScene(this.nextScene, leave)) leave();
   }
 
   private onRefused(): void {
