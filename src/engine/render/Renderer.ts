@@ -203,21 +203,19 @@ export class Renderer implements RenderBackend {
     this.uploadNextAhead();
     const scene = director.getScene();
     if (!scene) return;
+    const cameras = Camera.activeCameras();
+    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
+    // screen then shows.
+    const painting = cameras.some((camera) => camera.targetTexture?.isValid);
+    const paced = engine.inDisplayFrame;
+    // A frame that will not draw the screen leaves the display tree as it is, for the frame that does.
+    if (paced && !painting && this.pacer.stillDrawing()) return;
     const syncStart = performance.now();
     const root = this.sync(scene);
     const setUpMs = performance.now() - syncStart;
     const changed = this.redrawWanted || !root.renderGroup || sceneChanged(root.renderGroup);
-    const cameras = Camera.activeCameras();
-    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
-    // screen then shows.
-    let painted = false;
-    for (const camera of cameras) {
-      if (!camera.targetTexture?.isValid) continue;
-      this.draw(camera, scene);
-      painted = true;
-    }
-    if (!changed && !painted) return;
-    const paced = engine.inDisplayFrame;
+    for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    if (!changed && !painting) return;
     if (paced && !this.pacer.shouldDraw(setUpMs)) {
       this.redrawWanted = true;
       return;
