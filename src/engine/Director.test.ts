@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { encode } from 'fast-png';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryResourceSource } from './assets/MemoryResourceSource.ts';
 import { resources } from './assets/Resources.ts';
+import { SpriteFrame } from './assets/SpriteFrame.ts';
+import { Texture2D } from './assets/Texture2D.ts';
+import type { TextureBase } from './assets/TextureBase.ts';
 import { Canvas } from './Canvas.ts';
 import { Component } from './Component.ts';
 import { director } from './Director.ts';
 import { Node } from './Node.ts';
+import { setRenderBackend } from './RenderBackend.ts';
 import type { Scene } from './Scene.ts';
 import { screen } from './Screen.ts';
 
@@ -96,5 +101,32 @@ describe('director', () => {
     const before = director.getScene();
     await expect(load(broken)).rejects.toThrow(/not found/);
     expect(director.getScene()).toBe(before);
+  });
+
+  describe('images of a preloaded scene', () => {
+    afterEach(() => setRenderBackend(null));
+
+    it('are handed to the renderer to upload ahead, a sprite frame by its texture, and nothing else is', async () => {
+      const pixel = encode({ width: 1, height: 1, data: new Uint8Array([255, 0, 0, 255]), channels: 4, depth: 8 });
+      resources.setSource(new MemoryResourceSource({ 'art/a.png': pixel, 'art/b.png': pixel, 'cfg/c.json': '{}' }));
+      const ahead: TextureBase[] = [];
+      setRenderBackend({
+        renderCamera: () => undefined,
+        readPixels: () => new Uint8Array(0),
+        readPixelsLater: () => {
+          throw new Error('no reads here');
+        },
+        requestRedraw: () => undefined,
+        releaseTexture: () => undefined,
+        uploadAhead: (texture) => ahead.push(texture),
+      });
+      const name = uniqueName();
+      director.registerScene(name, {
+        assets: [{ path: 'art/a', type: SpriteFrame }, { path: 'art/b', type: Texture2D }, 'cfg/c'],
+        build: () => {},
+      });
+      await new Promise((resolve) => director.preloadScene(name, undefined, resolve));
+      expect(ahead).toEqual([resources.get('art/a', SpriteFrame)!.texture, resources.get('art/b', Texture2D)]);
+    });
   });
 });

@@ -1,5 +1,8 @@
+import type { Asset } from './assets/Asset.ts';
 import type { AssetClass } from './assets/Resources.ts';
 import { resources } from './assets/Resources.ts';
+import { SpriteFrame } from './assets/SpriteFrame.ts';
+import { TextureBase } from './assets/TextureBase.ts';
 import { Canvas } from './Canvas.ts';
 import { engine } from './Engine.ts';
 import { EventEmitter } from './EventEmitter.ts';
@@ -7,6 +10,7 @@ import { input } from './InputManager.ts';
 import { engineLog } from './Logger.ts';
 import { Node } from './Node.ts';
 import { Scene } from './Scene.ts';
+import { getRenderBackend } from './RenderBackend.ts';
 import { screen } from './Screen.ts';
 
 /** An asset a scene needs before it runs. */
@@ -87,8 +91,10 @@ export class Director extends EventEmitter<DirectorEvents> {
   }
 
   /**
-   * Loads the scene's assets without switching. Progress counts the assets and the scene itself,
-   * so `total` is at least 1 and `finished` reaches it when everything is ready.
+   * Loads the scene's assets without switching, and has their images put on the GPU over the frames
+   * that follow, so that the scene's first frame does not upload them all. Progress counts the
+   * assets and the scene itself, so `total` is at least 1 and `finished` reaches it when everything
+   * is ready.
    */
   preloadScene(name: string, onProgress?: (finished: number, total: number) => void, onLoaded?: (error: Error | null) => void): void {
     const definition = this.scenes.get(name);
@@ -99,7 +105,13 @@ export class Director extends EventEmitter<DirectorEvents> {
       return;
     }
     this.loadAssets(definition, onProgress).then(
-      () => onLoaded?.(null),
+      (assets) => {
+        for (const asset of assets) {
+          const texture = asset instanceof SpriteFrame ? asset.texture : asset;
+          if (texture instanceof TextureBase) getRenderBackend()?.uploadAhead(texture);
+        }
+        onLoaded?.(null);
+      },
       (error: Error) => onLoaded?.(error),
     );
   }
@@ -137,20 +149,22 @@ export class Director extends EventEmitter<DirectorEvents> {
     input.setRoot(null);
   }
 
-  private async loadAssets(definition: SceneDefinition, onProgress?: (finished: number, total: number) => void): Promise<void> {
+  private async loadAssets(definition: SceneDefinition, onProgress?: (finished: number, total: number) => void): Promise<Asset[]> {
     const assets = definition.assets ?? [];
     const total = assets.length + 1;
     let finished = 0;
     onProgress?.(finished, total);
-    await Promise.all(
+    const loaded = await Promise.all(
       assets.map(async (asset) => {
         const { path, type } = typeof asset === 'string' ? { path: asset, type: undefined } : asset;
-        await resources.load(path, type);
+        const made = await resources.load(path, type);
         finished += 1;
         onProgress?.(finished, total);
+        return made;
       }),
     );
     onProgress?.(total, total);
+    return loaded;
   }
 
   private launch(name: string, definition: SceneDefinition): Scene {

@@ -19,6 +19,11 @@ export interface RenderBackend {
   requestRedraw(): void;
   /** Frees the GPU memory behind a texture that will not be drawn again. */
   releaseTexture(texture: TextureBase): void;
+  /**
+   * Puts the texture on the GPU at one of the coming frames, one texture a frame, so that the screen
+   * that first shows it does not pay for all its uploads in its first frame.
+   */
+  uploadAhead(texture: TextureBase): void;
 }
 
 /** A rectangle of a texture in pixels, x to the right and y from the first row. */

@@ -68,6 +68,7 @@ describe('resources', () => {
         },
         requestRedraw: () => undefined,
         releaseTexture: (t) => freed.push(t),
+        uploadAhead: () => undefined,
       });
       return freed;
     }

@@ -51,6 +51,13 @@ describe('FramePacer', () => {
     expect(frames.map(Number).join('')).toBe('10000100001');
   });
 
+  it('counts a frame that asked whether the GPU is still drawing as skipped, so that the fifth frame draws all the same', () => {
+    const pacer = new FramePacer(fakeGpu().gl);
+    pacer.drawn();
+    const asked = Array.from({ length: 5 }, () => pacer.stillDrawing());
+    expect([asked, pacer.shouldDraw(0)]).toEqual([[true, true, true, true, false], true]);
+  });
+
   it('says the GPU is idle before the first frame, not while a drawn frame is on it, and again once it is done, without skipping a frame', () => {
     const gpu = fakeGpu();
     const pacer = new FramePacer(gpu.gl);

@@ -35,14 +35,19 @@ export class FramePacer {
   shouldDraw(setUpMs: number): boolean {
     const suddenlyLong = setUpMs > LONG_SET_UP_MS && this.lastSetUpMs <= LONG_SET_UP_MS;
     this.lastSetUpMs = setUpMs;
-    if (suddenlyLong) return false;
-    const { gl, fence } = this;
-    if (!gl || !fence) return true;
-    if (gl.getSyncParameter(fence, gl.SYNC_STATUS) !== gl.SIGNALED && this.skipped < MAX_SKIPPED) {
-      this.skipped += 1;
-      return false;
-    }
+    if (suddenlyLong || this.stillDrawing()) return false;
     this.forget();
+    return true;
+  }
+
+  /**
+   * Whether this display frame comes while the GPU still draws the previous screen frame, so that it
+   * skips drawing the screen: counted as skipped, and false once too many were.
+   */
+  stillDrawing(): boolean {
+    const { gl, fence } = this;
+    if (!gl || !fence || this.skipped >= MAX_SKIPPED || gl.getSyncParameter(fence, gl.SYNC_STATUS) === gl.SIGNALED) return false;
+    this.skipped += 1;
     return true;
   }
 

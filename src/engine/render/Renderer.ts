@@ -24,7 +24,7 @@ import { PendingReads } from './PendingReads.ts';
 import { sceneChanged } from './sceneChanged.ts';
 import type { ScreenContext } from './ScreenContext.ts';
 import type { TextureBase } from '../assets/TextureBase.ts';
-import { pixiTextureOf, releasePixiTexture, restoreDroppedTextures, setTextureUploader } from './TextureCache.ts';
+import { pixiTextureOf, releasePixiTexture, restoreDroppedTextures, setTextureUploader, uploadPixiTexture } from './TextureCache.ts';
 
 interface NodeView {
   container: Container;
@@ -92,6 +92,8 @@ export class Renderer implements RenderBackend {
   private readonly pendingReads: PendingReads;
   /** Whether the screen must be drawn at the next frame even if the scene reads as unchanged. */
   private redrawWanted = true;
+  /** Textures to put on the GPU before a screen draws them, one a frame. */
+  private readonly uploadsAhead = new Set<TextureBase>();
 
   private constructor(
     private readonly pixi: WebGLRenderer,
@@ -198,23 +200,22 @@ export class Renderer implements RenderBackend {
   renderFrame(): void {
     if (gpuContext.lost) return;
     this.pendingReads.collect();
+    this.uploadNextAhead();
     const scene = director.getScene();
     if (!scene) return;
+    const cameras = Camera.activeCameras();
+    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
+    // screen then shows.
+    const painting = cameras.some((camera) => camera.targetTexture?.isValid);
+    const paced = engine.inDisplayFrame;
+    // A frame that will not draw the screen leaves the display tree as it is, for the frame that does.
+    if (paced && !painting && this.pacer.stillDrawing()) return;
     const syncStart = performance.now();
     const root = this.sync(scene);
     const setUpMs = performance.now() - syncStart;
     const changed = this.redrawWanted || !root.renderGroup || sceneChanged(root.renderGroup);
-    const cameras = Camera.activeCameras();
-    // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
-    // screen then shows.
-    let painted = false;
-    for (const camera of cameras) {
-      if (!camera.targetTexture?.isValid) continue;
-      this.draw(camera, scene);
-      painted = true;
-    }
-    if (!changed && !painted) return;
-    const paced = engine.inDisplayFrame;
+    for (const camera of cameras) if (camera.targetTexture?.isValid) this.draw(camera, scene);
+    if (!changed && !painting) return;
     if (paced && !this.pacer.shouldDraw(setUpMs)) {
       this.redrawWanted = true;
       return;
@@ -304,7 +305,19 @@ export class Renderer implements RenderBackend {
   }
 
   releaseTexture(texture: TextureBase): void {
+    this.uploadsAhead.delete(texture);
     releasePixiTexture(texture);
+  }
+
+  uploadAhead(texture: TextureBase): void {
+    if (texture.isValid) this.uploadsAhead.add(texture);
+  }
+
+  private uploadNextAhead(): void {
+    const [next] = this.uploadsAhead;
+    if (!next) return;
+    this.uploadsAhead.delete(next);
+    if (next.isValid) uploadPixiTexture(next);
   }
 
   /** Renders `root` and its subtree, placed by its world transform, through the camera. */

@@ -193,6 +193,13 @@ export function pixiTextureOf(texture: TextureBase): PixiTexture {
   return entry.texture;
 }
 
+/** Puts a texture's pixels on the GPU now, rather than when it is first drawn. */
+export function uploadPixiTexture(texture: TextureBase): void {
+  const { source } = pixiTextureOf(texture);
+  // A source PixiJS has on the GPU already is left as it is.
+  uploader?.(source);
+}
+
 /** The part of the GPU texture that a sprite frame shows. */
 export function pixiTextureOfFrame(frame: SpriteFrame): PixiTexture {
   const base = pixiTextureOf(frame.texture);

@@ -55,8 +55,9 @@ function stubScenes(preloadMs: number): { switches: [string, number][] } {
       onLoaded?.(null);
     }, preloadMs);
   });
-  vi.spyOn(director, 'loadScene').mockImplementation((name) => {
+  vi.spyOn(director, 'loadScene').mockImplementation((name, onLaunched) => {
     switches.push([name, engine.now]);
+    onLaunched?.(null);
     return true;
   });
   return { switches };
@@ -208,6 +209,25 @@ describe('CommonManager', () => {
       expect([r === 255 && g === 255 && b === 255, yellow]).toEqual([white, !white]);
     });
 
+    it.each([
+      ['stays on show until the next scene has replaced it', true],
+      ['goes at once when the switch is refused', false],
+    ])('%s', (_case, accepted) => {
+      localStorage.setItem(ZelConst.PolicyKey, 'true');
+      stubScenes(0);
+      let launched: (() => void) | null = null;
+      vi.spyOn(director, 'loadScene').mockImplementation((_name, onLaunched) => {
+        launched = () => onLaunched?.(null);
+        return accepted;
+      });
+      common.showPreloading('Main');
+      const screen = common.preloadingNode!;
+      engine.advance(1200);
+      expect([launched !== null, screen.isValid]).toEqual([true, accepted]);
+      launched!();
+      expect(screen.isValid).toBe(false);
+    });
+
     it('logs a failed preload and leaves only once the 1.5 s cap has passed', () => {
       localStorage.setItem(ZelConst.PolicyKey, 'true');
       const switches: number[] = [];
@@ -271,12 +291,18 @@ describe('CommonManager', () => {
       expect(common.preloadingNode!.getComponent(PreloadComponent)!.loadProgressLabel!.string).toBe(text);
     });
 
-    it('turns its spinner clockwise, a turn a second, while it waits', () => {
+    it('turns its spinner clockwise, a turn a second, in steps of 12° that leave every other frame unchanged', () => {
       stubScenes(50);
       common.showPreloading('Main');
       const spinner = common.preloadingNode!.getComponent(PreloadComponent)!.spinner!;
-      const angles = [250, 250, 250, 250].map((ms) => (engine.advance(ms), spinner.angle));
-      expect(angles.map((a) => Math.round(a))).toEqual([-90, -180, -270, -360]);
+      const quarters = [250, 250, 250, 250].map((ms) => (engine.advance(ms), spinner.angle));
+      // At most a step behind the quarter turns.
+      expect(quarters.map((a, i) => a + 90 * (i + 1)).every((behind) => behind >= 0 && behind <= 12)).toBe(true);
+      const frames = Array.from({ length: 60 }, () => (engine.advance(1000 / 60), spinner.angle));
+      const steps = frames.slice(1).map((a, i) => Math.round(a - frames[i]));
+      expect(new Set(steps)).toEqual(new Set([0, -12]));
+      expect(steps.filter((s) => s !== 0).length).toBeGreaterThanOrEqual(29);
+      expect(steps.filter((s) => s !== 0).length).toBeLessThanOrEqual(30);
     });
 
     it('pulses the ask-again tip after a refusal, and holds the loading tip still once the dialog is back', () => {

@@ -13,6 +13,8 @@ const CHECK_INTERVAL = 0.1;
 const PRELOAD_CAP = 1.5;
 /** Seconds between the check that passes and the switch. */
 const LEAVE_DELAY = 1;
+/** Steps a second in which the spinner turns. */
+const SPINNER_STEPS = 30;
 
 const WHITE_COMPANY = 'Quillbrook Network Technology Co., Ltd.';
 const LOADING_TIP = '正在拼命加载';
@@ -46,6 +48,7 @@ export class PreloadComponent extends Component {
   /** Who showed this screen and asks for consent again at a tap; handed over rather than imported, so the SDK's face stays outside its insides. */
   common: Pick<CommonManager, 'policyNode' | 'showPolicy'> | null = null;
   private leaving = false;
+  private spinnerTime = 0;
 
   private readonly check = (): void => this.checkConsent();
   private readonly capPreload = (): void => {
@@ -54,10 +57,6 @@ export class PreloadComponent extends Component {
   private readonly enter = (): void => this.enterNextScene();
 
   override onLoad(): void {
-    if (this.spinner)
-      tween(this.spinner)
-        .repeatForever(tween().by(1, { angle: -360 }))
-        .start();
     // A refusal on a host that cannot quit leaves the player here: the tip says so, and a tap asks again.
     this.bgSprite?.node.on(NodeEventType.TOUCH_END, this.askAgain, this);
     ZelEvent.getInstance().on(ZelConst.PolicyRefuse, this.onRefused, this);
@@ -65,6 +64,16 @@ export class PreloadComponent extends Component {
 
   override onDestroy(): void {
     ZelEvent.getInstance().off(ZelConst.PolicyRefuse, this.onRefused, this);
+  }
+
+  /**
+   * A turn a second, clockwise, in steps of a thirtieth of a second: as smooth to the eye, and every
+   * other display frame then has nothing new to draw while the screen waits.
+   */
+  override update(dt: number): void {
+    if (!this.spinner) return;
+    this.spinnerTime += dt;
+    this.spinner.angle = (-360 * Math.floor(this.spinnerTime * SPINNER_STEPS)) / SPINNER_STEPS;
   }
 
   setInfo(nextScene: string, companyName: string, softId: string, ageLimit: number): void {
@@ -113,8 +122,12 @@ export class PreloadComponent extends Component {
   private enterNextScene(): void {
     this.unscheduleAllCallbacks();
     performance.mark('zel:preloading-left');
-    director.loadScene(this.nextScene);
-    this.node.destroy();
+    // The screen goes once the next scene stands in its place: gone before, it would leave a frame
+    // without it, drawn in the same task as the next scene's start.
+    const leave = (): void => {
+      if (this.node.isValid) this.node.destroy();
+    };
+    if (!director.loadScene(this.nextScene, leave)) leave();
   }
 
   private onRefused(): void {
