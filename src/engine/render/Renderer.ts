@@ -16,6 +16,7 @@ import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
 import { DrawingWarmUp } from './DrawingWarmUp.ts';
 import { FramePacer } from './FramePacer.ts';
+import { OpeningFrame } from './OpeningFrame.ts';
 import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
@@ -87,6 +88,7 @@ function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
+  private readonly opening = new OpeningFrame();
   private readonly gl: WebGLRenderingContext | WebGL2RenderingContext | null;
   private readonly gl2: WebGL2RenderingContext | null;
   private readonly pendingReads: PendingReads;
@@ -200,6 +202,10 @@ export class Renderer implements RenderBackend {
     this.pendingReads.collect();
     const scene = director.getScene();
     if (!scene) return;
+    if (engine.inDisplayFrame && !this.opening.shouldSync(scene, engine.frameElapsedMs)) {
+      this.redrawWanted = true;
+      return;
+    }
     const syncStart = performance.now();
     const root = this.sync(scene);
     const setUpMs = performance.now() - syncStart;
