@@ -37,6 +37,11 @@ export class Engine {
     return this.displayTick;
   }
 
+  /** Whether the loop runs on the display's frame clock, as in a browser, not on a clock stepped by hand. */
+  get onDisplayClock(): boolean {
+    return this.clock instanceof AnimationFrameClock;
+  }
+
   /** Milliseconds of work since the frame under way began: its timers, tweens and components so far. */
   get frameElapsedMs(): number {
     return performance.now() - this.tickStartedAt;
