@@ -99,53 +99,44 @@ describe('director', () => {
     expect(director.getScene()).toBe(before);
   });
 
-  it.each([
-    ['quick frames: it switches at the end of the next one', [5, 5], ['build', 'old', 'load', 'new', 'start', 'new']],
-    ['a busy frame first: it switches at the end of the next', [40, 5, 5], ['build', 'old', 'old', 'load', 'new', 'start', 'new']],
-    ['busy frames only: it waits two at most', [40, 40, 40, 40], ['build', 'old', 'old', 'old', 'load', 'new', 'start', 'new']],
-  ])(
-    'on the display clock, builds the scene in one task and runs it from the end of a frame with time to spare, %s',
-    async (_name, frameMs, expected) => {
-      const frames: FrameRequestCallback[] = [];
-      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-      vi.stubGlobal('cancelAnimationFrame', () => {});
-      const elapsed = vi.spyOn(engine, 'frameElapsedMs', 'get');
-      const events: string[] = [];
-      class Starts extends Component {
-        override onLoad(): void {
-          events.push('load');
-        }
-        override start(): void {
-          events.push('start');
-        }
+  it('on the display clock, builds the scene in one task, switches at the end of the next frame and starts its components at the one after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const events: string[] = [];
+    class Starts extends Component {
+      override onLoad(): void {
+        events.push('load');
       }
-      const name = uniqueName();
-      director.registerScene(name, (_scene, canvas) => {
-        events.push('build');
-        const content = new Node('content');
-        content.addComponent(Starts);
-        canvas.addChild(content);
-      });
-      const old = director.getScene();
-      try {
-        engine.start();
-        const loaded = load(name);
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        const running = (): void => void events.push(director.getScene() === old ? 'old' : 'new');
+      override start(): void {
+        events.push('start');
+      }
+    }
+    const name = uniqueName();
+    director.registerScene(name, (_scene, canvas) => {
+      events.push('build');
+      const content = new Node('content');
+      content.addComponent(Starts);
+      canvas.addChild(content);
+    });
+    const old = director.getScene();
+    try {
+      engine.start();
+      const loaded = load(name);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const running = (): void => void events.push(director.getScene() === old ? 'old' : 'new');
+      const frame = (): void => {
+        for (const callback of frames.splice(0)) callback(performance.now());
         running();
-        for (const ms of frameMs) {
-          elapsed.mockReturnValue(ms);
-          for (const callback of frames.splice(0)) callback(performance.now());
-          running();
-          if (events.includes('start')) break;
-        }
-        expect((await loaded).getChildByName('Canvas')?.getChildByName('content')).not.toBeNull();
-        expect(events).toEqual(expected);
-      } finally {
-        engine.useManualClock();
-        vi.unstubAllGlobals();
-        elapsed.mockRestore();
-      }
-    },
-  );
+      };
+      running();
+      frame();
+      frame();
+      expect((await loaded).getChildByName('Canvas')?.getChildByName('content')).not.toBeNull();
+      expect(events).toEqual(['build', 'old', 'load', 'new', 'start', 'new']);
+    } finally {
+      engine.useManualClock();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -19,11 +19,6 @@ export interface SceneDefinition {
   build(scene: Scene, canvas: Node): void;
 }
 
-/** A frame that took this long already leaves a scene's switch to a later one… */
-const BUSY_FRAME_MS = 25;
-/** …but not more than this many times. */
-const MAX_BUSY_FRAMES = 2;
-
 export type SceneLaunched = (error: Error | null, scene?: Scene) => void;
 
 /** What the director emits around a scene switch: the new scene's name before, the scene after. */
@@ -90,13 +85,11 @@ export class Director extends EventEmitter<DirectorEvents> {
           this.launch(scene);
           onLaunched?.(null, scene);
         };
-        // On the display's clock the new scene starts running at the end of a later frame that had
-        // time to spare, and its components start at the one after: on a slow phone building it,
-        // letting the old one go and starting the new one are a task each.
+        // On the display's clock the new scene starts running at the end of the next frame, and its
+        // components start at the one after: on a slow phone building it, letting the old one go
+        // and starting the new one are a task each.
         if (!engine.onDisplayClock) return launch();
-        let busyFrames = 0;
         const atFrameEnd = (): void => {
-          if (engine.frameElapsedMs > BUSY_FRAME_MS && ++busyFrames <= MAX_BUSY_FRAMES) return;
           engine.removeFrameHook(atFrameEnd);
           launch();
         };
