@@ -1,5 +1,5 @@
 import { encode } from 'fast-png';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryResourceSource } from './assets/MemoryResourceSource.ts';
 import { resources } from './assets/Resources.ts';
 import { SpriteFrame } from './assets/SpriteFrame.ts';
@@ -8,6 +8,7 @@ import type { TextureBase } from './assets/TextureBase.ts';
 import { Canvas } from './Canvas.ts';
 import { Component } from './Component.ts';
 import { director } from './Director.ts';
+import { engine } from './Engine.ts';
 import { Node } from './Node.ts';
 import { setRenderBackend } from './RenderBackend.ts';
 import type { Scene } from './Scene.ts';
@@ -128,5 +129,46 @@ describe('director', () => {
       await new Promise((resolve) => director.preloadScene(name, undefined, resolve));
       expect(ahead).toEqual([resources.get('art/a', SpriteFrame)!.texture, resources.get('art/b', Texture2D)]);
     });
+  });
+
+  it('on the display clock, builds the scene in one task, switches at the end of the next frame and starts its components at the one after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const events: string[] = [];
+    class Starts extends Component {
+      override onLoad(): void {
+        events.push('load');
+      }
+      override start(): void {
+        events.push('start');
+      }
+    }
+    const name = uniqueName();
+    director.registerScene(name, (_scene, canvas) => {
+      events.push('build');
+      const content = new Node('content');
+      content.addComponent(Starts);
+      canvas.addChild(content);
+    });
+    const old = director.getScene();
+    try {
+      engine.start();
+      const loaded = load(name);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const running = (): void => void events.push(director.getScene() === old ? 'old' : 'new');
+      const frame = (): void => {
+        for (const callback of frames.splice(0)) callback(performance.now());
+        running();
+      };
+      running();
+      frame();
+      frame();
+      expect((await loaded).getChildByName('Canvas')?.getChildByName('content')).not.toBeNull();
+      expect(events).toEqual(['build', 'old', 'load', 'new', 'start', 'new']);
+    } finally {
+      engine.useManualClock();
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -77,9 +77,27 @@ export class Director extends EventEmitter<DirectorEvents> {
     this.loading = name;
     this.loadAssets(definition).then(
       () => {
-        this.loading = null;
-        const scene = this.launch(name, definition);
-        onLaunched?.(null, scene);
+        let scene: Scene;
+        try {
+          scene = this.build(name, definition);
+        } catch (error) {
+          this.loading = null;
+          throw error;
+        }
+        const launch = (): void => {
+          this.loading = null;
+          this.launch(scene);
+          onLaunched?.(null, scene);
+        };
+        // On the display's clock the new scene starts running at the end of the next frame, and its
+        // components start at the one after: on a slow phone building it, letting the old one go
+        // and starting the new one are a task each.
+        if (!engine.onDisplayClock) return launch();
+        const atFrameEnd = (): void => {
+          engine.removeFrameHook(atFrameEnd);
+          launch();
+        };
+        engine.addFrameHook(atFrameEnd);
       },
       (error: Error) => {
         this.loading = null;
@@ -167,7 +185,7 @@ export class Director extends EventEmitter<DirectorEvents> {
     return loaded;
   }
 
-  private launch(name: string, definition: SceneDefinition): Scene {
+  private build(name: string, definition: SceneDefinition): Scene {
     this.emit(Director.BEFORE_SCENE_LAUNCH, name);
     const scene = new Scene(name);
     const size = screen.visibleSize;
@@ -177,7 +195,10 @@ export class Director extends EventEmitter<DirectorEvents> {
     canvas.addComponent(Canvas);
     scene.addChild(canvas);
     definition.build(scene, canvas);
+    return scene;
+  }
 
+  private launch(scene: Scene): void {
     const old = this.current;
     for (const node of [...this.persistent]) {
       if (node.isValid && node.parent === old) node._carryOver(scene);
@@ -191,7 +212,6 @@ export class Director extends EventEmitter<DirectorEvents> {
     scene._setRunning(true);
     input.setRoot(scene);
     this.emit(Director.AFTER_SCENE_LAUNCH, scene);
-    return scene;
   }
 }
 

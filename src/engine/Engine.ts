@@ -20,6 +20,7 @@ export class Engine {
   private clock: Clock | null = null;
   private frames = 0;
   private displayTick = false;
+  private tickStartedAt = 0;
 
   /** Frames run so far. */
   get frameCount(): number {
@@ -34,6 +35,16 @@ export class Engine {
   /** Whether the frame under way was asked for by the display, not stepped by hand or by a test clock. */
   get inDisplayFrame(): boolean {
     return this.displayTick;
+  }
+
+  /** Whether the loop runs on the display's frame clock, as in a browser, not on a clock stepped by hand. */
+  get onDisplayClock(): boolean {
+    return this.clock instanceof AnimationFrameClock;
+  }
+
+  /** Milliseconds of work since the frame under way began: its timers, tweens and components so far. */
+  get frameElapsedMs(): number {
+    return performance.now() - this.tickStartedAt;
   }
 
   /** Starts the loop on the display's frame clock (or the one given). */
@@ -90,6 +101,7 @@ export class Engine {
   /** One frame of `dtMs` milliseconds. */
   tick(dtMs: number): void {
     const dt = dtMs / 1000;
+    this.tickStartedAt = performance.now();
     this.frames += 1;
     this.scheduler.update(dtMs);
     this.actions.update(dt);

@@ -38,6 +38,8 @@ describe('scene manager', () => {
     expect(loading).toHaveBeenCalled();
     expect(goScene).not.toHaveBeenCalled();
     await settle();
+    expect(goScene).not.toHaveBeenCalled();
+    engine.advance(16);
     expect(goScene).toHaveBeenCalledWith({ scene: 'Game', onLoaded });
     expect([ProductConfig.tempInfo?.productId, ProductConfig.tempInfo?.scene]).toEqual(['2_5', returnTo]);
   });

@@ -1,4 +1,4 @@
-import { director } from '../../engine/index.ts';
+import { director, engine } from '../../engine/index.ts';
 import { KRSDK } from '../../KRSDK/KRSDK.ts';
 import { ZelSDK } from '../../SdkPlugin/ZelSDK.ts';
 import { ProductConfig } from '../Config/ProductConfig.ts';
@@ -32,9 +32,10 @@ export class LayerManager {
     ProductConfig.getProductInfo(scene, idx).then(
       (info) => {
         info.scene = returnTo;
-        // The picture's regions are read while the screen is built.
+        // The picture's regions are read while the screen is built, which waits for the next frame:
+        // handing the images to the region map's worker is a task of its own on a slow phone.
         ProductInfo.prepare(info.regions, info.outline, GameDefine.MAP_SCALE);
-        KRSDK.goScene({ ...option, scene: LayerManager.GAME });
+        engine.nextFrame(() => KRSDK.goScene({ ...option, scene: LayerManager.GAME }));
       },
       (error: unknown) => {
         console.error(`picture ${ProductConfig.getProductId(scene, idx)} could not be opened`, error);

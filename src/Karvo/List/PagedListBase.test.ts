@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { engine, Node, screen } from '../../engine/index.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioEngine, engine, Node, screen } from '../../engine/index.ts';
+import { ProductInfo } from '../Game/GameCommon/ProductHandler.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import { PagedListBase } from './PagedListBase.ts';
 
@@ -50,7 +51,21 @@ describe('paged list', () => {
     list.onLoad();
     list.start();
   });
-  afterEach(() => list.onDestroy());
+  afterEach(() => {
+    list.onDestroy();
+    vi.restoreAllMocks();
+  });
+
+  it("makes the browser's audio and the touch search as it starts, ahead of a tap on a picture", () => {
+    const audio = vi.spyOn(audioEngine, 'prepare').mockImplementation(() => {});
+    const search = vi.spyOn(ProductInfo, 'prepareSearch');
+    const another = new Node('another').addComponent(ThreePages);
+    Object.assign(another, { cellLayer1: layer('cellLayer1'), cellLayer2: layer('cellLayer2') });
+    another.onLoad();
+    another.start();
+    another.onDestroy();
+    expect([audio.mock.calls.length, search.mock.calls.length]).toEqual([1, 1]);
+  });
 
   it.each([
     ['right', 1, 2],

@@ -1,5 +1,6 @@
-import { Component, screen, Screen, tween, type Node } from '../../engine/index.ts';
+import { audioEngine, Component, screen, Screen, tween, type Node } from '../../engine/index.ts';
 import { LayerManager } from '../Common/LayerManager.ts';
+import { ProductInfo } from '../Game/GameCommon/ProductHandler.ts';
 import { RegionMapBuilder } from '../Game/GameCommon/RegionMapBuilder.ts';
 import type { CellLayerBase } from './CellLayerBase.ts';
 import { ListPaging } from './ListPaging.ts';
@@ -41,9 +42,12 @@ export abstract class PagedListBase<L extends CellLayerBase = CellLayerBase> ext
 
   override start(): void {
     // Every picture chosen here opens with its region map built in a worker: it starts now, and the
-    // painting screen's art loads meanwhile.
+    // painting screen's art loads meanwhile. The touch search and the browser's audio (the tap on a
+    // picture sounds) are made here too, in the list's idle moments, not between that tap and the board.
     RegionMapBuilder.shared.prepare();
     LayerManager.prepareGame();
+    ProductInfo.prepareSearch();
+    audioEngine.prepare();
     const page = this.firstPage();
     this.cellLayer1?.init(page * this.pageNum, page);
     this.curCellLayer = this.cellLayer1;

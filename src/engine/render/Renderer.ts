@@ -16,6 +16,7 @@ import type { RenderTexture } from '../RenderTexture.ts';
 import { screen } from '../Screen.ts';
 import { DrawingWarmUp } from './DrawingWarmUp.ts';
 import { FramePacer } from './FramePacer.ts';
+import { OpeningFrame } from './OpeningFrame.ts';
 import { Mask } from './Mask.ts';
 import { setMaterialTarget } from './Material.ts';
 import { TextureLimit } from './TextureLimit.ts';
@@ -87,6 +88,7 @@ function answerPrecisionCheck(gl: WebGLRenderingContext | WebGL2RenderingContext
 export class Renderer implements RenderBackend {
   private readonly views = new WeakMap<Node, NodeView>();
   private readonly pacer: FramePacer;
+  private readonly opening = new OpeningFrame();
   private readonly gl: WebGLRenderingContext | WebGL2RenderingContext | null;
   private readonly gl2: WebGL2RenderingContext | null;
   private readonly pendingReads: PendingReads;
@@ -203,11 +205,15 @@ export class Renderer implements RenderBackend {
     this.uploadNextAhead();
     const scene = director.getScene();
     if (!scene) return;
+    const paced = engine.inDisplayFrame;
+    if (paced && !this.opening.shouldSync(scene, engine.frameElapsedMs)) {
+      this.redrawWanted = true;
+      return;
+    }
     const cameras = Camera.activeCameras();
     // Texture cameras draw every frame: a pen adds only its newest segment to its texture, which the
     // screen then shows.
     const painting = cameras.some((camera) => camera.targetTexture?.isValid);
-    const paced = engine.inDisplayFrame;
     // A frame that will not draw the screen leaves the display tree as it is, for the frame that does.
     if (paced && !painting && this.pacer.stillDrawing()) return;
     const syncStart = performance.now();

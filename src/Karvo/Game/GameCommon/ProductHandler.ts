@@ -149,6 +149,14 @@ export class ProductInfo {
   }
 
   /**
+   * Makes the touch search's walk order, once a page: the list screens do so as they start, so that
+   * no opening board waits for it between its map and its first clip node.
+   */
+  static prepareSearch(): void {
+    discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);
+  }
+
+  /**
    * Starts reading a picture's region map before its board is there, where the browser decoded its
    * images: the board's `init` with the same images and scale then takes over what is under way.
    */
@@ -205,8 +213,8 @@ export class ProductInfo {
         this.map = map;
         KRSDK.log(map.colourCount, map.colorMap.size);
         KRSDK.timeEnd('解析图片像素');
-        // The search's walk order is made now, so that the first touch does not wait for it.
-        discOrder(GameDefine.CLICK_TO_AREA_DISTANCE_THRESHOLD);
+        // The first touch does not wait for the search's walk order (made already where a list screen came first).
+        ProductInfo.prepareSearch();
         return map;
       },
       (error: unknown) => {
