@@ -11,6 +11,7 @@ import { director } from './Director.ts';
 import { engine } from './Engine.ts';
 import { Node } from './Node.ts';
 import { setRenderBackend } from './RenderBackend.ts';
+import { useStubRenderBackend } from './renderBackendTestKit.ts';
 import type { Scene } from './Scene.ts';
 import { screen } from './Screen.ts';
 
@@ -111,16 +112,7 @@ describe('director', () => {
       const pixel = encode({ width: 1, height: 1, data: new Uint8Array([255, 0, 0, 255]), channels: 4, depth: 8 });
       resources.setSource(new MemoryResourceSource({ 'art/a.png': pixel, 'art/b.png': pixel, 'cfg/c.json': '{}' }));
       const ahead: TextureBase[] = [];
-      setRenderBackend({
-        renderCamera: () => undefined,
-        readPixels: () => new Uint8Array(0),
-        readPixelsLater: () => {
-          throw new Error('no reads here');
-        },
-        requestRedraw: () => undefined,
-        releaseTexture: () => undefined,
-        uploadAhead: (texture) => ahead.push(texture),
-      });
+      useStubRenderBackend({ uploadAhead: (texture) => ahead.push(texture) });
       const name = uniqueName();
       director.registerScene(name, {
         assets: [{ path: 'art/a', type: SpriteFrame }, { path: 'art/b', type: Texture2D }, 'cfg/c'],

@@ -2,6 +2,7 @@ import { encode } from 'fast-png';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../Node.ts';
 import { setRenderBackend } from '../RenderBackend.ts';
+import { useStubRenderBackend } from '../renderBackendTestKit.ts';
 import { AudioClip } from './AudioClip.ts';
 import { JsonAsset } from './JsonAsset.ts';
 import { MemoryResourceSource } from './MemoryResourceSource.ts';
@@ -60,16 +61,7 @@ describe('resources', () => {
     /** A render backend that records which textures it was asked to free. */
     function recordingBackend(): TextureBase[] {
       const freed: TextureBase[] = [];
-      setRenderBackend({
-        renderCamera: () => undefined,
-        readPixels: () => new Uint8Array(0),
-        readPixelsLater: () => {
-          throw new Error('no reads here');
-        },
-        requestRedraw: () => undefined,
-        releaseTexture: (t) => freed.push(t),
-        uploadAhead: () => undefined,
-      });
+      useStubRenderBackend({ releaseTexture: (t) => freed.push(t) });
       return freed;
     }
     afterEach(() => setRenderBackend(null));
