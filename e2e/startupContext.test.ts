@@ -60,4 +60,15 @@ describe('the screen at start-up', () => {
     expect(seen.shown).toEqual([1688, 780, 844, 390]);
     expect(game.errors).toEqual([]);
   }, 90_000);
+
+  it('starts in an older web view that has no text segmenter', async () => {
+    game = await openGame('', { width: 844, height: 390 });
+    const { page, context } = game;
+    await context.addInitScript("localStorage.setItem('AgreePolicy', 'true')");
+    await context.addInitScript('delete Intl.Segmenter;');
+    await page.reload();
+    await page.waitForFunction(() => performance.getEntriesByName('karvo:start-view').length > 0, null, { timeout: 60_000 });
+    expect(await page.evaluate(() => 'Segmenter' in Intl)).toBe(false);
+    expect(game.errors).toEqual([]);
+  }, 90_000);
 });

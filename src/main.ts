@@ -44,7 +44,8 @@ async function stepByTask(step: () => boolean): Promise<void> {
  * locale data, then the segmenter's rules.
  */
 function loadLocaleData(): Promise<void> {
-  const steps = [(): unknown => new Intl.NumberFormat(), (): unknown => new Intl.Segmenter()];
+  // An older web view has no segmenter, and the renderer lays text out without one: nothing to load there.
+  const steps = [(): unknown => new Intl.NumberFormat(), (): unknown => typeof Intl.Segmenter === 'function' && new Intl.Segmenter()];
   return stepByTask(() => {
     steps.shift()!();
     return steps.length > 0;
