@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LabApi } from '../src/dev/Lab.ts';
 import type { GamePage } from './support/browser.ts';
 import { inLab, openLab } from './support/lab.ts';
 
@@ -170,98 +171,94 @@ describe('picture regions in the browser', () => {
   });
 });
 
+/** Runs `body` in a fresh lab page whose framework and platform adapter are started, as the game starts them to read its pictures. */
+async function inPictureLab<R>(body: (lab: LabApi) => Promise<R>): Promise<R> {
+  const game = await openLab();
+  try {
+    await inLab(
+      game.page,
+      (lab) => {
+        lab.KRSDK.init({ GAME_KEY: 'Karvo' });
+        lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
+      },
+      null,
+    );
+    return await inLab(game.page, body, null);
+  } finally {
+    await game.close();
+  }
+}
+
 describe("reading the pictures' images", () => {
   it("takes from an image's own pixels what a render of it reads, for pictures of every scene", async () => {
-    const game = await openLab();
-    try {
-      const report = await inLab(
-        game.page,
-        async (lab) => {
-          lab.KRSDK.init({ GAME_KEY: 'Karvo' });
-          lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          const differences: Record<string, number> = {};
-          for (const id of ['1_1', '2_5', '3_9', '4_2', '5_14', '6_1', '7_7', '8_15']) {
-            const { scene, idx } = lab.ProductConfig.getIdObj(id);
-            const info = await lab.ProductConfig.getProductInfo(scene, idx);
-            for (const kind of ['regions', 'outline'] as const) {
-              // As the board does, the image's own pixels are read before it is first drawn, which lets them go.
-              const samples = [0.5, 1].map((ratio) => ({ ratio, sampled: lab.sampleTexturePixel(info[kind], ratio)! }));
-              for (const { ratio, sampled } of samples) {
-                const rendered = lab.renderTexturePixel(info[kind], 'nearest', ratio);
-                // Alpha, and the colour of opaque and transparent pixels, byte for byte; a render keeps the
-                // colour under partial alpha premultiplied, to within 255 / alpha.
-                let differing = sampled.width === rendered.width && sampled.height === rendered.height ? 0 : -1;
-                for (let i = 0; differing >= 0 && i < rendered.pixels.length; i += 4) {
-                  const alpha = rendered.pixels[i + 3];
-                  const tolerance = alpha === 0 || alpha === 255 ? 0 : 255 / alpha + 1;
-                  const off = [0, 1, 2].some((c) => Math.abs(sampled.pixels[i + c] - rendered.pixels[i + c]) > tolerance);
-                  if (off || sampled.pixels[i + 3] !== alpha) differing++;
-                }
-                differences[`${id} ${kind} ×${ratio}`] = differing;
-              }
+    const report = await inPictureLab(async (lab) => {
+      const differences: Record<string, number> = {};
+      for (const id of ['1_1', '2_5', '3_9', '4_2', '5_14', '6_1', '7_7', '8_15']) {
+        const { scene, idx } = lab.ProductConfig.getIdObj(id);
+        const info = await lab.ProductConfig.getProductInfo(scene, idx);
+        for (const kind of ['regions', 'outline'] as const) {
+          // As the board does, the image's own pixels are read before it is first drawn, which lets them go.
+          const samples = [0.5, 1].map((ratio) => ({ ratio, sampled: lab.sampleTexturePixel(info[kind], ratio)! }));
+          for (const { ratio, sampled } of samples) {
+            const rendered = lab.renderTexturePixel(info[kind], 'nearest', ratio);
+            // Alpha, and the colour of opaque and transparent pixels, byte for byte; a render keeps the
+            // colour under partial alpha premultiplied, to within 255 / alpha.
+            let differing = sampled.width === rendered.width && sampled.height === rendered.height ? 0 : -1;
+            for (let i = 0; differing >= 0 && i < rendered.pixels.length; i += 4) {
+              const alpha = rendered.pixels[i + 3];
+              const tolerance = alpha === 0 || alpha === 255 ? 0 : 255 / alpha + 1;
+              const off = [0, 1, 2].some((c) => Math.abs(sampled.pixels[i + c] - rendered.pixels[i + c]) > tolerance);
+              if (off || sampled.pixels[i + 3] !== alpha) differing++;
             }
+            differences[`${id} ${kind} ×${ratio}`] = differing;
           }
-          return differences;
-        },
-        null,
-      );
-      expect(Object.entries(report).filter(([, n]) => n !== 0)).toEqual([]);
-      expect(Object.keys(report)).toHaveLength(32);
-    } finally {
-      await game.close();
-    }
+        }
+      }
+      return differences;
+    });
+    expect(Object.entries(report).filter(([, n]) => n !== 0)).toEqual([]);
+    expect(Object.keys(report)).toHaveLength(32);
   });
 });
 
 describe("a picture's region map", () => {
   it('is read from the decoded images in the worker: none is read on the main thread, and the map is the one read here', async () => {
-    const game = await openLab();
-    try {
-      const report = await inLab(
-        game.page,
-        async (lab) => {
-          lab.KRSDK.init({ GAME_KEY: 'Karvo' });
-          lab.PlatformManager.init(lab.KRSDK.getSDKPlatform());
-          let readsHere = 0;
-          const counted = (proto: { getImageData: (...args: never[]) => ImageData }): void => {
-            const read = proto.getImageData;
-            proto.getImageData = function (this: unknown, ...args: never[]) {
-              readsHere += 1;
-              return read.apply(this, args);
-            };
-          };
-          counted(CanvasRenderingContext2D.prototype);
-          counted(OffscreenCanvasRenderingContext2D.prototype);
-          const report: Record<string, { readsHere: number; same: boolean }> = {};
-          for (const id of ['1_1', '6_1', '8_15']) {
-            const { scene, idx } = lab.ProductConfig.getIdObj(id);
-            const picture = await lab.ProductConfig.getProductInfo(scene, idx);
-            const info = new lab.ProductInfo();
-            readsHere = 0;
-            const size = info.init(picture.regions, picture.outline, new lab.Node('partNode'), 0.5);
-            const there = (await info.mapReady)!;
-            const seen = readsHere;
-            const r = lab.getTexturePixel(picture.regions, 'nearest', 0.5);
-            const o = lab.getTexturePixel(picture.outline, 'nearest', 0.5);
-            const here = lab.RegionMap.build(r.width, r.height, r.pixels, o.pixels);
-            const lists = (map: typeof here) => JSON.stringify([...map.colorMap].map(([k, list]) => [k, [...list]]));
-            report[id] = {
-              readsHere: seen,
-              same:
-                size.width === r.width &&
-                size.height === r.height &&
-                there.mouldPixels.every((v, i) => v === here.mouldPixels[i]) &&
-                lists(there) === lists(here) &&
-                there.colourCount === here.colourCount,
-            };
-          }
-          return report;
-        },
-        null,
-      );
-      expect(report).toEqual(Object.fromEntries(['1_1', '6_1', '8_15'].map((id) => [id, { readsHere: 0, same: true }])));
-    } finally {
-      await game.close();
-    }
+    const report = await inPictureLab(async (lab) => {
+      let readsHere = 0;
+      const counted = (proto: { getImageData: (...args: never[]) => ImageData }): void => {
+        const read = proto.getImageData;
+        proto.getImageData = function (this: unknown, ...args: never[]) {
+          readsHere += 1;
+          return read.apply(this, args);
+        };
+      };
+      counted(CanvasRenderingContext2D.prototype);
+      counted(OffscreenCanvasRenderingContext2D.prototype);
+      const report: Record<string, { readsHere: number; same: boolean }> = {};
+      for (const id of ['1_1', '6_1', '8_15']) {
+        const { scene, idx } = lab.ProductConfig.getIdObj(id);
+        const picture = await lab.ProductConfig.getProductInfo(scene, idx);
+        const info = new lab.ProductInfo();
+        readsHere = 0;
+        const size = info.init(picture.regions, picture.outline, new lab.Node('partNode'), 0.5);
+        const there = (await info.mapReady)!;
+        const seen = readsHere;
+        const r = lab.getTexturePixel(picture.regions, 'nearest', 0.5);
+        const o = lab.getTexturePixel(picture.outline, 'nearest', 0.5);
+        const here = lab.RegionMap.build(r.width, r.height, r.pixels, o.pixels);
+        const lists = (map: typeof here) => JSON.stringify([...map.colorMap].map(([k, list]) => [k, [...list]]));
+        report[id] = {
+          readsHere: seen,
+          same:
+            size.width === r.width &&
+            size.height === r.height &&
+            there.mouldPixels.every((v, i) => v === here.mouldPixels[i]) &&
+            lists(there) === lists(here) &&
+            there.colourCount === here.colourCount,
+        };
+      }
+      return report;
+    });
+    expect(report).toEqual(Object.fromEntries(['1_1', '6_1', '8_15'].map((id) => [id, { readsHere: 0, same: true }])));
   });
 });
